@@ -19,7 +19,14 @@ const settings = {
   mapTileUrl: pick('EXPO_PUBLIC_MAP_TILE_URL', defaults.mapTileUrl),
 };
 
-if (env.NODE_ENV === 'production' && env.ZELTO_ALLOW_HTTP !== '1' && !/^https:\/\//.test(settings.apiBaseUrl)) {
+// A release build speaks HTTPS; plain HTTP is only for this machine's own service
+// (a loopback host, or the page's own origin when the base URL is empty).
+const local = /^(http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?)?$/;
+if (
+  env.NODE_ENV === 'production' &&
+  !/^https:\/\//.test(settings.apiBaseUrl) &&
+  !local.test(settings.apiBaseUrl)
+) {
   throw new Error(`A release build needs an https API base URL, got ${settings.apiBaseUrl}`);
 }
 

@@ -6,4 +6,18 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.data/*', 'test-results/*', 'playwright-report/*'],
   },
+  {
+    rules: {
+      // React Native's Animated values live in refs read during render (`useRef(new
+      // Animated.Value(0)).current`), and pickers reset their draft when shown; both are the
+      // platform's own idioms.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 // Colours and sizes that recur across screens.
 export const colors = {
   red: '#e02d2e',
@@ -26,3 +28,7 @@ export const sizes = {
 
 export const theme = { colors, sizes };
 export type Theme = typeof theme;
+
+/** The UI kit's theme, drawn by the root. */
+export const ThemeContext = createContext<Theme>(theme);
+export const useTheme = () => useContext(ThemeContext);

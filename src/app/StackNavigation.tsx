@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { appStackRoutes } from './routeTables';
+
+const Stack = createStackNavigator();
+
+/** The signed-in part of the app, `LandingPage` first. */
+export default function StackNavigation() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {appStackRoutes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires let release bundles drop the showcases */
+import type { RouteEntry } from '../routeTables';
+
+// Showcase pages for shared controls, compiled only into development and test builds; release
+// builds keep the route tables exactly as the app defines them.
+export const devRoutes: RouteEntry[] =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_ROUTES === '1'
+    ? [
+        {
+          name: 'DevAlerts',
+          component: require('./AlertShowcase').default,
+          path: 'dev/alerts',
+        },
+      ]
+    : [];

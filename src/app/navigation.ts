@@ -1,0 +1,70 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { invokeCallback } from './callbacks';
+import type { RouteName } from './routeTypes';
+
+export type AnyNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * Opens a route: back to its screen if the stack already holds it (closing the screens above),
+ * else a new screen on top, in the nearest navigator that has the route.
+ */
+export function openRoute(navigation: AnyNavigation, name: RouteName, params?: object): void {
+  const nav = navigation as unknown as {
+    navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+  };
+  nav.navigate(name, params, { pop: true });
+}
+
+/** Replaces the main stack's whole history with one route. */
+export function resetMainStack(navigation: AnyNavigation, name: 'HomeScreen' | 'AppStackRouter') {
+  let root: AnyNavigation = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/**
+ * Registers a hardware back handler while the screen exists. Handlers registered later are
+ * asked first; returning true consumes the press.
+ */
+export function useHardwareBack(handler: () => boolean): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The four back actions screens choose from. */
+export const backActions = {
+  goBack(navigation: AnyNavigation): boolean {
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  },
+  goBackAndCall(navigation: AnyNavigation, callbackId: unknown): boolean {
+    if (navigation.canGoBack()) navigation.goBack();
+    invokeCallback(callbackId);
+    return true;
+  },
+  goToLanding(navigation: AnyNavigation): boolean {
+    openRoute(navigation, 'LandingPage');
+    return true;
+  },
+  exitApp(): boolean {
+    BackHandler.exitApp();
+    return true;
+  },
+};
+
+/** The current screen's navigation, untyped; screens open routes through `openRoute`. */
+export function useAppNavigation(): AnyNavigation {
+  return useNavigation<AnyNavigation>();
+}

@@ -1,0 +1,106 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InternetCheck } from '../../api';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { MainStackParamList } from '../../app/routeTypes';
+import { colors } from '../../theme';
+
+type Props = StackScreenProps<MainStackParamList, 'HomeScreen'>;
+
+/** Home of a player who is not signed in. */
+export default function HomeScreen({ navigation }: Props) {
+  useEffect(() => {
+    InternetCheck();
+  }, []);
+  useHardwareBack(backActions.exitApp);
+
+  return (
+    <View style={styles.page} testID="HomeScreen">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          World&apos;s Biggest Digital Treasure Hunt
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.block}>
+          <Text style={styles.tagline}>
+            Vornek
+            <Text style={styles.registered}>®</Text> Digital Assets and Treasures
+          </Text>
+          <Pressable
+            testID="HomeScreen.hunt"
+            accessibilityRole="button"
+            accessibilityLabel="Treasure Hunt"
+            onPress={() => openRoute(navigation, 'Category', { screen: 'LoginForm' })}
+          >
+            <Image source={require('../../img/logo.png')} style={styles.logo} />
+          </Pressable>
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.chest}>Treasure Chest</Text>
+          <Pressable
+            testID="HomeScreen.deals"
+            accessibilityRole="button"
+            accessibilityLabel="Treasure Chest"
+            onPress={() => openRoute(navigation, 'Deals', { screen: 'HomeScreen' })}
+          >
+            <Image source={require('../../img/goldCup.png')} style={styles.cup} />
+          </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="HomeScreen.signUp"
+            accessibilityRole="button"
+            accessibilityLabel="SIGN UP"
+            style={[styles.button, styles.signUp]}
+            onPress={() => openRoute(navigation, 'CreateAccount')}
+          >
+            <Text style={styles.signUpText}>SIGN UP</Text>
+          </Pressable>
+          <Pressable
+            testID="HomeScreen.logIn"
+            accessibilityRole="button"
+            accessibilityLabel="LOG IN"
+            style={[styles.button, styles.logIn]}
+            onPress={() => openRoute(navigation, 'LoginForm')}
+          >
+            <Text style={styles.logInText}>LOG IN</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.red },
+  header: { backgroundColor: colors.red, paddingVertical: 14, paddingHorizontal: 12 },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
+  body: {
+    flex: 1,
+    backgroundColor: colors.white,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  block: { alignItems: 'center' },
+  tagline: { color: colors.red, fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
+  registered: { color: colors.red, fontSize: 10, lineHeight: 14 },
+  logo: { width: 120, height: 120 },
+  chest: { color: colors.red, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  cup: { width: 140, height: 140 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    minWidth: 120,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 25,
+    marginHorizontal: 10,
+    alignItems: 'center',
+  },
+  signUp: { backgroundColor: colors.red },
+  signUpText: { color: colors.white, fontWeight: 'bold' },
+  logIn: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.red },
+  logInText: { color: colors.red, fontWeight: 'bold' },
+});

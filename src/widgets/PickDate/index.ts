@@ -1,0 +1,2 @@
+export { default } from './PickDate';
+export type { PickDateProps } from './types';
