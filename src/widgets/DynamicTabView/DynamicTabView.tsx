@@ -1,0 +1,268 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../theme';
+import {
+  DynamicTabViewScrollHeader,
+  type DynamicTabViewScrollHeaderHandle,
+  type TabDescriptor,
+} from './DynamicTabViewScrollHeader';
+import { usePagerMouseDrag } from './pagerMouseDrag';
+
+export type DynamicTabViewHandle = {
+  goToPage: (index: number) => void;
+};
+
+type OwnProps<T extends TabDescriptor> = {
+  data: readonly T[];
+  renderTab: (tab: T, index: number) => ReactNode;
+  defaultIndex?: number;
+  onChangeTab?: (index: number) => void;
+  swipeToPage?: boolean;
+  headerBackgroundColor?: ColorValue;
+  headerUnderlayColor?: ColorValue;
+  activeTabStyle?: StyleProp<ViewStyle>;
+  tabItemContainerStyle?: StyleProp<ViewStyle>;
+  highlightStyle?: StyleProp<ViewStyle>;
+  noHighlightStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  tabContainerStyle?: StyleProp<ViewStyle>;
+  headerContainerStyle?: StyleProp<ViewStyle>;
+  /** Id of the whole widget; the header, pager and titles get ids derived from it. */
+  testID?: string;
+  /** Read out for the row of titles. */
+  accessibilityLabel?: string;
+  ref?: Ref<DynamicTabViewHandle>;
+};
+
+/** Everything else goes on to the pager list unchanged. */
+export type DynamicTabViewProps<T extends TabDescriptor> = OwnProps<T> &
+  Omit<FlatListProps<T>, keyof OwnProps<T> | 'renderItem' | 'horizontal' | 'pagingEnabled'>;
+
+// Delay of the first jump to `defaultIndex`, so that the pager has been laid out.
+export const FIRST_JUMP_DELAY_MS = 100;
+
+/**
+ * Page picked when a drag that began at `begin` ends at `end`: always one page away from
+ * the page where the drag began, or none.
+ */
+export function swipeTarget(
+  begin: number | null,
+  end: number | null,
+  pageWidth: number,
+  pageCount: number,
+): number | null {
+  if (begin === null || end === null) return null;
+  if (begin < end) {
+    const target = Math.floor(begin / pageWidth) + 1;
+    return target < pageCount ? target : null;
+  }
+  if (begin > end) {
+    const target = Math.ceil(begin / pageWidth) - 1;
+    return target >= 0 && target < pageCount ? target : null;
+  }
+  return null;
+}
+
+export function DynamicTabView<T extends TabDescriptor>({
+  data,
+  renderTab,
+  defaultIndex = 0,
+  onChangeTab,
+  swipeToPage = true,
+  headerBackgroundColor = '#555555',
+  headerUnderlayColor = '#00000033',
+  activeTabStyle,
+  tabItemContainerStyle,
+  highlightStyle = {},
+  noHighlightStyle = {},
+  containerStyle = {},
+  tabContainerStyle = {},
+  headerContainerStyle = {},
+  testID = 'DynamicTabView',
+  accessibilityLabel = 'Tabs',
+  ref,
+  ...pagerProps
+}: DynamicTabViewProps<T>) {
+  const [index, setIndex] = useState(defaultIndex);
+  const [containerWidth, setContainerWidth] = useState(() => Dimensions.get('window').width);
+
+  const pagerRef = useRef<FlatList<T>>(null);
+  const headerRef = useRef<DynamicTabViewScrollHeaderHandle>(null);
+  const beginOffset = useRef<number | null>(null);
+  const endOffset = useRef<number | null>(null);
+  const firstJumpDone = useRef(false);
+  // What the handlers need from the latest render; they never read it during one.
+  const latest = useRef({ index, containerWidth, pageCount: data.length, onChangeTab });
+  useLayoutEffect(() => {
+    latest.current = { index, containerWidth, pageCount: data.length, onChangeTab };
+  });
+
+  const scrollPager = useCallback((page: number, animated: boolean) => {
+    pagerRef.current?.scrollToOffset({ offset: latest.current.containerWidth * page, animated });
+  }, []);
+
+  const goToPage = useCallback(
+    (page: number) => {
+      latest.current.index = page;
+      setIndex(page);
+      scrollPager(page, true);
+      latest.current.onChangeTab?.(page);
+      headerRef.current?.scrollHeader(page);
+    },
+    [scrollPager],
+  );
+
+  useImperativeHandle(ref, () => ({ goToPage }), [goToPage]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      firstJumpDone.current = true;
+      scrollPager(latest.current.index, false);
+      headerRef.current?.scrollHeader(latest.current.index);
+    }, FIRST_JUMP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [scrollPager]);
+
+  // Pages move with the width, so keep the selected one in view.
+  useEffect(() => {
+    if (firstJumpDone.current) scrollPager(latest.current.index, false);
+  }, [containerWidth, scrollPager]);
+
+  const settle = useCallback(() => {
+    const { containerWidth: width, pageCount } = latest.current;
+    const target = swipeTarget(beginOffset.current, endOffset.current, width, pageCount);
+    if (target === null) return false;
+    goToPage(target);
+    return true;
+  }, [goToPage]);
+
+  const { onScrollBeginDrag, onScrollEndDrag, onMomentumScrollBegin } = pagerProps;
+
+  const handleScrollBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    beginOffset.current = e.nativeEvent.contentOffset.x;
+    onScrollBeginDrag?.(e);
+  };
+
+  const handleScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    endOffset.current = e.nativeEvent.contentOffset.x;
+    onScrollEndDrag?.(e);
+  };
+
+  const handleMomentumScrollBegin = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    settle();
+    onMomentumScrollBegin?.(e);
+  };
+
+  usePagerMouseDrag({
+    getNode: () => pagerRef.current?.getScrollableNode(),
+    enabled: swipeToPage,
+    onDragBegin: (offset) => {
+      beginOffset.current = offset;
+    },
+    onDragEnd: (offset) => {
+      endOffset.current = offset;
+    },
+    onSettle: settle,
+    realign: () => scrollPager(latest.current.index, true),
+  });
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, page: number) => ({
+      length: containerWidth,
+      offset: containerWidth * page,
+      index: page,
+    }),
+    [containerWidth],
+  );
+
+  const renderPage = useCallback(
+    ({ item, index: page }: ListRenderItemInfo<T>) => (
+      <View
+        testID={`${testID}.page.${page}`}
+        style={[styles.page, { width: containerWidth }, tabContainerStyle]}
+      >
+        {renderTab(item, page)}
+      </View>
+    ),
+    [containerWidth, renderTab, tabContainerStyle, testID],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} style={[styles.container, containerStyle]} onLayout={onLayout}>
+      <View style={[styles.headerBox, headerContainerStyle]}>
+        <DynamicTabViewScrollHeader
+          ref={headerRef}
+          testID={`${testID}.header`}
+          accessibilityLabel={accessibilityLabel}
+          data={data}
+          selectedTab={index}
+          goToPage={goToPage}
+          headerBackgroundColor={headerBackgroundColor}
+          headerUnderlayColor={headerUnderlayColor}
+          activeTabStyle={activeTabStyle}
+          tabItemContainerStyle={tabItemContainerStyle}
+          highlightStyle={highlightStyle}
+          noHighlightStyle={noHighlightStyle}
+        />
+      </View>
+      <FlatList
+        keyExtractor={(_item, page) => String(page)}
+        {...pagerProps}
+        ref={pagerRef}
+        testID={`${testID}.pager`}
+        data={data}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        scrollEnabled={swipeToPage}
+        getItemLayout={getItemLayout}
+        scrollEventThrottle={10}
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={handleScrollBeginDrag}
+        onScrollEndDrag={handleScrollEndDrag}
+        onMomentumScrollBegin={handleMomentumScrollBegin}
+        style={[styles.pager, pagerProps.style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  headerBox: {
+    backgroundColor: colors.white,
+  },
+  pager: {
+    flex: 1,
+  },
+  page: {
+    flex: 1,
+  },
+});
