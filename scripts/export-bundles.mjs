@@ -1,0 +1,46 @@
+// Builds the JavaScript bundles for web, iOS and Android the way a release build does, so code
+// that would break a phone build fails here, where no device is.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const out = mkdtempSync(path.join(os.tmpdir(), 'zelto-bundles-'));
+const env = { ...process.env, EXPO_PUBLIC_TEST_ROUTES: '' };
+try {
+  execFileSync('npx', ['expo', 'export', '--platform', 'all', '--output-dir', out], {
+    stdio: 'inherit',
+    env,
+  });
+  const problems = [];
+  for (const platform of ['web', 'ios', 'android']) {
+    const dir = path.join(out, '_expo', 'static', 'js', platform);
+    let files = [];
+    try {
+      files = readdirSync(dir).filter((f) => /\.(js|hbc)$/.test(f));
+    } catch {
+      // reported below
+    }
+    if (files.length === 0) {
+      problems.push(`no ${platform} bundle was written`);
+      continue;
+    }
+    const text = files.map((f) => readFileSync(path.join(dir, f), 'latin1')).join('\n');
+    // Release bundles hold no showcase pages.
+    if (/AlertShowcase|ControlsShowcase|HuntControlsShowcase/.test(text)) {
+      problems.push(`the ${platform} bundle holds a development showcase page`);
+    }
+    if (platform === 'web' && /AIRMap|RNMapsMapView|react-native-maps/.test(text)) {
+      problems.push('the web bundle holds react-native-maps');
+    }
+    console.log(`${platform}: ${files.join(', ')}`);
+  }
+  if (problems.length > 0) {
+    console.error(problems.map((p) => `bundle check failed: ${p}`).join('\n'));
+    process.exitCode = 1;
+  } else {
+    console.log('bundle check: web, ios and android bundles built');
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
