@@ -1,0 +1,2 @@
+export { MapView, Marker } from './MapView';
+export type { LatLng, MapViewProps, MarkerProps, Point, Region } from './types';

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { sandboxFor, webAddress } from './address';
+import type { WebViewProps } from './types';
+
+export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
+  const uri = webAddress(source.uri);
+  if (uri === null) {
+    return (
+      <View
+        style={[styles.refused, style]}
+        testID={testID}
+        accessibilityRole="text"
+        accessibilityLabel={accessibilityLabel ?? 'Page not shown'}
+      >
+        <Text style={styles.refusedText}>This address cannot be shown.</Text>
+      </View>
+    );
+  }
+  const appOrigin = typeof window !== 'undefined' ? window.location.origin : null;
+  return (
+    <View style={[styles.frame, style]}>
+      {createElement('iframe', {
+        src: uri,
+        sandbox: sandboxFor(uri, appOrigin),
+        referrerPolicy: 'no-referrer',
+        allow: 'fullscreen; encrypted-media; picture-in-picture',
+        title: accessibilityLabel ?? 'Web page',
+        'data-testid': testID,
+        style: { border: 'none', width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
+  refusedText: { color: colors.mutedText, fontSize: 13 },
+});

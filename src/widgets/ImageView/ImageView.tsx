@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { showToast } from '../../platform/toast';
+import { colors } from '../../theme';
+import { CloseCross } from '../CloseCross';
+import { ZoomArea } from './ZoomArea';
+
+export type ImageViewProps = {
+  imageUrl: string;
+  closeImageView: () => void;
+};
+
+const HINT_TOAST = 'Double Tap to zoom';
+
+// Full-screen viewer; the host removes it when `closeImageView` is called.
+export function ImageView({ imageUrl, closeImageView }: ImageViewProps) {
+  const { width, height } = useWindowDimensions();
+  const toasts = Platform.OS !== 'ios';
+
+  useEffect(() => {
+    if (toasts) showToast(HINT_TOAST);
+  }, [toasts]);
+
+  return (
+    <GestureHandlerRootView style={styles.viewer} testID="ImageView">
+      <View style={styles.top}>
+        <Pressable
+          style={styles.close}
+          onPress={closeImageView}
+          hitSlop={12}
+          testID="ImageView.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+        >
+          <CloseCross size={24} color={colors.white} />
+        </Pressable>
+      </View>
+      <ZoomArea
+        width={width}
+        height={height - 80}
+        onReady={toasts ? () => showToast(HINT_TOAST) : undefined}
+      >
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="ImageView.picture"
+          accessibilityIgnoresInvertColors
+        />
+      </ZoomArea>
+      {Platform.OS === 'ios' ? <Text style={styles.hint}>Double Tap to Zoom</Text> : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 200,
+    backgroundColor: colors.black,
+  },
+  top: { height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
+  close: { width: 24, height: 24 },
+  picture: { width: '100%', height: '100%' },
+  hint: { color: colors.white, fontSize: 13, textAlign: 'center', paddingTop: 10 },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { DialogFrame } from './DialogFrame';
+
+export type ChoiceDialogProps = {
+  titleText: string;
+  msg: string;
+  leftButton: string;
+  rightButton: string;
+  method: (answer: 'Cancel' | 'OK') => void;
+};
+
+// Narrow phones cannot fit the two captions side by side.
+export const STACK_WIDTH = 320;
+
+export function ChoiceDialog({
+  titleText,
+  msg,
+  leftButton,
+  rightButton,
+  method,
+}: ChoiceDialogProps) {
+  const { width } = useWindowDimensions();
+  const stacked = width <= STACK_WIDTH;
+  return (
+    <DialogFrame
+      testID="ChoiceDialog"
+      label={titleText}
+      bar={
+        <Text style={styles.title} accessibilityRole="header">
+          {titleText}
+        </Text>
+      }
+    >
+      <Text style={styles.message}>{msg}</Text>
+      <View
+        style={[styles.buttons, stacked ? styles.stacked : styles.row]}
+        testID="ChoiceDialog.buttons"
+      >
+        <Pressable
+          style={[styles.button, !stacked && styles.rowButton]}
+          onPress={() => method('Cancel')}
+          testID="ChoiceDialog.left"
+          accessibilityRole="button"
+          accessibilityLabel={leftButton}
+        >
+          <Text style={styles.buttonText}>{leftButton}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, !stacked && styles.rowButton]}
+          onPress={() => method('OK')}
+          testID="ChoiceDialog.right"
+          accessibilityRole="button"
+          accessibilityLabel={rightButton}
+        >
+          <Text style={styles.buttonText}>{rightButton}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 15 },
+  message: {
+    color: colors.black,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  buttons: { minHeight: 80, alignItems: 'center', justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row' },
+  stacked: { flexDirection: 'column', paddingVertical: 8 },
+  button: {
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+  },
+  rowButton: { maxWidth: '45%' },
+  buttonText: { color: colors.black, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { CloseCross } from '../CloseCross';
+import { DialogFrame } from './DialogFrame';
+
+export type TryAgainDialogProps = {
+  msg: string;
+  method: (answer: 'Try') => void;
+};
+
+// The wrong-answer dialog; the host hides it when `method` is called.
+export function TryAgainDialog({ msg, method }: TryAgainDialogProps) {
+  return (
+    <DialogFrame
+      testID="TryAgainDialog"
+      label={msg}
+      bar={
+        <Pressable
+          style={styles.close}
+          onPress={() => method('Try')}
+          hitSlop={10}
+          testID="TryAgainDialog.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <CloseCross size={20} color={colors.white} />
+        </Pressable>
+      }
+    >
+      <View style={styles.body}>
+        <Text style={styles.message}>{msg}</Text>
+        <Pressable
+          style={styles.button}
+          onPress={() => method('Try')}
+          testID="TryAgainDialog.tryAgain"
+          accessibilityRole="button"
+          accessibilityLabel="Please Try Again"
+        >
+          <Text style={styles.buttonText}>Please Try Again</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { marginLeft: 'auto', width: 20, height: 20 },
+  body: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
+  message: { color: colors.red, fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  button: {
+    borderWidth: 2,
+    borderColor: colors.black,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  buttonText: { color: colors.black, fontSize: 10 },
+});
