@@ -1,0 +1,228 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import querystring from 'node:querystring';
+
+import { DEFAULT_SCRYPT_COST, checkScryptCost, defaultSettings, type Settings } from './config';
+import { type Ctx, Throttle } from './context';
+import { isSeeded, openDb } from './db';
+import { Refusal } from './game';
+import { HttpError, toJson } from './http';
+import { registerAccounts } from './routes/accounts';
+import { registerAssets } from './routes/assets';
+import { registerDeals } from './routes/deals';
+import { registerDev } from './routes/dev';
+import { registerFriends } from './routes/friends';
+import { registerHome } from './routes/home';
+import { registerHunt } from './routes/hunt';
+import { registerWallet } from './routes/wallet';
+import { hashPassword } from './secrets';
+import { seedWorld } from './world/seed';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  devRoutes?: boolean;
+  webDir?: string;
+  demoPassword?: string;
+  scryptCost?: number;
+  quiet?: boolean;
+  // Settings beyond these keep their defaults unless given here.
+  settings?: Partial<Settings>;
+  // The service's clock, in ms; tests move it forward.
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const READABLE: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Please send the request as JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request length is wrong.',
+};
+
+export async function startServer(opts: StartOptions): Promise<RunningServer> {
+  const settings: Settings = {
+    ...defaultSettings(),
+    ...opts.settings,
+    devRoutes: opts.devRoutes ?? opts.settings?.devRoutes ?? false,
+    demoPassword:
+      opts.demoPassword ?? opts.settings?.demoPassword ?? defaultSettings().demoPassword,
+    scryptCost: checkScryptCost(
+      opts.scryptCost ?? opts.settings?.scryptCost ?? DEFAULT_SCRYPT_COST,
+    ),
+  };
+  const now = opts.now ?? Date.now;
+  const db = openDb(opts.dataDir);
+
+  let demoHash: Promise<string> | null = null;
+  const ctx: Ctx = {
+    db,
+    settings,
+    now,
+    throttle: new Throttle(now),
+    // One hash of the demo password serves every demo account and every reset.
+    demoHash: () => (demoHash ??= hashPassword(settings.demoPassword, settings.scryptCost)),
+    reseed: async () => {
+      seedWorld(db, await ctx.demoHash(), now());
+      ctx.throttle.clearAll();
+    },
+  };
+  if (!isSeeded(db)) await ctx.reseed();
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+  app.setReplySerializer((payload) => toJson(payload));
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const textBody = String(body);
+    if (textBody.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new HttpError(400, 'The request is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, querystring.parse(String(body)));
+    },
+  );
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['ZeltoAuth', 'RORUZEDI', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((err: FastifyError | Error, _req, reply) => {
+    if (err instanceof Refusal)
+      return reply.code(200).send({ status: 'error', error: err.playerText, ...err.extra });
+    if (err instanceof HttpError)
+      return reply.code(err.statusCode).send({ status: 'error', error: err.playerText });
+    const code = (err as FastifyError).code;
+    const status = (err as FastifyError).statusCode;
+    if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) {
+      return reply
+        .code(409)
+        .send({ status: 'error', error: 'This clashes with data that is already there.' });
+    }
+    if (status && status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ status: 'error', error: READABLE[code] ?? 'The request could not be read.' });
+    }
+    // Only the error's name and code: messages can quote the request.
+    process.stderr.write(
+      `service error: ${err.name} ${code ?? ''}\n${err.stack?.split('\n').slice(1, 6).join('\n') ?? ''}\n`,
+    );
+    return reply
+      .code(500)
+      .send({ status: 'error', error: 'Something went wrong on our side. Please try again.' });
+  });
+
+  if (!opts.quiet) {
+    app.addHook('onResponse', async (req, reply) => {
+      // The route's pattern, never the address itself: some addresses carry the token.
+      const route = req.routeOptions.url ?? '(no route)';
+      process.stdout.write(
+        `${req.method} ${route} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms\n`,
+      );
+    });
+  }
+
+  app.get('/api/health', async () => ({ status: 'success' }));
+  registerAccounts(app, ctx);
+  registerHunt(app, ctx);
+  registerHome(app, ctx);
+  registerDeals(app, ctx);
+  registerWallet(app, ctx);
+  registerFriends(app, ctx);
+  registerAssets(app);
+  if (settings.devRoutes) registerDev(app, ctx);
+
+  const webRoot = opts.webDir ? path.resolve(opts.webDir) : null;
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = req.url.split('?')[0];
+    if (
+      webRoot &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !/^\/(api|zeltodev|maps|dev)(\/|$)/i.test(urlPath)
+    ) {
+      return sendStatic(webRoot, urlPath, reply);
+    }
+    return reply.code(404).send({ status: 'error', error: 'There is no such page or call.' });
+  });
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
+  const host = opts.host ?? '127.0.0.1';
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  let closed = false;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+function sendStatic(root: string, urlPath: string, reply: FastifyReply) {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    rel = '/';
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  const inside = file === root || file.startsWith(root + path.sep);
+  let target = path.join(root, 'index.html');
+  if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) target = file;
+  if (!fs.existsSync(target)) {
+    return reply.code(404).send({ status: 'error', error: 'The web app has not been built.' });
+  }
+  reply.type(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream');
+  return reply.send(fs.createReadStream(target));
+}

@@ -1,0 +1,116 @@
+// Shared pieces of every route: refusals, keyed lists and input checks.
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly playerText: string,
+  ) {
+    super(playerText);
+  }
+}
+
+export const badInput = (text: string) => new HttpError(400, text);
+export const notFound = (text: string) => new HttpError(404, text);
+export const forbidden = (text: string) => new HttpError(403, text);
+
+// A list that goes out as a JSON object keyed by id, in the order given here
+// (JSON.stringify would put whole-number keys in rising order).
+export class KeyedList {
+  constructor(readonly entries: [string | number, unknown][]) {}
+  static of<T>(rows: T[], key: (row: T) => string | number, value: (row: T) => unknown = (r) => r) {
+    return new KeyedList(rows.map((r) => [key(r), value(r)]));
+  }
+  get size() {
+    return this.entries.length;
+  }
+}
+
+export function toJson(value: unknown): string {
+  if (value instanceof KeyedList) {
+    const parts = value.entries.map(([k, v]) => JSON.stringify(String(k)) + ':' + toJson(v));
+    return '{' + parts.join(',') + '}';
+  }
+  if (Array.isArray(value)) {
+    return '[' + value.map((v) => (v === undefined ? 'null' : toJson(v))).join(',') + ']';
+  }
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    const parts: string[] = [];
+    for (const [k, v] of Object.entries(value)) {
+      if (v === undefined || typeof v === 'function') continue;
+      parts.push(JSON.stringify(k) + ':' + toJson(v));
+    }
+    return '{' + parts.join(',') + '}';
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+// ---- input checks: every refusal names the field in words a player can read ----
+
+type Body = Record<string, unknown>;
+
+export function bodyOf(raw: unknown): Body {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    throw badInput('The request must carry a JSON object.');
+  }
+  return raw as Body;
+}
+
+interface TextOpts {
+  max?: number;
+  min?: number;
+  optional?: boolean;
+  label?: string;
+}
+
+export function text(body: Body, name: string, opts: TextOpts = {}): string {
+  const label = opts.label ?? name;
+  const v = body[name];
+  if (v === undefined || v === null) {
+    if (opts.optional) return '';
+    throw badInput(`The field ${label} is missing.`);
+  }
+  if (typeof v !== 'string') throw badInput(`The field ${label} must be text.`);
+  if (v.length > (opts.max ?? 200)) throw badInput(`The field ${label} is too long.`);
+  if (opts.min && v.length < opts.min && !(opts.optional && v === '')) {
+    throw badInput(`The field ${label} is too short.`);
+  }
+  return v;
+}
+
+// Ids travel as numbers or as their decimal texts.
+export function idValue(v: unknown, label: string, allowZero = false): number {
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) n = Number(v.trim());
+  else if (v === undefined || v === null || v === '')
+    throw badInput(`The field ${label} is missing.`);
+  else throw badInput(`The field ${label} must be a number.`);
+  if (!Number.isSafeInteger(n) || n < 0 || (!allowZero && n === 0)) {
+    throw badInput(`The field ${label} is not a valid id.`);
+  }
+  return n;
+}
+
+export function id(body: Body, name: string, allowZero = false): number {
+  return idValue(body[name], name, allowZero);
+}
+
+export function num(body: Body, name: string, min: number, max: number): number {
+  const v = body[name];
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v))) n = Number(v);
+  else if (v === undefined || v === null) throw badInput(`The field ${name} is missing.`);
+  else throw badInput(`The field ${name} must be a number.`);
+  if (!Number.isFinite(n) || n < min || n > max)
+    throw badInput(`The field ${name} is out of range.`);
+  return n;
+}
+
+export function pathId(v: string | undefined, label: string, allowZero = false): number {
+  if (v === undefined || !/^\d{1,15}$/.test(v))
+    throw badInput(`The ${label} in the address is not valid.`);
+  return idValue(v, label, allowZero);
+}
+
+export const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,188}\.[^\s@]{2,63}$/;

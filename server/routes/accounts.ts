@@ -1,0 +1,477 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { accountByToken, type Account, type Ctx, mail, originOf, requireToken } from '../context';
+import { Refusal, stamp } from '../game';
+import {
+  EMAIL_RE,
+  HttpError,
+  badInput,
+  bodyOf,
+  id,
+  idValue,
+  notFound,
+  pathId,
+  text,
+} from '../http';
+import { hashPassword, newInviteCode, newPin, newToken, sha256, verifyPassword } from '../secrets';
+
+const MIN = 60 * 1000;
+const PIN_LIFE = 10 * MIN;
+const PIN_TRIES = 5;
+const PIN_MAILS_PER_HOUR = 5;
+const SIGNIN_FAILS = 5;
+const SIGNIN_WINDOW = 15 * MIN;
+const ADDRESS_FAILS = 50;
+const PASSWORD_MIN = 6;
+const USERNAME_RE = /^[A-Za-z0-9_.-]{3,30}$/;
+
+function deviceIdOf(v: unknown): string | null {
+  return typeof v === 'string' && v.length <= 512 ? v : null;
+}
+
+export function issueToken(ctx: Ctx, accountId: number, deviceId: string | null): string {
+  const token = newToken();
+  ctx.db
+    .prepare('INSERT INTO tokens (hash, account_id, device_id, created_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), accountId, deviceId, stamp(ctx.now()));
+  return token;
+}
+
+const pinHash = (accountId: number, pin: string) => sha256(`pin:${accountId}:${pin}`);
+
+export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>): void {
+  const since = ctx.now() - 60 * MIN;
+  const sent = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM outbox WHERE account_id = ? AND kind = 'pin' AND at > ?`)
+    .get(account.id, since) as { n: number };
+  if (sent.n >= PIN_MAILS_PER_HOUR) {
+    throw new HttpError(
+      429,
+      'We have sent several PINs already. Please wait an hour and try again.',
+    );
+  }
+  const pin = newPin();
+  ctx.db
+    .prepare(
+      `INSERT INTO pins (account_id, pin_hash, expires_at, tries) VALUES (?, ?, ?, 0)
+       ON CONFLICT (account_id) DO UPDATE SET pin_hash = excluded.pin_hash,
+         expires_at = excluded.expires_at, tries = 0`,
+    )
+    .run(account.id, pinHash(account.id, pin), ctx.now() + PIN_LIFE);
+  mail(
+    ctx,
+    account.email,
+    'pin',
+    `Your World Zelto PIN is ${pin}. It is valid for 10 minutes and can be used once.`,
+    account.id,
+    pin,
+  );
+}
+
+function ip(req: FastifyRequest): string {
+  return req.ip;
+}
+
+export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const byLogin = db.prepare(
+    'SELECT * FROM accounts WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE LIMIT 1',
+  );
+  const byId = db.prepare('SELECT * FROM accounts WHERE id = ?');
+
+  app.post('/api/Auth/authenticate', async (req) => {
+    const body = bodyOf(req.body);
+    const username = text(body, 'username', { min: 1, max: 254, label: 'user name' }).trim();
+    const password = text(body, 'password', { min: 1, max: 200 });
+    const deviceId = deviceIdOf(body.deviceid);
+
+    const account = byLogin.get(username, username) as Account | undefined;
+    const acctKey = `signin:${account?.id ?? username.toLowerCase()}`;
+    const ipKey = `signin-ip:${ip(req)}`;
+    for (const key of [acctKey, ipKey]) {
+      const limit = key === ipKey ? ADDRESS_FAILS : SIGNIN_FAILS;
+      if (ctx.throttle.blocked(key, limit, SIGNIN_WINDOW)) {
+        const wait = ctx.throttle.waitMinutes(key, SIGNIN_WINDOW);
+        throw new HttpError(429, `Too many sign-in attempts. Please try again in ${wait} minutes.`);
+      }
+    }
+    // Unknown names cost the same time as wrong passwords.
+    const ok = await verifyPassword(password, account?.password_hash ?? (await ctx.demoHash()));
+    if (!account || !ok) {
+      ctx.throttle.record(acctKey);
+      ctx.throttle.record(ipKey);
+      return { status: 'error', error: 'Authentication failure!' };
+    }
+    ctx.throttle.clear(acctKey);
+    if (!account.confirmed) {
+      return { status: 'error', error: 'Account not confirmed', userid: account.id };
+    }
+    const token = issueToken(ctx, account.id, deviceId);
+    return { status: 'success', apitoken: token, userid: account.id, username: account.username };
+  });
+
+  app.get('/api/Auth/request_otp/:userid', async (req) => {
+    const userid = pathId((req.params as { userid: string }).userid, 'user id');
+    const account = byId.get(userid) as Account | undefined;
+    if (!account) throw notFound('There is no account with this user id.');
+    if (account.confirmed) {
+      return { status: 'error', error: 'This account is already confirmed. Please sign in.' };
+    }
+    sendPin(ctx, account);
+    return { status: 'success', message: 'We have mailed a new PIN to your e-mail address.' };
+  });
+
+  app.post('/api/Auth/signup_step1/', async (req) => {
+    const body = bodyOf(req.body);
+    const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
+    const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
+    const password = text(body, 'password', { max: 200 });
+    const invite = text(body, 'friends_invite_code', {
+      optional: true,
+      max: 40,
+      label: 'invite code',
+    }).trim();
+    const rawCountry = body.country;
+    if (
+      rawCountry !== undefined &&
+      rawCountry !== null &&
+      typeof rawCountry !== 'string' &&
+      typeof rawCountry !== 'number'
+    ) {
+      throw badInput('The field country must be a country id.');
+    }
+
+    if (!EMAIL_RE.test(email)) throw new Refusal('Please enter a valid e-mail address.');
+    if (!USERNAME_RE.test(username)) {
+      throw new Refusal('A user name has 3 to 30 letters, digits, dots, dashes or underscores.');
+    }
+    if (password.length < PASSWORD_MIN) {
+      throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
+    }
+    if (rawCountry === undefined || rawCountry === null || rawCountry === '') {
+      throw new Refusal('Please select your country.');
+    }
+    const countryId = idValue(rawCountry, 'country');
+    if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
+      throw new Refusal('Please select a country from the list.');
+    }
+    let inviter: Account | undefined;
+    if (invite) {
+      inviter = db
+        .prepare('SELECT * FROM accounts WHERE invite_code = ? COLLATE NOCASE')
+        .get(invite) as Account | undefined;
+      if (!inviter || !inviter.confirmed) throw new Refusal('The invite code is not valid.');
+    }
+    const taken = () => {
+      if (db.prepare('SELECT 1 FROM accounts WHERE email = ? COLLATE NOCASE').get(email)) {
+        return 'Email already exists.';
+      }
+      if (db.prepare('SELECT 1 FROM accounts WHERE username = ? COLLATE NOCASE').get(username)) {
+        return 'Username already taken.';
+      }
+      return null;
+    };
+    const early = taken();
+    if (early) throw new Refusal(early);
+
+    const hash = await hashPassword(password, ctx.settings.scryptCost);
+    const now = ctx.now();
+    // Checked again after the slow hash: another sign-up may have taken the name meanwhile.
+    const created = db.transaction(() => {
+      const late = taken();
+      if (late) throw new Refusal(late);
+      let code = newInviteCode();
+      while (db.prepare('SELECT 1 FROM accounts WHERE invite_code = ?').get(code))
+        code = newInviteCode();
+      const info = db
+        .prepare(
+          `INSERT INTO accounts (email, username, password_hash, country_id, confirmed, membership,
+             invite_code, invited_by, reminder_at, created_at)
+           VALUES (?, ?, ?, ?, 0, 0, ?, ?, ?, ?)`,
+        )
+        .run(
+          email,
+          username,
+          hash,
+          countryId,
+          code,
+          inviter?.id ?? null,
+          stamp(now + 7 * 24 * 60 * MIN),
+          stamp(now),
+        );
+      const account = { id: Number(info.lastInsertRowid), email };
+      sendPin(ctx, account);
+      return account;
+    })();
+    return {
+      status: 'success',
+      userid: created.id,
+      message: 'We have sent a verification code to your e-mail address.',
+    };
+  });
+
+  const exists = (sql: string) => (v: string) => (db.prepare(sql).get(v) ? 1 : 0);
+  const emailExists = exists('SELECT 1 FROM accounts WHERE email = ? COLLATE NOCASE');
+  const nameExists = exists('SELECT 1 FROM accounts WHERE username = ? COLLATE NOCASE');
+  const codeExists = exists(
+    'SELECT 1 FROM accounts WHERE invite_code = ? COLLATE NOCASE AND confirmed = 1',
+  );
+
+  app.post('/api/Auth/existsEmail', async (req) => {
+    const email = text(bodyOf(req.body), 'email', { max: 254 }).trim();
+    return { status: emailExists(email) };
+  });
+  app.post('/api/auth/existsUsername', async (req) => {
+    const username = text(bodyOf(req.body), 'username', { max: 60 }).trim();
+    return { status: nameExists(username) };
+  });
+  app.post('/api/Auth/existsInvitecode', async (req) => {
+    const code = text(bodyOf(req.body), 'invite_code', { max: 40 }).trim();
+    return { status: codeExists(code) };
+  });
+
+  app.post('/api/Auth/signup_step2/', async (req) => {
+    const body = bodyOf(req.body);
+    const otp = text(body, 'otp', { max: 20, label: 'PIN' }).trim();
+    const userid = id(body, 'userid');
+    const deviceId = deviceIdOf(body.deviceid);
+    const ipKey = `pin-ip:${ip(req)}`;
+    if (ctx.throttle.blocked(ipKey, 30, 15 * MIN)) {
+      throw new HttpError(429, 'Too many wrong PINs from here. Please try again later.');
+    }
+    const now = ctx.now();
+    const outcome = db.transaction(() => {
+      const account = byId.get(userid) as Account | undefined;
+      if (!account) throw notFound('There is no account with this user id.');
+      if (account.confirmed)
+        throw new Refusal('This account is already confirmed. Please sign in.');
+      const pin = db.prepare('SELECT * FROM pins WHERE account_id = ?').get(userid) as
+        { pin_hash: string; expires_at: number; tries: number } | undefined;
+      if (!pin) throw new Refusal('Please ask for a new PIN.');
+      if (pin.expires_at < now) {
+        db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
+        throw new Refusal('This PIN has expired. Please ask for a new one.');
+      }
+      if (pin.tries >= PIN_TRIES) {
+        db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
+        throw new Refusal('Too many wrong PINs. Please ask for a new one.');
+      }
+      if (!/^\d{6}$/.test(otp) || pinHash(userid, otp) !== pin.pin_hash) {
+        db.prepare('UPDATE pins SET tries = tries + 1 WHERE account_id = ?').run(userid);
+        return { wrong: true as const, left: PIN_TRIES - pin.tries - 1 };
+      }
+      db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
+      db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?').run(userid);
+      if (account.invited_by) {
+        const inviter = byId.get(account.invited_by) as Account | undefined;
+        // A guest member becomes a full member when a friend joins before the reminder date.
+        if (
+          inviter &&
+          inviter.membership === 0 &&
+          inviter.reminder_at &&
+          inviter.reminder_at >= stamp(now)
+        ) {
+          db.prepare('UPDATE accounts SET membership = 1 WHERE id = ?').run(inviter.id);
+        }
+        if (inviter) {
+          const [a, b] = inviter.id < userid ? [inviter.id, userid] : [userid, inviter.id];
+          db.prepare('INSERT OR IGNORE INTO friendships (a_id, b_id, since) VALUES (?, ?, ?)').run(
+            a,
+            b,
+            stamp(now),
+          );
+        }
+      }
+      return { wrong: false as const, token: issueToken(ctx, userid, deviceId) };
+    })();
+    if (outcome.wrong) {
+      ctx.throttle.record(ipKey);
+      return {
+        status: 'error',
+        error:
+          outcome.left > 0
+            ? `The PIN is not correct. ${outcome.left} tries left.`
+            : 'The PIN is not correct. Please ask for a new one.',
+      };
+    }
+    return { status: 'success', apitoken: outcome.token, userid };
+  });
+
+  app.post('/api/Auth/forgotPassword/', async (req) => {
+    const email = text(bodyOf(req.body), 'email', { max: 254, label: 'e-mail address' }).trim();
+    if (!EMAIL_RE.test(email)) {
+      return { status: 'error', email: 'Please enter a valid e-mail address.' };
+    }
+    const account = db
+      .prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE')
+      .get(email) as Account | undefined;
+    if (account?.confirmed) {
+      const recent = db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM outbox WHERE account_id = ? AND kind = 'reset' AND at > ?`,
+        )
+        .get(account.id, ctx.now() - 60 * MIN) as { n: number };
+      if (recent.n < 3) {
+        const token = newToken();
+        db.prepare(
+          'INSERT INTO password_resets (hash, account_id, expires_at) VALUES (?, ?, ?)',
+        ).run(sha256(token), account.id, ctx.now() + 60 * MIN);
+        const link = `${originOf(req)}/zeltodev/reset_password?token=${token}`;
+        mail(
+          ctx,
+          account.email,
+          'reset',
+          `Someone asked to reset the password of your World Zelto account ${account.username}. ` +
+            `Open this link within an hour to choose a new one: ${link}\nIf it was not you, ignore this mail.`,
+          account.id,
+        );
+      }
+    }
+    // The same words whether or not the address has an account.
+    return {
+      status: 'success',
+      email:
+        'If an account uses this e-mail address, we have sent it a link to reset the password.',
+    };
+  });
+
+  app.get('/api/v2/userProfile/', async (req) => {
+    const me = requireToken(ctx, req);
+    const country = db.prepare('SELECT name FROM countries WHERE id = ?').get(me.country_id) as
+      { name: string } | undefined;
+    const [y, m, d] = me.dob ? me.dob.split('-') : [];
+    return {
+      status: 'success',
+      username: me.username,
+      email: me.email,
+      fullname: me.fullname,
+      dob: me.dob ? `${d}/${m}/${y}` : '',
+      countryName: country?.name ?? '',
+    };
+  });
+
+  app.post('/api/v2/userProfile/', async (req) => {
+    const me = requireToken(ctx, req);
+    const body = bodyOf(req.body);
+    const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
+    const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
+    const fullname = text(body, 'fullname', { max: 100, label: 'full name' }).trim();
+    const dobText = text(body, 'dob', { optional: true, max: 20, label: 'date of birth' }).trim();
+    const password = text(body, 'password', { optional: true, max: 200 });
+    if (
+      username.toLowerCase() !== me.username.toLowerCase() ||
+      email.toLowerCase() !== me.email.toLowerCase()
+    ) {
+      throw badInput('The user name and the e-mail address cannot be changed here.');
+    }
+    let dob = me.dob;
+    if (dobText && dobText !== '//') {
+      const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(dobText);
+      const date = m ? new Date(Date.UTC(+m[3], +m[2] - 1, +m[1])) : null;
+      if (
+        !m ||
+        !date ||
+        date.getUTCDate() !== +m[1] ||
+        date.getUTCMonth() !== +m[2] - 1 ||
+        +m[3] < 1900 ||
+        date.getTime() > ctx.now()
+      ) {
+        throw badInput('The date of birth is not a valid date.');
+      }
+      dob = `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}`;
+    }
+    if (password && password.length < PASSWORD_MIN) {
+      throw badInput(`A password needs at least ${PASSWORD_MIN} characters.`);
+    }
+    const hash = password ? await hashPassword(password, ctx.settings.scryptCost) : null;
+    db.transaction(() => {
+      db.prepare('UPDATE accounts SET fullname = ?, dob = ? WHERE id = ?').run(
+        fullname,
+        dob,
+        me.id,
+      );
+      if (hash) {
+        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, me.id);
+        // Other sessions end with the old password.
+        const current = sha256(String(req.headers.zeltoauth).trim());
+        db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?').run(me.id, current);
+      }
+    })();
+    return { status: true };
+  });
+
+  app.post('/api/v2/logout', async (req) => {
+    requireToken(ctx, req);
+    bodyOf(req.body ?? {});
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(
+      sha256(String(req.headers.zeltoauth).trim()),
+    );
+    return { status: 'success' };
+  });
+
+  // The page behind the link of the reset mail.
+  app.get('/zeltodev/reset_password', async (req, reply) => {
+    const token = String((req.query as Record<string, unknown>).token ?? '');
+    reply.type('text/html; charset=utf-8');
+    if (!resetAccount(ctx, token))
+      return page('This link has expired', '<p>Please ask for a new one in the app.</p>');
+    return page(
+      'Choose a new password',
+      `<form method="post"><input type="hidden" name="token" value="${escapeHtml(token)}" />
+       <p><label>New password <input type="password" name="password" minlength="${PASSWORD_MIN}" required /></label></p>
+       <p><label>Retype it <input type="password" name="confirm" minlength="${PASSWORD_MIN}" required /></label></p>
+       <p><button type="submit">Save password</button></p></form>`,
+    );
+  });
+
+  app.post('/zeltodev/reset_password', async (req, reply) => {
+    reply.type('text/html; charset=utf-8');
+    const form = (req.body ?? {}) as Record<string, unknown>;
+    const token = typeof form.token === 'string' ? form.token : '';
+    const password = typeof form.password === 'string' ? form.password : '';
+    const confirm = typeof form.confirm === 'string' ? form.confirm : '';
+    const account = resetAccount(ctx, token);
+    if (!account) {
+      reply.code(400);
+      return page('This link has expired', '<p>Please ask for a new one in the app.</p>');
+    }
+    if (password.length < PASSWORD_MIN || password.length > 200 || password !== confirm) {
+      reply.code(400);
+      return page(
+        'Please try again',
+        `<p>The two passwords must match and have at least ${PASSWORD_MIN} characters.</p>`,
+      );
+    }
+    const hash = await hashPassword(password, ctx.settings.scryptCost);
+    db.transaction(() => {
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, account.id);
+      db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+      db.prepare('DELETE FROM password_resets WHERE account_id = ?').run(account.id);
+    })();
+    ctx.throttle.clear(`signin:${account.id}`);
+    return page('Password saved', '<p>You can now sign in with your new password.</p>');
+  });
+}
+
+function resetAccount(ctx: Ctx, token: string): Account | null {
+  if (!/^[0-9a-f]{64}$/.test(token)) return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT a.* FROM password_resets r JOIN accounts a ON a.id = r.account_id WHERE r.hash = ? AND r.expires_at > ?`,
+    )
+    .get(sha256(token), ctx.now()) as Account | undefined;
+  return row ?? null;
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function page(title: string, inner: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${escapeHtml(title)} – World Zelto</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;color:#222}header{background:#e02d2e;color:#fff;padding:16px}main{padding:16px;max-width:720px}h2{color:#e02d2e}</style>
+</head><body><header><strong>World Zelto</strong></header><main><h1>${escapeHtml(title)}</h1>${inner}</main></body></html>`;
+}
+
+export { accountByToken };

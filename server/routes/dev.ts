@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { HttpError } from '../http';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function loopbackOnly(req: FastifyRequest): void {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+    throw new HttpError(403, 'Development routes answer only on this machine.');
+  }
+}
+
+export function registerDev(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/dev/outbox', async (req) => {
+    loopbackOnly(req);
+    const rows = ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all() as {
+      to_addr: string;
+      kind: string;
+      text: string;
+      pin: string | null;
+      at: number;
+    }[];
+    return {
+      mails: rows.map((r) => ({
+        to: r.to_addr,
+        kind: r.kind,
+        text: r.text,
+        ...(r.kind === 'pin' ? { pin: r.pin } : {}),
+        at: new Date(r.at).toISOString(),
+      })),
+    };
+  });
+
+  app.post('/dev/reset', async (req) => {
+    loopbackOnly(req);
+    await ctx.reseed();
+    return { status: 'success' };
+  });
+}

@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  type Account,
+  type Ctx,
+  accountByToken,
+  ownId,
+  requireMarker,
+  requireToken,
+} from '../context';
+import { Refusal, balancesBySymbol, currencyOf, rateOf, round2, stamp } from '../game';
+import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+
+// screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
+function pathTokenMatches(me: Account, pathToken: string, ctx: Ctx): void {
+  const owner = accountByToken(ctx, pathToken);
+  if (!owner) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
+}
+
+export function registerHome(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+
+  app.get('/api/res/countries/', async (req) => {
+    requireMarker(ctx, req, settings.guestMarker);
+    // Sent in name order, keyed by id.
+    const rows = db.prepare('SELECT id, name FROM countries ORDER BY name').all() as {
+      id: number;
+      name: string;
+    }[];
+    return {
+      status: 'success',
+      countries: KeyedList.of(
+        rows,
+        (r) => r.id,
+        (r) => r.name,
+      ),
+    };
+  });
+
+  app.get('/api/v2/screenHome/:token', async (req) => {
+    const me = requireToken(ctx, req);
+    pathTokenMatches(me, (req.params as { token: string }).token, ctx);
+    const cur = currencyOf(db, me.id);
+    const rate = rateOf(db, cur);
+    const balances = balancesBySymbol(db, me.id);
+    const redari = balances[1] + balances[2] + balances[3];
+    return {
+      status: 'success',
+      userid: me.id,
+      userinfo: {
+        membership_status: String(me.membership),
+        fullname: me.fullname,
+        username: me.username,
+      },
+      invite_code: me.invite_code,
+      reminder_date: me.membership === 0 ? (me.reminder_at ?? '') : '',
+      selectedCoin: me.symbol ?? '',
+      homeBalance: round2(redari * rate),
+      redariBalance: redari,
+      homeCurrency: cur,
+    };
+  });
+
+  const nextOffer = db.prepare(
+    `SELECT o.id, k.title, k.image, k.amount FROM offers o JOIN treasure_kinds k ON k.id = o.kind_id
+     WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
+  );
+
+  app.get('/api/V2/treasureon/:token', async (req) => {
+    const me = requireToken(ctx, req);
+    pathTokenMatches(me, (req.params as { token: string }).token, ctx);
+    const offer = nextOffer.get() as
+      { id: number; title: string; image: string; amount: number } | undefined;
+    if (!offer) return { status: 'success', treasures_list: [] };
+    const cur = currencyOf(db, me.id);
+    const rate = rateOf(db, cur);
+    return {
+      status: 'success',
+      treasures_list: [
+        {
+          treasure_id: offer.id,
+          treasere_media: offer.image,
+          treasure_title: offer.title,
+          treasure_amount: offer.amount,
+          home_currency: `${(offer.amount * rate).toFixed(2)} ${cur}`,
+        },
+      ],
+    };
+  });
+
+  app.post('/api/v2/userCoin/', async (req) => {
+    const me = requireToken(ctx, req);
+    const symbol = num(bodyOf(req.body), 'symbol', 1, 3);
+    if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
+    const took = db
+      .prepare('UPDATE accounts SET symbol = ? WHERE id = ? AND symbol IS NULL')
+      .run(symbol, me.id);
+    if (took.changes !== 1) {
+      return {
+        status: 'error',
+        error: 'You have already chosen your symbol; it cannot be changed.',
+      };
+    }
+    return { status: 1 };
+  });
+
+  app.post('/api/V2/CollectTreasure', async (req) => {
+    const me = requireToken(ctx, req);
+    const body = bodyOf(req.body);
+    ownId(me, id(body, 'userid', true), false);
+    const offerId = id(body, 'treasureid');
+    const now = ctx.now();
+    return db.transaction(() => {
+      const offer = db.prepare('SELECT * FROM offers WHERE id = ?').get(offerId) as
+        { id: number; kind_id: number; collected_by: number | null } | undefined;
+      if (!offer) throw notFound('There is no such treasure.');
+      const took = db
+        .prepare(
+          'UPDATE offers SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
+        )
+        .run(me.id, stamp(now), offer.id);
+      if (took.changes !== 1) throw new Refusal('This treasure has already been collected.');
+      const info = db
+        .prepare(
+          `INSERT INTO player_treasures (account_id, kind_id, source, source_id, acquired_at) VALUES (?, ?, 'offer', ?, ?)`,
+        )
+        .run(me.id, offer.kind_id, offer.id, stamp(now));
+      return { status: 'success', treasure_id: Number(info.lastInsertRowid) };
+    })();
+  });
+}

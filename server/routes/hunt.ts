@@ -1,0 +1,385 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  type Account,
+  type Ctx,
+  ownId,
+  requireMarker,
+  requireToken,
+  schemelessOrigin,
+  tokenOrMarker,
+  withAssets,
+} from '../context';
+import {
+  Refusal,
+  cellOf,
+  coinRow,
+  currencyOf,
+  dayOf,
+  moneyText,
+  moveCoins,
+  rateOf,
+  stamp,
+} from '../game';
+import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num, pathId, text } from '../http';
+import { lookupPlace } from '../world/gazetteer';
+
+const FIND_RADIUS_M = 50;
+
+interface Question {
+  id: number;
+  category_id: number;
+  position: number;
+  question: string;
+  answer: string;
+  lat: number;
+  lon: number;
+  zoom: number;
+  prize_kind_id: number | null;
+}
+
+interface Kind {
+  id: number;
+  title: string;
+  image: string;
+  amount: number;
+  category_id: number;
+  text1: string;
+  text2: string;
+  description: string;
+}
+
+const norm = (s: string) => s.trim().toLowerCase().replace(/\s+/g, ' ');
+
+export function coinPictures(req: FastifyRequest, coinId: number) {
+  const base = `${schemelessOrigin(req)}/zeltodev/assets/coins`;
+  return {
+    image: `${base}/coin_${coinId}.png`,
+    rotating_image: `${base}/coin_${coinId}_rotating.png`,
+  };
+}
+
+function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const r = Math.PI / 180;
+  const dLat = (lat2 - lat1) * r;
+  const dLon = (lon2 - lon1) * r;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(a));
+}
+
+export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const capital = settings.capitalGuestMarker;
+  const solvedToday = db.prepare(
+    `SELECT 1 FROM solved s JOIN questions q ON q.id = s.question_id
+     WHERE s.account_id = ? AND q.category_id = ? AND s.day = ? LIMIT 1`,
+  );
+  const uncollectedValue = db.prepare(
+    `SELECT COALESCE(SUM(c.value), 0) AS v FROM hunt_coins h JOIN coins c ON c.id = h.coin_id
+     WHERE h.question_id = ? AND h.collected_by IS NULL`,
+  );
+
+  function player(req: FastifyRequest, userid: number): Account | null {
+    const account = tokenOrMarker(ctx, req, capital);
+    return ownId(account, userid, true);
+  }
+
+  app.get('/api/v2/TreasureHuntCategories/:userid/', async (req) => {
+    const me = player(req, pathId((req.params as { userid: string }).userid, 'user id', true));
+    const today = dayOf(ctx.now());
+    const rows = db.prepare('SELECT * FROM hunt_categories ORDER BY name').all() as {
+      id: number;
+      name: string;
+      level: string;
+    }[];
+    return {
+      status: 'success',
+      categories: KeyedList.of(
+        rows,
+        (r) => r.id,
+        (r) => ({
+          id: r.id,
+          category: r.name,
+          level: r.level,
+          disabled: me && solvedToday.get(me.id, r.id, today) ? 1 : 0,
+        }),
+      ),
+    };
+  });
+
+  app.get('/api/v2/TreasureHuntQuestions/:userid/:catid', async (req) => {
+    const params = req.params as { userid: string; catid: string };
+    const me = player(req, pathId(params.userid, 'user id', true));
+    const catId = pathId(params.catid, 'category id');
+    if (!db.prepare('SELECT 1 FROM hunt_categories WHERE id = ?').get(catId)) {
+      throw notFound('There is no such hunt category.');
+    }
+    const all = db
+      .prepare('SELECT * FROM questions WHERE category_id = ? ORDER BY position')
+      .all(catId) as Question[];
+    const solved = new Set(
+      me
+        ? (
+            db.prepare('SELECT question_id FROM solved WHERE account_id = ?').all(me.id) as {
+              question_id: number;
+            }[]
+          ).map((r) => r.question_id)
+        : [],
+    );
+    const earlier = KeyedList.of(
+      all.filter((q) => solved.has(q.id)),
+      (q) => q.id,
+      (q) => ({
+        id: q.id,
+        question: q.question,
+        already: 1,
+        redari: (uncollectedValue.get(q.id) as { v: number }).v,
+      }),
+    );
+    if (me && solvedToday.get(me.id, catId, dayOf(ctx.now()))) {
+      return {
+        status: 'error',
+        error:
+          "You have solved today's clue in this category. Come back tomorrow to get a new clue.",
+        question: null,
+        clues: new KeyedList([]),
+        questions: earlier,
+      };
+    }
+    const current = all.find((q) => !solved.has(q.id));
+    if (!current) {
+      return {
+        status: 'success',
+        error: '',
+        question: 'null',
+        clues: new KeyedList([]),
+        questions: earlier,
+      };
+    }
+    const clues = db
+      .prepare('SELECT id, type, media FROM clues WHERE question_id = ? ORDER BY position')
+      .all(current.id) as { id: number; type: string; media: string }[];
+    return {
+      status: 'success',
+      error: '',
+      question: {
+        id: current.id,
+        question: current.question,
+        answer: current.answer,
+        category_id: catId,
+      },
+      clues: KeyedList.of(
+        clues,
+        (c) => c.id,
+        (c) => ({ id: c.id, type: c.type, media: withAssets(c.media, req) }),
+      ),
+      questions: earlier,
+    };
+  });
+
+  app.post('/api/v2/TreasureHuntAnswer/', async (req) => {
+    const body = bodyOf(req.body);
+    const me = player(req, id(body, 'userid', true));
+    const questionId = id(body, 'questionid');
+    const answer = text(body, 'answer', { max: 200 });
+    text(body, 'ip_address', { optional: true, max: 64 });
+    const q = db.prepare('SELECT * FROM questions WHERE id = ?').get(questionId) as
+      Question | undefined;
+    if (!q) throw notFound('There is no such question.');
+    if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
+
+    const now = ctx.now();
+    let treasure: { id: number; kind: Kind } | null = null;
+    if (me) {
+      treasure = db.transaction(() => {
+        const done = db
+          .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
+          .get(me.id, q.id);
+        if (done) return null;
+        const open = (
+          db
+            .prepare('SELECT * FROM questions WHERE category_id = ? ORDER BY position')
+            .all(q.category_id) as Question[]
+        ).find(
+          (x) =>
+            !db
+              .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
+              .get(me.id, x.id),
+        );
+        if (open?.id !== q.id || solvedToday.get(me.id, q.category_id, dayOf(now))) {
+          throw new Refusal('This clue is not open for you yet.');
+        }
+        db.prepare('INSERT INTO solved (account_id, question_id, day, at) VALUES (?, ?, ?, ?)').run(
+          me.id,
+          q.id,
+          dayOf(now),
+          stamp(now),
+        );
+        if (!q.prize_kind_id) return null;
+        const info = db
+          .prepare(
+            `INSERT INTO player_treasures (account_id, kind_id, source, source_id, acquired_at) VALUES (?, ?, 'hunt', ?, ?)`,
+          )
+          .run(me.id, q.prize_kind_id, q.id, stamp(now));
+        const kind = db
+          .prepare('SELECT * FROM treasure_kinds WHERE id = ?')
+          .get(q.prize_kind_id) as Kind;
+        return { id: Number(info.lastInsertRowid), kind };
+      })();
+    }
+    const coin = db
+      .prepare(
+        'SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL ORDER BY id LIMIT 1',
+      )
+      .get(q.id) as { id: number; coin_id: number } | undefined;
+    const cur = currencyOf(db, me?.id ?? null);
+    const rate = rateOf(db, cur);
+    const out: Record<string, unknown> = {
+      status: 'success',
+      membership_status: me ? { membership_status: String(me.membership) } : null,
+      treasure_id: treasure?.id ?? 0,
+      treasure_details: treasure
+        ? {
+            treasure_id: treasure.id,
+            treasure_image: treasure.kind.image,
+            treasure_title: treasure.kind.title,
+            text1: treasure.kind.text1,
+            text2: treasure.kind.text2,
+            treasure_desc: withAssets(treasure.kind.description, req),
+            treasure_amount: treasure.kind.amount,
+            treasure_home_cur: moneyText(treasure.kind.amount, cur, rate),
+          }
+        : {},
+      question: { lat: q.lat, lon: q.lon, zoom: q.zoom },
+    };
+    if (coin) {
+      const c = coinRow(db, coin.coin_id)!;
+      const pics = coinPictures(req, c.id);
+      out.coin = {
+        id: c.id,
+        huntcoinid: coin.id,
+        coin: c.name,
+        rarity: c.rarity,
+        rotating_image: pics.rotating_image,
+        still_images: pics.image,
+      };
+    } else {
+      out.coins_location_empty = 'No hidden coins left here';
+    }
+    return out;
+  });
+
+  app.post('/api/v2/collectcoin/', async (req) => {
+    const me = requireToken(ctx, req);
+    const body = bodyOf(req.body);
+    ownId(me, id(body, 'userid', true), false);
+    const coinId = id(body, 'coinid');
+    const huntCoinId = id(body, 'huntcoinid');
+    const now = ctx.now();
+    return db.transaction(() => {
+      const hunt = db.prepare('SELECT * FROM hunt_coins WHERE id = ?').get(huntCoinId) as
+        | { id: number; question_id: number; coin_id: number; collected_by: number | null }
+        | undefined;
+      if (!hunt) throw notFound('There is no such hidden coin.');
+      if (hunt.coin_id !== coinId)
+        throw new HttpError(400, 'This is not the coin hidden at this place.');
+      if (
+        !db
+          .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
+          .get(me.id, hunt.question_id)
+      ) {
+        throw forbidden('Answer the clue first to collect its coin.');
+      }
+      const took = db
+        .prepare(
+          'UPDATE hunt_coins SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
+        )
+        .run(me.id, stamp(now), hunt.id);
+      if (took.changes !== 1) {
+        return {
+          status:
+            hunt.collected_by === me.id
+              ? 'You have already collected this coin'
+              : 'This coin was already collected',
+        };
+      }
+      moveCoins(db, {
+        from: null,
+        to: me.id,
+        symbol: Math.floor(coinId / 100),
+        items: [{ coinId, qty: 1 }],
+        description: 'Coin found in the treasure hunt',
+        at: now,
+      });
+      return { status: 'success' };
+    })();
+  });
+
+  const nearby = db.prepare(
+    `SELECT p.id AS pid, p.lat, p.lon, k.* FROM placed_treasures p JOIN treasure_kinds k ON k.id = p.kind_id
+     WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
+  );
+
+  app.post('/api/v2/LocationHunt/', async (req) => {
+    requireMarker(ctx, req, settings.guestMarker);
+    const body = bodyOf(req.body);
+    const lat = num(body, 'lat', -90, 90);
+    const lon = num(body, 'lon', -180, 180);
+    const userid = text(body, 'userid', { max: 64 });
+    if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
+    const lc = cellOf(lat);
+    const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
+    const rows = nearby.all(lc - 1, lc, lc + 1, cellOf(lon - dLon), cellOf(lon + dLon)) as (Kind & {
+      pid: number;
+      lat: number;
+      lon: number;
+    })[];
+    let best: (typeof rows)[number] | null = null;
+    let bestD = FIND_RADIUS_M;
+    for (const r of rows) {
+      const d = metres(lat, lon, r.lat, r.lon);
+      if (d <= bestD) {
+        best = r;
+        bestD = d;
+      }
+    }
+    if (!best) return { status: 'error', error: 'No treasure has been Vorneked at this place.' };
+    return {
+      status: 'success',
+      treasure_details: {
+        treasure_id: best.pid,
+        treasure_image: best.image,
+        treasure_title: best.title,
+        treasure_amount: best.amount,
+        treasure_home_cur: moneyText(best.amount, 'USD', 1),
+      },
+    };
+  });
+
+  app.get('/maps/api/geocode/json', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    if (typeof q.key !== 'string' || q.key !== settings.geocodeKey) {
+      return {
+        status: 'REQUEST_DENIED',
+        error_message: 'The provided API key is invalid.',
+        results: [],
+      };
+    }
+    const address = typeof q.address === 'string' ? q.address.slice(0, 300) : '';
+    if (!address.trim()) return { status: 'INVALID_REQUEST', results: [] };
+    const place = lookupPlace(address);
+    if (!place) return { status: 'ZERO_RESULTS', results: [] };
+    return {
+      status: 'OK',
+      results: [
+        {
+          formatted_address:
+            place.name === place.country ? place.name : `${place.name}, ${place.country}`,
+          geometry: { location: { lat: place.lat, lng: place.lon }, location_type: 'APPROXIMATE' },
+          types: ['locality', 'political'],
+        },
+      ],
+    };
+  });
+}

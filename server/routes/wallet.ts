@@ -1,0 +1,176 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Account, type Ctx, accountByToken, requireToken, schemelessOrigin } from '../context';
+import {
+  Refusal,
+  balancesBySymbol,
+  currencyOf,
+  moneyText,
+  moveCoins,
+  rateOf,
+  totalBalance,
+} from '../game';
+import { HttpError, KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
+import { SYMBOLS } from '../world/content';
+import { coinPictures } from './hunt';
+
+// A player's collection of one symbol has its own id.
+export const collectionIdOf = (accountId: number, symbol: number) => accountId * 10 + symbol;
+
+function idList(v: unknown, name: string): number[] {
+  const raw = typeof v === 'number' ? String(v) : v;
+  if (typeof raw !== 'string' || raw.trim() === '') throw badInput(`The field ${name} is missing.`);
+  if (raw.length > 400) throw badInput(`The field ${name} is too long.`);
+  return raw.split(',').map((part) => {
+    if (!/^\s*\d{1,6}\s*$/.test(part)) throw badInput(`The field ${name} must list whole numbers.`);
+    return Number(part);
+  });
+}
+
+export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/v2/screenWorldRedari/1/', async (req) => {
+    const me = requireToken(ctx, req);
+    const cur = currencyOf(db, me.id);
+    const rate = rateOf(db, cur);
+    const balances = balancesBySymbol(db, me.id);
+    const since = db.prepare(
+      'SELECT MIN(at) AS at FROM ledger WHERE account_id = ? AND symbol = ? AND direction = ?',
+    );
+    const cats = [1, 2, 3].map((symbol) => ({
+      id: symbol,
+      coinType: SYMBOLS[symbol],
+      balance: balances[symbol],
+      currency: moneyText(balances[symbol], cur, rate),
+      image: `${schemelessOrigin(req)}/zeltodev/assets/coins/symbol_${symbol}.png`,
+      dateAdded: (since.get(me.id, symbol, 'in') as { at: string | null }).at ?? me.created_at,
+    }));
+    return {
+      status: 'success',
+      cats: KeyedList.of(cats, (c) => c.id),
+      symbol: me.symbol ?? '',
+      collectionid: me.symbol ? collectionIdOf(me.id, me.symbol) : '',
+    };
+  });
+
+  app.get('/api/v2/screenWorldRedari/2/:catid', async (req) => {
+    const me = requireToken(ctx, req);
+    const cat = pathId((req.params as { catid: string }).catid, 'collection id');
+    if (!SYMBOLS[cat]) throw notFound('There is no such coin collection.');
+    const rows = db
+      .prepare(
+        `SELECT c.id, c.name, c.rarity, COALESCE(h.qty, 0) AS qty FROM coins c
+         LEFT JOIN holdings h ON h.coin_id = c.id AND h.account_id = ? WHERE c.symbol = ? ORDER BY c.number`,
+      )
+      .all(me.id, cat) as { id: number; name: string; rarity: string; qty: number }[];
+    const balance = balancesBySymbol(db, me.id)[cat];
+    const cur = currencyOf(db, me.id);
+    return {
+      status: 'success',
+      coins: KeyedList.of(
+        rows,
+        (r) => r.id,
+        (r) => ({
+          id: r.id,
+          coin: r.name,
+          rarity: r.rarity,
+          ...coinPictures(req, r.id),
+          _redari: String(r.qty),
+        }),
+      ),
+      collectionid: collectionIdOf(me.id, cat),
+      currency: moneyText(balance, cur, rateOf(db, cur)),
+      redari: balance,
+    };
+  });
+
+  app.post('/api/v2/screenTransferRedari/', async (req) => {
+    const me = requireToken(ctx, req);
+    const body = bodyOf(req.body);
+    const fid = id(body, 'fid');
+    const collectionId = id(body, 'collectionid');
+    const cat = id(body, 'cat');
+    const coins = idList(body.coins, 'coins');
+    const qty = idList(body.qty, 'qty');
+    if (!SYMBOLS[cat]) throw badInput('There is no such coin collection.');
+    if (collectionId !== collectionIdOf(me.id, cat))
+      throw new HttpError(403, 'This coin collection is not yours.');
+    if (coins.length !== qty.length) throw badInput('Every coin needs a quantity.');
+    if (new Set(coins).size !== coins.length) throw badInput('A coin is listed twice.');
+    if (coins.length > 20) throw badInput('Too many coins in one transfer.');
+    if (fid === me.id) throw badInput('You cannot transfer coins to yourself.');
+    const to = db.prepare('SELECT * FROM accounts WHERE id = ? AND confirmed = 1').get(fid) as
+      Account | undefined;
+    if (!to) throw notFound('There is no such player.');
+    if (me.membership === 0) {
+      throw new Refusal(
+        'Only full members can send World Zelto coins. Invite a friend to become one.',
+      );
+    }
+    if (to.membership === 0)
+      throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
+    return db.transaction(() => {
+      const amount = moveCoins(db, {
+        from: me.id,
+        to: to.id,
+        symbol: cat,
+        items: coins.map((coinId, i) => ({ coinId, qty: qty[i] })),
+        description: `Sent to ${to.username}`,
+        descriptionIn: `Received from ${me.username}`,
+        at: ctx.now(),
+      });
+      return { status: 'success', amount };
+    })();
+  });
+
+  app.get('/api/v2/screenTransactions/:page/:size/:token', async (req) => {
+    const params = req.params as { page: string; size: string; token: string };
+    const me = accountByToken(ctx, params.token);
+    if (!me) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+    const page = pathId(params.page, 'page number');
+    const size = pathId(params.size, 'page size');
+    if (size > 50) throw badInput('The page size is too large.');
+    const rows = db
+      .prepare(
+        `SELECT l.*, o.username AS other FROM ledger l LEFT JOIN accounts o ON o.id = l.counterparty_id
+         WHERE l.account_id = ? ORDER BY l.at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(me.id, size, (page - 1) * size) as {
+      id: number;
+      direction: 'in' | 'out';
+      amount: number;
+      symbol: number;
+      description: string;
+      details: string;
+      at: string;
+      other: string | null;
+    }[];
+    const coin = db.prepare('SELECT name FROM coins WHERE id = ?');
+    const closing = totalBalance(db, me.id);
+    const cur = currencyOf(db, me.id);
+    return {
+      status: 'success',
+      history: KeyedList.of(
+        rows,
+        (r) => r.id,
+        (r) => ({
+          Username: r.other ?? (me.fullname || 'World Zelto Fund'),
+          Deposit: r.direction === 'in' ? String(r.amount) : '-',
+          Withdrawal: r.direction === 'out' ? String(r.amount) : '-',
+          Description: r.description,
+          Date: r.at,
+          Category: SYMBOLS[r.symbol],
+          Details: (JSON.parse(r.details) as { coin_id: number; qty: number }[]).map((d) => ({
+            id: d.coin_id,
+            coin: (coin.get(d.coin_id) as { name: string }).name,
+            image: coinPictures(req, d.coin_id).image,
+            quantity: d.qty,
+          })),
+        }),
+      ),
+      currency: moneyText(closing, cur, rateOf(db, cur)),
+      redari: closing,
+    };
+  });
+}
