@@ -1,5 +1,4 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { appStackRoutes, mainStackRoutes, type RouteEntry } from './routeTables';
 import type { MainStackParamList } from './routeTypes';
@@ -12,7 +11,8 @@ function paths(routes: RouteEntry[], prefix: string): Record<string, string> {
 
 /** Every route has a URL path on the web build, so any screen can be reached by address. */
 export const linking: LinkingOptions<MainStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  // The app's own scheme (app.config.ts); the web build uses the page's own address.
+  prefixes: ['worldzelto://'],
   config: {
     screens: {
       ...paths(mainStackRoutes, ''),
