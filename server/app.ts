@@ -183,7 +183,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     if (
       webRoot &&
       (req.method === 'GET' || req.method === 'HEAD') &&
-      !/^\/(api|zeltodev|maps|dev)(\/|$)/i.test(urlPath)
+      !/^\/(api|zeltodev|maps)(\/|$)|^\/dev\/(outbox|reset)$/i.test(urlPath)
     ) {
       return sendStatic(webRoot, urlPath, reply);
     }
