@@ -1,7 +1,21 @@
 import type { RouteEntry } from '../../app/routeTables';
+import CreateAccount from './CreateAccount';
+import EditProfile from './EditProfile';
+import ForgotPassword from './ForgotPassword';
+import LoginForm from './LoginForm';
+import Otp from './Otp';
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [];
+export const mainRoutes: RouteEntry[] = [
+  { name: 'LoginForm', component: LoginForm, path: 'login' },
+  { name: 'CreateAccount', component: CreateAccount, path: 'signup' },
+  { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
+  { name: 'Otp', component: Otp, path: 'otp' },
+];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [];
+export const appRoutes: RouteEntry[] = [
+  { name: 'EditProfile', component: EditProfile, path: 'profile' },
+  { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
+  { name: 'Otp', component: Otp, path: 'otp' },
+];

@@ -1,0 +1,420 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import {
+  apiPath,
+  assetUrl,
+  auth,
+  InternetCheck,
+  isObject,
+  isOne,
+  isSuccess,
+  readList,
+  request,
+  settings,
+  text,
+  TimeOutError,
+  useCall,
+  type Answer,
+  type ApiFailure,
+} from '../../api';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { MainStackParamList } from '../../app/routeTypes';
+import { colors } from '../../theme';
+import { ButtonPress, Loading, showAlert } from '../../widgets';
+import CountryDropDown from './CountryDropDown';
+import { EyeToggle, FieldMessage, FormScroll, IconField, TitleBar } from './formParts';
+import { PIN_SENT } from './LoginForm';
+
+type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
+
+type Availability = 'none' | 'taken' | 'available';
+type InviteCheck = 'none' | 'valid' | 'invalid';
+
+/** Country ids and names of a `countries` answer, in the order service lists are read. */
+export function readCountries(countries: unknown): { ids: string[]; names: string[] } {
+  const ids: string[] = [];
+  const names: string[] = [];
+  if (!isObject(countries) && !Array.isArray(countries)) return { ids, names };
+  // Pair each value with its member name, then let the shared list order decide.
+  const pairs = Object.fromEntries(Object.entries(countries).map(([id, name]) => [id, [id, name]]));
+  for (const pair of readList(pairs)) {
+    const [id, name] = pair as [string, unknown];
+    ids.push(id);
+    names.push(text(name));
+  }
+  return { ids, names };
+}
+
+function openPage(path: string) {
+  Linking.openURL(assetUrl(path)).catch((error: unknown) => {
+    console.warn(`Could not open ${path}: ${String(error)}`);
+  });
+}
+
+/** First step of opening an account; the service then mails a PIN. */
+export default function CreateAccount({ navigation }: Props) {
+  const [email, setEmail] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [retyped, setRetyped] = useState('');
+  const [inviteCode, setInviteCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [emailCheck, setEmailCheck] = useState<Availability>('none');
+  const [emailMissing, setEmailMissing] = useState(false);
+  const [emailInvalid, setEmailInvalid] = useState(false);
+  const [usernameCheck, setUsernameCheck] = useState<Availability>('none');
+  const [usernameMissing, setUsernameMissing] = useState(false);
+  const [passwordMissing, setPasswordMissing] = useState(false);
+  const [mismatch, setMismatch] = useState(false);
+  const [inviteCheck, setInviteCheck] = useState<InviteCheck>('none');
+  const [countryNames, setCountryNames] = useState<string[]>([]);
+  const [countryIds, setCountryIds] = useState<string[]>([]);
+  const [countryName, setCountryName] = useState('Select Country');
+  const [countryId, setCountryId] = useState('');
+  const [countryMissing, setCountryMissing] = useState(false);
+  const [sent, setSent] = useState(false);
+  // Guards a second tap that lands before the sent flag has been drawn.
+  const sentRef = useRef(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showRetyped, setShowRetyped] = useState(false);
+  const call = useCall();
+
+  // Lookups only tell the player about a missing connection; other failures leave things be.
+  const lookupFailed = useCallback((failure: ApiFailure) => {
+    if (failure.kind === 'offline') {
+      setLoading(false);
+      showAlert('Alert!!', 'No Internet Connection. Try Again');
+    } else {
+      console.warn(`Lookup failed: ${failure.message}`);
+    }
+  }, []);
+
+  const getCountries = useCallback(() => {
+    call(
+      () =>
+        request({
+          method: 'GET',
+          path: apiPath`/api/res/countries/`,
+          auth: auth.marker(settings.guestMarker),
+          timeoutMs: null,
+        }),
+      (answer: Answer) => {
+        const { ids, names } = readCountries(answer.countries);
+        setCountryNames(names);
+        setCountryIds(ids);
+      },
+      lookupFailed,
+    );
+  }, [call, lookupFailed]);
+
+  useEffect(() => {
+    InternetCheck();
+    getCountries();
+  }, [getCountries]);
+  useHardwareBack(() => backActions.goBack(navigation));
+
+  const checkEmail = () => {
+    if (email === '') return;
+    if (email.includes('@') && email.includes('.')) {
+      call(
+        () =>
+          request({
+            method: 'POST',
+            path: apiPath`/api/Auth/existsEmail`,
+            auth: auth.none,
+            timeoutMs: null,
+            body: { email },
+          }),
+        (answer: Answer) => {
+          setEmailCheck(isOne(answer.status) ? 'taken' : 'available');
+          setEmailMissing(false);
+          setEmailInvalid(false);
+        },
+        lookupFailed,
+      );
+    } else {
+      setEmailInvalid(true);
+      setEmailMissing(false);
+      setEmailCheck('none');
+    }
+  };
+
+  const checkUsername = () => {
+    if (username === '') return;
+    call(
+      () =>
+        request({
+          method: 'POST',
+          path: apiPath`/api/auth/existsUsername`,
+          auth: auth.none,
+          timeoutMs: null,
+          body: { username },
+        }),
+      (answer: Answer) => {
+        setUsernameCheck(isOne(answer.status) ? 'taken' : 'available');
+        setUsernameMissing(false);
+      },
+      lookupFailed,
+    );
+  };
+
+  const checkInvite = () => {
+    if (inviteCode === '') return;
+    call(
+      () =>
+        request({
+          method: 'POST',
+          path: apiPath`/api/Auth/existsInvitecode`,
+          auth: auth.none,
+          timeoutMs: null,
+          body: { invite_code: inviteCode },
+        }),
+      (answer: Answer) => setInviteCheck(isOne(answer.status) ? 'valid' : 'invalid'),
+      lookupFailed,
+    );
+  };
+
+  const submitEditingPassword = () => {
+    setMismatch(password !== retyped);
+    setPasswordMissing(false);
+  };
+
+  const submitData = () => {
+    setLoading(true);
+    sentRef.current = true;
+    setSent(true);
+    call(
+      () =>
+        request({
+          method: 'POST',
+          path: apiPath`/api/Auth/signup_step1/`,
+          auth: auth.none,
+          timeoutMs: 30000,
+          body: {
+            email,
+            username,
+            password,
+            friends_invite_code: inviteCode,
+            country: countryId,
+          },
+        }),
+      (answer: Answer) => {
+        if (!isSuccess(answer.status)) {
+          showAlert(text(answer.status), text(answer.error));
+        } else {
+          setCountryMissing(false);
+          const userid = text(answer.userid);
+          showAlert(
+            '',
+            PIN_SENT,
+            [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid }) }],
+            {
+              cancelable: false,
+            },
+          );
+        }
+        setLoading(false);
+      },
+      (failure) => {
+        setLoading(false);
+        TimeOutError(failure, submitData);
+      },
+    );
+  };
+
+  const buttonPress = () => {
+    if (sentRef.current) return;
+    if (email === '') setEmailMissing(true);
+    else if (username === '') setUsernameMissing(true);
+    else if (password === '') setPasswordMissing(true);
+    else if (retyped === '') submitEditingPassword();
+    else if (countryId === '') setCountryMissing(true);
+    else if (password === retyped) submitData();
+    else submitEditingPassword();
+  };
+
+  let emailMessage: [string, boolean] | null = null;
+  if (emailCheck === 'taken') emailMessage = [' Email already exists. Try again ', false];
+  else if (emailCheck === 'available') emailMessage = [' Email Id is available. ', true];
+  else if (emailMissing) emailMessage = [' Please enter email Id ', false];
+  else if (emailInvalid) emailMessage = ['Email id you entered is not valid  ', false];
+
+  let usernameMessage: [string, boolean] | null = null;
+  if (usernameCheck === 'taken') {
+    usernameMessage = [' Username already taken. Please try another one. ', false];
+  } else if (usernameCheck === 'available') usernameMessage = [' Username is available. ', true];
+  else if (usernameMissing) usernameMessage = [' Username is not set blank ', false];
+
+  return (
+    <View style={styles.page} testID="CreateAccount">
+      <TitleBar
+        title="Sign up to Redari"
+        onBack={() => navigation.goBack()}
+        testID="CreateAccount"
+        bold
+      />
+      <FormScroll>
+        <IconField
+          icon="mail-outline"
+          testID="CreateAccount.email"
+          accessibilityLabel="Email"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onBlur={checkEmail}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        {emailMessage ? <FieldMessage text={emailMessage[0]} ok={emailMessage[1]} /> : null}
+
+        <IconField
+          icon="person-outline"
+          testID="CreateAccount.username"
+          accessibilityLabel="Username"
+          placeholder="Username"
+          value={username}
+          onChangeText={setUsername}
+          onBlur={checkUsername}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="username-new"
+        />
+        {usernameMessage ? (
+          <FieldMessage text={usernameMessage[0]} ok={usernameMessage[1]} />
+        ) : null}
+
+        <IconField
+          icon="lock-closed-outline"
+          testID="CreateAccount.password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!showPassword}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="password-new"
+          right={
+            <EyeToggle
+              shown={showPassword}
+              onPress={() => setShowPassword((shown) => !shown)}
+              testID="CreateAccount.passwordEye"
+            />
+          }
+        />
+        {passwordMissing ? <FieldMessage text="Please fill out this field. " /> : null}
+
+        <IconField
+          icon="lock-closed-outline"
+          testID="CreateAccount.retype"
+          accessibilityLabel="Retype Password"
+          placeholder="Retype Password"
+          value={retyped}
+          onChangeText={setRetyped}
+          onBlur={submitEditingPassword}
+          secureTextEntry={!showRetyped}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="password-new"
+          right={
+            <EyeToggle
+              shown={showRetyped}
+              onPress={() => setShowRetyped((shown) => !shown)}
+              testID="CreateAccount.retypeEye"
+            />
+          }
+        />
+        {mismatch ? <FieldMessage text="Passwords does not match. Please try again" /> : null}
+
+        <CountryDropDown
+          testID="CreateAccount.country"
+          names={countryNames}
+          chosen={countryName}
+          onSelect={(i) => {
+            setCountryName(countryNames[i]);
+            setCountryId(countryIds[i]);
+          }}
+        />
+        {countryMissing ? <FieldMessage text="Please select an item in the list" /> : null}
+
+        <IconField
+          icon="mail-outline"
+          testID="CreateAccount.invite"
+          accessibilityLabel="Invite Code"
+          placeholder="Invite Code"
+          value={inviteCode}
+          onChangeText={setInviteCode}
+          onBlur={checkInvite}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        {inviteCheck === 'invalid' ? <FieldMessage text=" Invalid Invite Code " /> : null}
+
+        <Text style={styles.member}>
+          Already a member of the Redari ?{' '}
+          <Text
+            style={styles.memberLink}
+            accessibilityRole="link"
+            testID="CreateAccount.signIn"
+            onPress={() => openRoute(navigation, 'LoginForm')}
+          >
+            Click here
+          </Text>
+        </Text>
+
+        <Text style={styles.consent}>
+          By clicking Sign me up, I agree to the{' '}
+          <Text
+            style={styles.consentLink}
+            accessibilityRole="link"
+            testID="CreateAccount.terms"
+            onPress={() => openPage('/zeltodev/terms_and_conditions')}
+          >
+            Terms and Conditions
+          </Text>{' '}
+          and{' '}
+          <Text
+            style={styles.consentLink}
+            accessibilityRole="link"
+            testID="CreateAccount.privacy"
+            onPress={() => openPage('/zeltodev/privacy_policy')}
+          >
+            Privacy Policy
+          </Text>{' '}
+          of the Redari
+        </Text>
+
+        <ButtonPress testID="CreateAccount.signUp" onPress={sent ? undefined : buttonPress}>
+          Sign me up
+        </ButtonPress>
+      </FormScroll>
+      <Loading isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  member: {
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 20,
+    fontSize: 14,
+    color: colors.text,
+  },
+  memberLink: { color: colors.red, fontWeight: 'bold' },
+  consent: {
+    textAlign: 'center',
+    marginTop: 16,
+    marginHorizontal: 24,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.mutedText,
+    fontWeight: 'bold',
+  },
+  consentLink: { color: colors.red },
+});

@@ -1,0 +1,273 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  apiPath,
+  auth,
+  InternetCheck,
+  isTrueish,
+  request,
+  settings,
+  text,
+  TimeOutError,
+  useCall,
+  type Answer,
+} from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { colors } from '../../theme';
+import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
+import { EyeToggle, FieldLabel, FieldMessage, FormScroll, IconField } from './formParts';
+import { dobToSend, pickedDob, shownDob } from './profileDates';
+
+type Props = StackScreenProps<AppStackParamList, 'EditProfile'>;
+
+/** The signed-in player's profile: full name, date of birth and password can be changed. */
+export default function EditProfile({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [fullname, setFullname] = useState('');
+  const [countryName, setCountryName] = useState('');
+  const [dob, setDob] = useState('');
+  const [dobShown, setDobShown] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [mismatch, setMismatch] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const call = useCall();
+
+  function getData() {
+    setLoading(true);
+    call(
+      () =>
+        request({
+          method: 'GET',
+          path: apiPath`/api/v2/userProfile/`,
+          auth: auth.token,
+          timeoutMs: 30000,
+        }),
+      (answer: Answer) => {
+        setLoading(false);
+        const serviceDob = text(answer.dob);
+        setDobShown(shownDob(serviceDob));
+        setDob(serviceDob);
+        setUsername(text(answer.username));
+        setEmail(text(answer.email));
+        setFullname(text(answer.fullname));
+        setCountryName(text(answer.countryName));
+      },
+      (failure) => {
+        setLoading(false);
+        TimeOutError(failure, getData);
+      },
+    );
+  }
+
+  const onFirstShown = useEffectEvent(() => {
+    InternetCheck();
+    getData();
+  });
+  useEffect(() => onFirstShown(), []);
+  useHardwareBack(() => backActions.goToLanding(navigation));
+
+  const submitEditingPassword = () => setMismatch(newPassword !== confirmation);
+
+  const submitData = () => {
+    setLoading(true);
+    const body: Record<string, string> = { username, fullname, email };
+    if (dobToSend(dob)) body.dob = dob;
+    if (newPassword !== '') body.password = newPassword;
+    call(
+      () =>
+        request({
+          method: 'POST',
+          path: apiPath`/api/v2/userProfile/`,
+          auth: auth.token,
+          timeoutMs: 30000,
+          body,
+        }),
+      (answer: Answer) => {
+        setMismatch(false);
+        setLoading(false);
+        if (isTrueish(answer.status)) {
+          showAlert('Confirmation', 'User details have been updated successfully');
+        }
+      },
+      (failure) => {
+        setLoading(false);
+        TimeOutError(failure, submitData);
+      },
+    );
+  };
+
+  const buttonPress = () => {
+    if (newPassword === '' && confirmation === '') submitData();
+    else if (newPassword === confirmation) submitData();
+    else setMismatch(true);
+  };
+
+  return (
+    <View style={styles.page} testID="EditProfile">
+      <DrawerHeader username={fullname} />
+      <FormScroll>
+        <FieldLabel> User Name</FieldLabel>
+        <IconField
+          icon="person-outline"
+          testID="EditProfile.username"
+          accessibilityLabel="User Name"
+          value={username}
+          editable={false}
+        />
+        <FieldLabel> Email</FieldLabel>
+        <IconField
+          icon="mail-outline"
+          testID="EditProfile.email"
+          accessibilityLabel="Email"
+          value={email}
+          editable={false}
+        />
+        <FieldLabel> Full Name</FieldLabel>
+        <IconField
+          icon="person-outline"
+          testID="EditProfile.fullname"
+          accessibilityLabel="Full Name"
+          value={fullname}
+          onChangeText={setFullname}
+          autoComplete="name"
+        />
+        <FieldLabel> Date Of Birth</FieldLabel>
+        <View style={styles.dateRow}>
+          <Ionicons
+            name="calendar-outline"
+            size={20}
+            color={colors.mutedText}
+            style={styles.icon}
+          />
+          <Pressable
+            testID="EditProfile.dob"
+            accessibilityRole="button"
+            accessibilityLabel="Date Of Birth"
+            accessibilityValue={{ text: dobShown }}
+            onPress={() => setPickerShown((shown) => !shown)}
+            style={styles.dateButton}
+          >
+            <Text style={styles.dateText}>{dobShown}</Text>
+          </Pressable>
+        </View>
+        <FieldLabel> Country</FieldLabel>
+        <IconField
+          icon="globe-outline"
+          testID="EditProfile.country"
+          accessibilityLabel="Country"
+          value={countryName}
+          editable={false}
+        />
+        <FieldLabel> New Password</FieldLabel>
+        <IconField
+          icon="lock-closed-outline"
+          testID="EditProfile.newPassword"
+          accessibilityLabel="New Password"
+          placeholder="New Password"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password-new"
+          right={
+            <EyeToggle
+              shown={showPassword}
+              onPress={() => setShowPassword((shown) => !shown)}
+              testID="EditProfile.newPasswordEye"
+            />
+          }
+        />
+        <FieldLabel>Confirm New Password</FieldLabel>
+        <IconField
+          icon="lock-closed-outline"
+          testID="EditProfile.confirmation"
+          accessibilityLabel="Retype Password"
+          placeholder="Retype Password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          onBlur={submitEditingPassword}
+          secureTextEntry={!showConfirmation}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password-new"
+          right={
+            <EyeToggle
+              shown={showConfirmation}
+              onPress={() => setShowConfirmation((shown) => !shown)}
+              testID="EditProfile.confirmationEye"
+            />
+          }
+        />
+        {mismatch ? <FieldMessage text="Password does not match. Please try again" /> : null}
+
+        <ButtonPress testID="EditProfile.submit" onPress={buttonPress}>
+          Submit
+        </ButtonPress>
+
+        <View style={styles.delete} testID="EditProfile.delete">
+          <Text style={styles.deleteTitle} accessibilityRole="header">
+            Delete my Account
+          </Text>
+          <Text style={styles.paragraph}>
+            If you want to delete your account, please email us at {settings.supportEmail} with your
+            full name, email address, and your username.
+          </Text>
+          <Text style={styles.paragraph}>
+            Please note you will forfeit all your treasure collections, World Zelto Coins and all
+            your personal data will be deleted and cannot be recovered.
+          </Text>
+          <Text style={styles.paragraph}>
+            Your account will be deleted within 7 working days and you will receive a confirmation
+            email.
+          </Text>
+        </View>
+      </FormScroll>
+      <PickDate
+        isDateTimePickerVisible={pickerShown}
+        handleDatePicked={(date) => {
+          const picked = pickedDob(date);
+          setDobShown(picked.shown);
+          setDob(picked.sent);
+          setPickerShown(false);
+        }}
+        hideDateTimePicker={() => setPickerShown(false)}
+      />
+      <Loading isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    minHeight: 44,
+  },
+  icon: { width: 28 },
+  dateButton: { flex: 1, paddingVertical: 10, minHeight: 40 },
+  dateText: { fontSize: 15, color: colors.text },
+  delete: { marginTop: 32, marginHorizontal: 20 },
+  deleteTitle: { color: colors.red, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  paragraph: {
+    fontSize: 13,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 19,
+  },
+});

@@ -1,0 +1,282 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  apiPath,
+  auth,
+  BadAnswer,
+  InternetCheck,
+  isSuccess,
+  request,
+  text,
+  TimeOutError,
+  useCall,
+  type Answer,
+} from '../../api';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { MainStackParamList } from '../../app/routeTypes';
+import { readDeviceId } from '../../state/deviceId';
+import { getItem, removeItem, setItem } from '../../state/storage';
+import { colors } from '../../theme';
+import { ButtonPress, Loading, showAlert } from '../../widgets';
+import { EyeToggle, FormScroll, IconField } from './formParts';
+import { setUpPushNotifications } from './pushNotifications';
+
+type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
+
+export const PIN_SENT =
+  'We have sent a verification code to your registered email address. Please enter that code to complete registration.';
+
+const ignore = () => undefined;
+
+/** The device id as sign-in sends it: always the empty text on iOS. */
+async function deviceIdForSignIn(): Promise<string | null> {
+  if (Platform.OS === 'ios') return '';
+  return readDeviceId();
+}
+
+/** Signs in; can remember the user name (and, on phones, the password). */
+export default function LoginForm({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const call = useCall();
+
+  useEffect(() => {
+    InternetCheck();
+    let live = true;
+    Promise.all([getItem('username'), getItem('password')])
+      .then(([storedName, storedPassword]) => {
+        if (!live) return;
+        if (storedName) {
+          setUsername(storedName);
+          setRemember(true);
+        }
+        if (storedPassword) {
+          setPassword(storedPassword);
+          setRemember(true);
+        }
+      })
+      .catch(ignore);
+    setUpPushNotifications();
+    return () => {
+      live = false;
+    };
+  }, []);
+  useHardwareBack(() => backActions.goBack(navigation));
+
+  function requestOtp(userid: string) {
+    call(
+      () =>
+        request({
+          method: 'GET',
+          path: apiPath`/api/Auth/request_otp/${userid}`,
+          auth: auth.none,
+          timeoutMs: 30000,
+        }),
+      (answer: Answer) => {
+        if (!isSuccess(answer.status)) {
+          showAlert(text(answer.status), text(answer.error));
+          return;
+        }
+        showAlert(
+          '',
+          PIN_SENT,
+          [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid }) }],
+          {
+            cancelable: false,
+          },
+        );
+      },
+      (failure) => {
+        setLoading(false);
+        TimeOutError(failure, () => requestOtp(userid));
+      },
+    );
+  }
+
+  function loginButtonPress() {
+    setLoading(true);
+    if (username === '' || password === '') {
+      showAlert('Invalid Credential', 'Please enter Email & Password');
+      setLoading(false);
+      setUsername('');
+      setPassword('');
+      return;
+    }
+    // Before the answer: a refused sign-in still remembers (or forgets) the form.
+    if (remember) {
+      setItem('username', username).catch(ignore);
+      setItem('password', password).catch(ignore);
+    } else {
+      removeItem('username').catch(ignore);
+      removeItem('password').catch(ignore);
+    }
+    call(
+      async () => {
+        const deviceid = await deviceIdForSignIn();
+        return request({
+          method: 'POST',
+          path: apiPath`/api/Auth/authenticate`,
+          auth: auth.none,
+          timeoutMs: 30000,
+          body: { username, password, deviceid },
+        });
+      },
+      (answer: Answer) => {
+        if (isSuccess(answer.status)) {
+          const token = text(answer.apitoken);
+          if (token === '') throw new BadAnswer('sign-in answer without apitoken');
+          setLoading(false);
+          setItem('apiToken', token).catch(ignore);
+          openRoute(navigation, 'AppStackRouter');
+          return;
+        }
+        if (answer.error === 'Account not confirmed') {
+          requestOtp(text(answer.userid));
+          setLoading(false);
+          return;
+        }
+        if (answer.error !== 'Authentication failure!') {
+          showAlert('Error', 'Username or Password is Invalid');
+          setLoading(false);
+        } else {
+          showAlert('Invalid Credential', answer.error);
+          setLoading(false);
+        }
+        setUsername('');
+        setPassword('');
+      },
+      (failure) => {
+        setLoading(false);
+        TimeOutError(failure, loginButtonPress);
+      },
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="LoginForm">
+      <FormScroll>
+        <View style={styles.form}>
+          <Pressable
+            testID="LoginForm.logo"
+            accessibilityRole="imagebutton"
+            accessibilityLabel="World Zelto"
+            onPress={() => openRoute(navigation, 'HomeScreen')}
+            style={styles.logoButton}
+          >
+            <Image source={require('../../img/logo.png')} style={styles.logo} />
+          </Pressable>
+
+          <IconField
+            icon="person-outline"
+            testID="LoginForm.username"
+            accessibilityLabel="User Name"
+            placeholder="User Name"
+            value={username}
+            onChangeText={setUsername}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="username"
+            returnKeyType="next"
+          />
+          <IconField
+            icon="lock-closed-outline"
+            testID="LoginForm.password"
+            accessibilityLabel="Password"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={loginButtonPress}
+            right={
+              <EyeToggle
+                shown={showPassword}
+                onPress={() => setShowPassword((shown) => !shown)}
+                testID="LoginForm.eye"
+              />
+            }
+          />
+
+          <Pressable
+            testID="LoginForm.remember"
+            accessibilityRole="checkbox"
+            accessibilityLabel="Remember Me"
+            accessibilityState={{ checked: remember }}
+            onPress={() => setRemember((on) => !on)}
+            style={styles.rememberRow}
+          >
+            <MaterialCommunityIcons
+              name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={22}
+              color={remember ? colors.red : colors.mutedText}
+            />
+            <Text style={styles.rememberText}>Remember Me</Text>
+          </Pressable>
+
+          <ButtonPress testID="LoginForm.signIn" onPress={loginButtonPress}>
+            Sign In
+          </ButtonPress>
+
+          <Pressable
+            testID="LoginForm.forgot"
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password ?"
+            onPress={() => openRoute(navigation, 'ForgotPassword')}
+            style={styles.forgot}
+          >
+            <Text style={styles.grey}>Forgot Password ?</Text>
+          </Pressable>
+
+          <View style={styles.spacer} />
+          <View style={styles.signUpLine}>
+            <Text style={styles.grey}>Sign Up to </Text>
+            <Pressable
+              testID="LoginForm.signUp"
+              accessibilityRole="link"
+              accessibilityLabel="Redari"
+              onPress={() => openRoute(navigation, 'CreateAccount')}
+            >
+              <Text style={styles.redLink}>Redari</Text>
+            </Pressable>
+          </View>
+        </View>
+      </FormScroll>
+      <Loading isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { flex: 1, paddingTop: 48 },
+  logoButton: { alignSelf: 'center', marginBottom: 28 },
+  logo: { width: 120, height: 120 },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 18,
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+  },
+  rememberText: { marginLeft: 8, fontSize: 14, color: colors.text },
+  forgot: { alignSelf: 'center', marginTop: 18, padding: 6 },
+  grey: { color: colors.mutedText, fontSize: 14 },
+  spacer: { flex: 1, minHeight: 40 },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  redLink: { color: colors.red, fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { colors } from '../../theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A scroll view that keeps the focused field above the keyboard. */
+export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The red title bar of the account screens, with its back arrow. */
+export function TitleBar({
+  title,
+  onBack,
+  testID,
+  bold = false,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+  bold?: boolean;
+}) {
+  return (
+    <View style={styles.titleBar}>
+      <Pressable
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <Text style={[styles.title, bold && styles.titleBold]} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The grey caption above a field. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+interface FieldProps extends Omit<TextInputProps, 'style'> {
+  icon: IconName;
+  testID: string;
+  accessibilityLabel: string;
+  /** Drawn at the right end of the row (the eye toggle). */
+  right?: ReactNode;
+}
+
+/** A text field on one underlined row with its icon at the left. */
+export function IconField({ icon, right, editable = true, ...input }: FieldProps) {
+  return (
+    <View style={styles.fieldRow}>
+      <Ionicons name={icon} size={20} color={colors.mutedText} style={styles.fieldIcon} />
+      <TextInput
+        {...input}
+        editable={editable}
+        placeholderTextColor={colors.mutedText}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+      {right}
+    </View>
+  );
+}
+
+/** The eye that shows or hides a password: "eye" while shown, "eye-off" while hidden. */
+export function EyeToggle({
+  shown,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityState={{ checked: shown }}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.eye}
+    >
+      <Ionicons
+        name={shown ? 'eye' : 'eye-off'}
+        size={20}
+        color={colors.mutedText}
+        testID={`${testID}.${shown ? 'eye' : 'eye-off'}`}
+      />
+    </Pressable>
+  );
+}
+
+/** A red (or green) message under a field. */
+export function FieldMessage({ text, ok = false }: { text: string; ok?: boolean }) {
+  return (
+    <Text
+      style={[styles.message, ok ? styles.messageOk : styles.messageBad]}
+      accessibilityLiveRegion="polite"
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingBottom: 32 },
+  titleBar: {
+    height: 44,
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: { padding: 6, marginRight: 10 },
+  title: { color: colors.white, fontSize: 17 },
+  titleBold: { fontWeight: 'bold' },
+  label: { color: colors.mutedText, fontSize: 13, marginTop: 18, marginHorizontal: 20 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    minHeight: 44,
+  },
+  fieldIcon: { width: 28 },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  readOnly: { color: colors.mutedText },
+  eye: { paddingHorizontal: 6, paddingVertical: 8 },
+  message: { fontSize: 11, textAlign: 'center', marginTop: 4, marginHorizontal: 20 },
+  messageOk: { color: colors.green },
+  messageBad: { color: colors.red },
+});
