@@ -95,13 +95,13 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare(
         `SELECT a.*, x.state FROM (
-           SELECT CASE WHEN a_id = ?1 THEN b_id ELSE a_id END AS uid, 'Friend' AS state
-             FROM friendships WHERE a_id = ?1 OR b_id = ?1
-           UNION ALL SELECT to_id, 'Friend Request Sent' FROM friend_requests WHERE from_id = ?1
-           UNION ALL SELECT from_id, 'Friend Request Received' FROM friend_requests WHERE to_id = ?1
+           SELECT CASE WHEN a_id = @me THEN b_id ELSE a_id END AS uid, 'Friend' AS state
+             FROM friendships WHERE a_id = @me OR b_id = @me
+           UNION ALL SELECT to_id, 'Friend Request Sent' FROM friend_requests WHERE from_id = @me
+           UNION ALL SELECT from_id, 'Friend Request Received' FROM friend_requests WHERE to_id = @me
          ) x JOIN accounts a ON a.id = x.uid ORDER BY a.username`,
       )
-      .all(me.id) as (Account & { state: string })[];
+      .all({ me: me.id }) as (Account & { state: string })[];
     return {
       status: 'success',
       friends: KeyedList.of(

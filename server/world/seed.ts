@@ -333,6 +333,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
       [3, 1],
     ]);
     find('finn', 42, 1, [[11, 1]]);
+    find('finn', 40, 1, [[16, 1]]);
     find('finn', 38, 1, [[6, 1]]);
     find('finn', 35, 2, [[1, 2]]);
     find('finn', 33, 2, [[7, 1]]);
