@@ -1,0 +1,88 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { openRoute, useAppNavigation } from './navigation';
+import type { RouteName } from './routeTypes';
+
+const Main = createStackNavigator();
+const Inner = createStackNavigator();
+
+/** A screen with buttons that open the given routes. */
+const screenOpening = (name: string, targets: RouteName[]) =>
+  function TestScreen() {
+    const navigation = useAppNavigation();
+    return (
+      <>
+        <Text>{`on ${name}`}</Text>
+        {targets.map((t) => (
+          <Pressable
+            key={t}
+            accessibilityRole="button"
+            accessibilityLabel={`${name} opens ${t}`}
+            onPress={() => openRoute(navigation, t)}
+          />
+        ))}
+      </>
+    );
+  };
+
+function InApp() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="LandingPage" component={screenOpening('LandingPage', ['Deals'])} />
+      <Inner.Screen
+        name="Deals"
+        component={screenOpening('Deals', ['DealsDetails', 'LandingPage', 'LoginForm'])}
+      />
+      <Inner.Screen name="DealsDetails" component={screenOpening('DealsDetails', ['Deals'])} />
+    </Inner.Navigator>
+  );
+}
+
+function renderStacks() {
+  const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Main.Navigator screenOptions={{ headerShown: false }}>
+        <Main.Screen name="LoginForm" component={screenOpening('LoginForm', ['AppStackRouter'])} />
+        <Main.Screen name="AppStackRouter" component={InApp} />
+      </Main.Navigator>
+    </NavigationContainer>,
+  );
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  const routeNames = () => {
+    const main = ref.current!.getRootState();
+    const inner = main.routes[main.routes.length - 1].state;
+    return {
+      main: main.routes.map((r) => r.name),
+      inner: inner?.routes.map((r) => r.name) ?? [],
+    };
+  };
+  return { press, routeNames };
+}
+
+describe('openRoute', () => {
+  it('returns to a route already in the stack, closing the screens above it', async () => {
+    const { press, routeNames } = renderStacks();
+    press('LoginForm opens AppStackRouter');
+    await act(async () => undefined);
+    press('LandingPage opens Deals');
+    press('Deals opens DealsDetails');
+    press('DealsDetails opens Deals');
+    await act(async () => undefined);
+    expect(routeNames().inner).toEqual(['LandingPage', 'Deals']);
+  });
+
+  it('finds a route missing from its own stack in the enclosing one', async () => {
+    const { press, routeNames } = renderStacks();
+    press('LoginForm opens AppStackRouter');
+    await act(async () => undefined);
+    press('LandingPage opens Deals');
+    press('Deals opens LoginForm');
+    await act(async () => undefined);
+    expect(routeNames().main).toEqual(['LoginForm']);
+  });
+});
