@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     alignItems: 'center',
   },
-  signUp: { backgroundColor: colors.red },
+  signUp: { backgroundColor: colors.red, borderWidth: 2, borderColor: colors.red },
   signUpText: { color: colors.white, fontWeight: 'bold' },
   logIn: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.red },
   logInText: { color: colors.red, fontWeight: 'bold' },
