@@ -1,5 +1,6 @@
 import type { RouteEntry } from '../../app/routeTables';
 import HomeScreen from './HomeScreen';
+import LandingPage from './LandingPage';
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [
@@ -7,4 +8,4 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [];
+export const appRoutes: RouteEntry[] = [{ name: 'LandingPage', component: LandingPage, path: '' }];

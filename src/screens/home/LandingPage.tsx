@@ -1,0 +1,459 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  Vibration,
+  View,
+} from 'react-native';
+
+import {
+  apiPath,
+  auth,
+  InternetCheck,
+  isGuestMember,
+  isObject,
+  isOne,
+  isSuccess,
+  num,
+  readList,
+  request,
+  requireObject,
+  text,
+  TimeOutError,
+  useCall,
+  type Answer,
+} from '../../api';
+import { useRouteCallback } from '../../app/callbacks';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { formatMoney, formatWhole } from '../../format';
+import { getItem, readToken, setItem, type StoredKey } from '../../state/storage';
+import { setUser, useAppDispatch, useUser } from '../../state/store';
+import { colors } from '../../theme';
+import { ButtonPress, DrawerHeader, Loading } from '../../widgets';
+import DialogBox, { type SymbolName } from './landing/DialogBox';
+import Dialog from './landing/NoticeDialog';
+import { remainingTimeText } from './landing/remainingTime';
+import SearchBanner from './landing/SearchBanner';
+import SlideModal from './landing/SlideModal';
+import SymbolDialog, { type SymbolAnswer } from './landing/SymbolDialog';
+import { isNoSymbol, symbolCodeOf, symbolNameOf } from './landing/symbols';
+import {
+  confirmationText,
+  congratulationsText,
+  reminderText,
+  selectionTexts,
+  warningText,
+} from './landing/texts';
+import TreasureCamera from './landing/TreasureCamera';
+
+type Props = StackScreenProps<AppStackParamList, 'LandingPage'>;
+
+const MAX_COLLECTIONS = 6;
+const VERY_CLOSE_MS = 5000;
+const NEXT_TREASURE_MS = 3000;
+
+// The landing page's copies: a failed write keeps the old value and says nothing.
+function keep(key: StoredKey, value: string) {
+  setItem(key, value).catch((error: unknown) =>
+    console.log(`Keeping ${key} failed: ${String(error)}`),
+  );
+}
+
+/** The signed-in home: balances, the four areas, the symbol choice, reminders, the camera view. */
+export default function LandingPage({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useUser();
+  const call = useCall();
+  const { height } = useWindowDimensions();
+
+  const [displayName, setDisplayName] = useState(' ');
+  const [homeBalance, setHomeBalance] = useState<unknown>(' ');
+  const [zeltoBalance, setZeltoBalance] = useState<unknown>('');
+  const [homeCurrency, setHomeCurrency] = useState('');
+  const [busy, setBusyState] = useState(true);
+  const busyNow = useRef(true);
+  const loadFailed = useRef(false);
+  const [selectedSymbol, setSelectedSymbol] = useState<unknown>(undefined);
+  const [symbolChoiceWanted, setSymbolChoiceWanted] = useState(false);
+  const [symbolConfirmationShown, setSymbolConfirmationShown] = useState(false);
+  const [reminderOpen, setReminderOpen] = useState(true);
+  const [congratulationsShown, setCongratulationsShown] = useState(false);
+  const [membershipStatus, setMembershipStatus] = useState('');
+  const [reminderDate, setReminderDate] = useState<unknown>(undefined);
+  const [treasureId, setTreasureId] = useState(0);
+  const [treasure, setTreasure] = useState<Answer | null>(null);
+  const [treasureAvailable, setTreasureAvailable] = useState(false);
+  const [warningShown, setWarningShown] = useState(false);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [veryClose, setVeryClose] = useState(false);
+  const collections = useRef(0);
+  // The failure alerts' retries run the latest operation again.
+  const retries = useRef({ getData: () => {}, selectUserCoin: (_name: SymbolName) => {} });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setBusy = useCallback((value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      fn();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const getData = useCallback(() => {
+    if (!busyNow.current) {
+      setBusy(true);
+      loadFailed.current = false;
+    }
+    call(
+      async () => {
+        const token = (await readToken()) ?? '';
+        return request({
+          method: 'GET',
+          path: apiPath`/api/v2/screenHome/${token}`,
+          auth: auth.token,
+          timeoutMs: 30000,
+        });
+      },
+      (answer) => {
+        if (!isSuccess(answer.status)) return;
+        const info = requireObject(answer.userinfo, 'userinfo');
+        const membership = text(info.membership_status);
+        const fullname = text(info.fullname);
+
+        // Queued before the writes below, so it sees the value of the previous load.
+        getItem('membership_status')
+          .then((stored) => {
+            if (stored && stored !== membership) setCongratulationsShown(true);
+          })
+          .catch((error: unknown) => console.log(`Reading membership failed: ${String(error)}`));
+        if (!isGuestMember(info.membership_status)) {
+          keep('membership_status', membership);
+          keep('fullName', fullname);
+        } else {
+          keep('inviteCode', text(answer.invite_code));
+          keep('membership_status', membership);
+          keep('reminder_date', text(answer.reminder_date));
+          keep('fullName', fullname);
+        }
+        const coin = answer.selectedCoin;
+        if (!isNoSymbol(coin)) keep('selectedCoin', symbolNameOf(coin));
+
+        dispatch(
+          setUser({
+            membership_status: info.membership_status,
+            reminder_date: answer.reminder_date,
+            userid: answer.userid,
+          }),
+        );
+
+        setDisplayName(fullname === '' ? text(info.username) : fullname);
+        setHomeBalance(answer.homeBalance);
+        setZeltoBalance(answer.redariBalance);
+        setSelectedSymbol(coin);
+        setMembershipStatus(membership);
+        setReminderDate(answer.reminder_date);
+        setHomeCurrency(text(answer.homeCurrency));
+        setSymbolChoiceWanted(isNoSymbol(coin));
+        setBusy(false);
+      },
+      (failure) => {
+        if (!loadFailed.current) TimeOutError(failure, () => retries.current.getData());
+        setBusy(false);
+        loadFailed.current = true;
+      },
+    );
+  }, [call, dispatch, setBusy]);
+
+  const getRandomTreasure = useCallback(() => {
+    if (collections.current >= MAX_COLLECTIONS) return;
+    call(
+      async () => {
+        const token = (await readToken()) ?? '';
+        return request({
+          method: 'GET',
+          path: apiPath`/api/V2/treasureon/${token}`,
+          auth: auth.token,
+          timeoutMs: null,
+        });
+      },
+      (answer) => {
+        setBusy(false);
+        if (!isSuccess(answer.status)) return;
+        const first = readList(answer.treasures_list)[0];
+        if (!isObject(first)) return;
+        const id = num(first.treasure_id);
+        setTreasureId(id);
+        setTreasure(first);
+        setTreasureAvailable(id > 0);
+      },
+      () => setBusy(false),
+    );
+  }, [call, setBusy]);
+
+  const selectUserCoin = useCallback(
+    (name: SymbolName) => {
+      call(
+        () =>
+          request({
+            method: 'POST',
+            path: apiPath`/api/v2/userCoin/`,
+            auth: auth.token,
+            timeoutMs: 30000,
+            body: { symbol: symbolCodeOf(name) },
+          }),
+        (answer) => {
+          if (!isOne(answer.status)) return;
+          setSelectedSymbol(name.toLowerCase());
+          setSymbolConfirmationShown(true);
+        },
+        (failure) => {
+          setBusy(false);
+          TimeOutError(failure, () => retries.current.selectUserCoin(name));
+        },
+      );
+    },
+    [call, setBusy],
+  );
+
+  useEffect(() => {
+    retries.current = { getData, selectUserCoin };
+  }, [getData, selectUserCoin]);
+
+  const collectTreasureButtonPress = () => {
+    setTreasureAvailable(false);
+    collections.current += 1;
+    later(NEXT_TREASURE_MS, getRandomTreasure);
+    call(
+      () =>
+        request({
+          method: 'POST',
+          path: apiPath`/api/V2/CollectTreasure`,
+          auth: auth.token,
+          timeoutMs: 30000,
+          body: { userid: user?.userid ?? null, treasureid: treasureId },
+        }),
+      () => setBusy(false),
+      () => setBusy(false),
+    );
+  };
+
+  useEffect(() => {
+    InternetCheck();
+    getData();
+    getRandomTreasure();
+    // Runs once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useHardwareBack(backActions.exitApp);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // While a treasure is on offer, every redraw buzzes the phone once.
+  useEffect(() => {
+    if (treasureAvailable) Vibration.vibrate(1, false);
+  });
+
+  const onSelect = useRouteCallback(getData);
+
+  const chooseSymbol = (name: SymbolName) => {
+    keep('selectedCoin', name);
+    setSymbolChoiceWanted((wanted) => !wanted);
+    selectUserCoin(name);
+  };
+
+  const answerConfirmation = (answer: SymbolAnswer) => {
+    setSymbolConfirmationShown(false);
+    if (answer === 'Cancel') {
+      setSelectedSymbol(undefined);
+      setSymbolChoiceWanted(true);
+    }
+  };
+
+  const agree = () => {
+    setVeryClose(true);
+    setWarningShown(false);
+    setCameraShown(true);
+    later(VERY_CLOSE_MS, () => setVeryClose(false));
+  };
+
+  const symbolIsNone = selectedSymbol === undefined || selectedSymbol === null;
+  const remaining = remainingTimeText(reminderDate);
+  const reminderShown =
+    !symbolIsNone &&
+    reminderOpen &&
+    membershipStatus === '0' &&
+    reminderDate !== '' &&
+    remaining !== '';
+  const selectionShown = (symbolIsNone || selectedSymbol === '') && symbolChoiceWanted;
+
+  const openTile = (route: 'Category' | 'Deals' | 'Treasure') =>
+    openRoute(navigation, route, { screen: 'LandingPage', onSelect });
+  const openHomeCurrency = () => openRoute(navigation, 'HomeCurrency', { screen: 'HomeCurrency' });
+
+  const tiles = [
+    {
+      label: 'Treasure Hunt',
+      picture: require('../../img/treasureHunt.png'),
+      onPress: () => openTile('Category'),
+    },
+    {
+      label: 'Treasure Chest',
+      picture: require('../../img/treasureChest.png'),
+      onPress: () => openTile('Deals'),
+    },
+    {
+      label: 'Your Treasure Collections',
+      picture: require('../../img/potOfCoins.png'),
+      onPress: () => openTile('Treasure'),
+    },
+    {
+      label: 'Search and Vornek',
+      picture: require('../../img/compass.png'),
+      onPress: () => setWarningShown((shown) => !shown),
+    },
+  ];
+
+  return (
+    <View style={styles.page} testID="LandingPage">
+      <DrawerHeader username={displayName} />
+      <View style={styles.strip}>
+        <Pressable
+          style={styles.column}
+          onPress={openHomeCurrency}
+          accessibilityRole="button"
+          accessibilityLabel="World Zelto balance"
+          testID="LandingPage.zeltoBalance"
+        >
+          <Text style={styles.label}> WORLD ZELTO </Text>
+          <Text style={styles.amount} numberOfLines={1} ellipsizeMode="clip">
+            {' R ' + formatWhole(zeltoBalance) + ' '}
+          </Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          style={styles.column}
+          onPress={openHomeCurrency}
+          accessibilityRole="button"
+          accessibilityLabel="Home currency balance"
+          testID="LandingPage.homeBalance"
+        >
+          <Text style={styles.label}> HOME CURRENCY</Text>
+          <Text style={styles.amount} numberOfLines={1} ellipsizeMode="clip">
+            {' ' + formatMoney(homeBalance) + ' ' + homeCurrency}
+          </Text>
+        </Pressable>
+        <SearchBanner style={styles.banner} />
+      </View>
+      <ScrollView style={{ height: height * 0.55 }} contentContainerStyle={styles.tiles}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.label}
+            style={styles.tile}
+            onPress={tile.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            testID={`LandingPage.${tile.label.replace(/ /g, '')}`}
+          >
+            <Image source={tile.picture} style={styles.tilePicture} />
+            <Text style={styles.caption}>{tile.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      {reminderShown ? (
+        <Dialog
+          titleText="A friendly reminder"
+          msg={reminderText + remaining}
+          method={() => setReminderOpen(false)}
+          testID="Reminder"
+        />
+      ) : null}
+      {selectionShown ? <DialogBox {...selectionTexts} method={chooseSymbol} /> : null}
+      {congratulationsShown ? (
+        <Dialog
+          titleText="Congratulations!"
+          msg={congratulationsText}
+          method={() => setCongratulationsShown(false)}
+          testID="Congratulations"
+        />
+      ) : null}
+      {symbolConfirmationShown ? (
+        <SymbolDialog
+          titleText=""
+          msg={confirmationText(String(selectedSymbol ?? ''))}
+          method={answerConfirmation}
+        />
+      ) : null}
+
+      <SlideModal visible={warningShown} testID="SafetyWarning">
+        <View style={styles.warning} accessibilityRole="alert">
+          <Text style={styles.warningText}>{warningText}</Text>
+          <ButtonPress onPress={agree} testID="SafetyWarning.agree">
+            I agree
+          </ButtonPress>
+        </View>
+      </SlideModal>
+      <SlideModal visible={cameraShown} fullScreen testID="CameraModal">
+        <TreasureCamera
+          open={cameraShown}
+          treasure={treasure}
+          treasureAvailable={treasureAvailable}
+          veryClose={veryClose}
+          onClose={() => setCameraShown(false)}
+          onCollect={collectTreasureButtonPress}
+        />
+      </SlideModal>
+
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  strip: {
+    flexDirection: 'row',
+    paddingTop: 34,
+    paddingBottom: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 30,
+    backgroundColor: colors.paleYellow,
+  },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  divider: { width: 1, backgroundColor: colors.red, marginTop: 4 },
+  label: { color: colors.red, fontSize: 13, fontWeight: '600', marginBottom: 4 },
+  amount: { color: colors.text, fontSize: 17, fontWeight: '600' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    paddingVertical: 16,
+  },
+  tile: { width: '50%', alignItems: 'center', paddingVertical: 18 },
+  tilePicture: { width: 50, height: 50 },
+  caption: { marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'center' },
+  warning: { backgroundColor: colors.white, borderRadius: 10, padding: 18, paddingBottom: 22 },
+  warningText: { fontSize: 15, color: colors.text, lineHeight: 22, textAlign: 'center' },
+});

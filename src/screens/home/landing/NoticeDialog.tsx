@@ -1,0 +1,46 @@
+import { StyleSheet, Text } from 'react-native';
+
+import DialogFrame from './DialogFrame';
+
+interface Props {
+  titleText: string;
+  msg: string;
+  time?: string;
+  method: () => void;
+  testID?: string;
+}
+
+/** The landing page's notice: reminder and congratulations. */
+export default function Dialog({ titleText, msg, time, method, testID = 'NoticeDialog' }: Props) {
+  return (
+    <DialogFrame titleText={titleText} onClose={method} testID={testID}>
+      <Text style={styles.msg}>{msg}</Text>
+      <Text style={styles.time} testID={`${testID}.time`}>
+        {' '}
+        {time}
+      </Text>
+      <Text
+        style={styles.close}
+        onPress={method}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}.closeText`}
+      >
+        Close
+      </Text>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  msg: { color: '#000000', fontSize: 10, paddingHorizontal: 12, paddingTop: 12 },
+  time: { textAlign: 'center', fontSize: 10, paddingVertical: 6 },
+  close: {
+    alignSelf: 'flex-end',
+    color: '#000000',
+    fontSize: 10,
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    paddingTop: 4,
+  },
+});

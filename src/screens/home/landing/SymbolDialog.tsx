@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import DialogFrame from './DialogFrame';
+
+export type SymbolAnswer = 'Cancel' | 'OK';
+
+interface Props {
+  titleText: string;
+  msg: string;
+  method: (answer: SymbolAnswer) => void;
+}
+
+/** Asks the player to confirm the chosen symbol. */
+export default function SymbolDialog({ titleText, msg, method }: Props) {
+  return (
+    <DialogFrame titleText={titleText} onClose={() => method('Cancel')} testID="SymbolDialog">
+      <Text style={styles.msg}>{msg}</Text>
+      <View style={styles.row}>
+        <Text
+          style={styles.button}
+          onPress={() => method('Cancel')}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID="SymbolDialog.cancel"
+        >
+          {' Cancel '}
+        </Text>
+        <Text
+          style={styles.button}
+          onPress={() => method('OK')}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          testID="SymbolDialog.ok"
+        >
+          {' OK '}
+        </Text>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  msg: { color: colors.red, fontSize: 13, paddingHorizontal: 12, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 12,
+  },
+  button: { color: '#000000', fontSize: 10, padding: 8 },
+});

@@ -1,0 +1,177 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect } from 'react';
+import {
+  Image,
+  PermissionsAndroid,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { text, treasureImageUrl, type Answer } from '../../../api';
+import { formatWhole } from '../../../format';
+import { colors } from '../../../theme';
+import SearchBanner from './SearchBanner';
+
+interface Props {
+  /** Whether the view is open: the camera permission is asked each time it opens. */
+  open: boolean;
+  treasure: Answer | null;
+  treasureAvailable: boolean;
+  veryClose: boolean;
+  onClose: () => void;
+  onCollect: () => void;
+}
+
+const rationale = {
+  title: 'Permission to use camera',
+  message: 'We need your permission to use your camera',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Cancel',
+};
+
+/** The back camera's picture with the search banner, a close button and the treasure card. */
+export default function TreasureCamera(props: Props) {
+  const { open, treasure, treasureAvailable, veryClose, onClose, onCollect } = props;
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
+
+  useEffect(() => {
+    if (!open) return;
+    if (Platform.OS === 'android') {
+      // Android asks with our own texts; the camera module then reads the answer.
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale)
+        .then(() => getPermission())
+        .catch((error: unknown) => console.warn(`Camera permission: ${String(error)}`));
+    } else {
+      requestPermission().catch((error: unknown) =>
+        console.warn(`Camera permission: ${String(error)}`),
+      );
+    }
+  }, [open, requestPermission, getPermission]);
+
+  return (
+    <View style={styles.page} testID="TreasureCamera">
+      {open && permission?.granted ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          mute
+          testID="TreasureCamera.view"
+        />
+      ) : (
+        <View style={styles.waiting}>
+          {permission && !permission.granted && !permission.canAskAgain ? (
+            <Text style={styles.waitingText}>
+              The camera is needed to search for treasures. Allow it in the phone&apos;s settings.
+            </Text>
+          ) : null}
+        </View>
+      )}
+      <View style={styles.top}>
+        <SearchBanner bold style={styles.banner} />
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close camera"
+          testID="TreasureCamera.close"
+          hitSlop={10}
+        >
+          <Image source={require('../../../img/close.png')} style={styles.close} />
+        </Pressable>
+      </View>
+      {treasureAvailable ? (
+        <View style={styles.cardLayer} pointerEvents="box-none">
+          <View style={styles.card} testID="TreasureCard" accessibilityRole="summary">
+            {veryClose ? (
+              <Text style={styles.heading}>You are very close to a hidden treasure!</Text>
+            ) : (
+              <TreasureCard treasure={treasure} onCollect={onCollect} />
+            )}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TreasureCard({ treasure, onCollect }: { treasure: Answer | null; onCollect: () => void }) {
+  const title = text(treasure?.treasure_title);
+  const media = text(treasure?.treasere_media);
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        Treasure Vorneked in this location!
+      </Text>
+      <Image
+        source={{ uri: treasureImageUrl(media) }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Treasure picture"
+      />
+      <Text style={styles.title}>{title === '' ? 'Treasure Name' : title}</Text>
+      <Text style={styles.value}>
+        {'Treasure Value: R' +
+          ' ' +
+          formatWhole(treasure?.treasure_amount) +
+          ' (' +
+          text(treasure?.home_currency) +
+          ')'}
+      </Text>
+      <Pressable
+        onPress={onCollect}
+        style={styles.collect}
+        accessibilityRole="button"
+        accessibilityLabel="Collect"
+        testID="TreasureCard.collect"
+      >
+        <Text style={styles.collectText}>Collect</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { color: colors.white, textAlign: 'center', paddingHorizontal: 30 },
+  top: {
+    position: 'absolute',
+    top: 40,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 14,
+  },
+  banner: {
+    flexShrink: 1,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 16,
+    marginLeft: 10,
+    paddingVertical: 2,
+  },
+  close: { width: 28, height: 28 },
+  cardLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    alignItems: 'center',
+  },
+  heading: { color: colors.red, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  picture: { width: 150, height: 150, marginVertical: 10 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  value: { fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
+  collect: {
+    marginTop: 14,
+    backgroundColor: colors.red,
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 36,
+  },
+  collectText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});
