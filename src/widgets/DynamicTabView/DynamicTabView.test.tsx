@@ -223,9 +223,12 @@ describe('DynamicTabView layout', () => {
     act(() => {
       jest.advanceTimersByTime(100);
     });
-    expect(StyleSheet.flatten(screen.getByTestId('DynamicTabView.page.0').props.style).width).toBe(
-      300,
-    );
+    fireEvent(screen.getByTestId('DynamicTabView.pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 60, width: 300, height: 440 } },
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('DynamicTabView.page.0').props.style),
+    ).toMatchObject({ width: 300, height: 440 });
     scrollTo.mockClear();
     fireEvent(screen.getByTestId('DynamicTabView'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },

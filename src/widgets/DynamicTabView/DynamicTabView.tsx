@@ -108,6 +108,9 @@ export function DynamicTabView<T extends TabDescriptor>({
 }: DynamicTabViewProps<T>) {
   const [index, setIndex] = useState(defaultIndex);
   const [containerWidth, setContainerWidth] = useState(() => Dimensions.get('window').width);
+  // Pages are given the pager's height: a horizontal list does not stretch its cells on every
+  // platform.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
 
   const pagerRef = useRef<FlatList<T>>(null);
   const headerRef = useRef<DynamicTabViewScrollHeaderHandle>(null);
@@ -159,7 +162,17 @@ export function DynamicTabView<T extends TabDescriptor>({
     return true;
   }, [goToPage]);
 
-  const { onScrollBeginDrag, onScrollEndDrag, onMomentumScrollBegin } = pagerProps;
+  const {
+    onScrollBeginDrag,
+    onScrollEndDrag,
+    onMomentumScrollBegin,
+    onLayout: onPagerLayout,
+  } = pagerProps;
+
+  const handlePagerLayout = (e: LayoutChangeEvent) => {
+    setPagerHeight(e.nativeEvent.layout.height);
+    onPagerLayout?.(e);
+  };
 
   const handleScrollBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     beginOffset.current = e.nativeEvent.contentOffset.x;
@@ -202,12 +215,12 @@ export function DynamicTabView<T extends TabDescriptor>({
     ({ item, index: page }: ListRenderItemInfo<T>) => (
       <View
         testID={`${testID}.page.${page}`}
-        style={[styles.page, { width: containerWidth }, tabContainerStyle]}
+        style={[styles.page, { width: containerWidth, height: pagerHeight }, tabContainerStyle]}
       >
         {renderTab(item, page)}
       </View>
     ),
-    [containerWidth, renderTab, tabContainerStyle, testID],
+    [containerWidth, pagerHeight, renderTab, tabContainerStyle, testID],
   );
 
   const onLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
@@ -246,6 +259,7 @@ export function DynamicTabView<T extends TabDescriptor>({
         onScrollBeginDrag={handleScrollBeginDrag}
         onScrollEndDrag={handleScrollEndDrag}
         onMomentumScrollBegin={handleMomentumScrollBegin}
+        onLayout={handlePagerLayout}
         style={[styles.pager, pagerProps.style]}
       />
     </View>

@@ -108,6 +108,7 @@ export function DynamicTabViewScrollHeader({
         accessibilityRole="tab"
         accessibilityLabel={item.title}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         underlayColor={PRESSED_TAB_UNDERLAY}
         onPress={() => goToPage(index)}
         onLayout={(e) => onCellLayout(index, e)}

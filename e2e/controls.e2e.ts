@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function mouseDrag(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function knobLeft(page: Page): Promise<number> {
+  const box = await page.getByTestId('SlideToTransferBar.slider.knob').boundingBox();
+  if (!box) throw new Error('no knob');
+  return box.x;
+}
+
+test.describe('slide-to-transfer bar', () => {
+  test('a long enough slide succeeds once and the knob comes back', async ({ page }) => {
+    await page.goto('/dev/controls');
+    const slider = page.getByRole('button', { name: 'Slide to Transfer' });
+    await expect(page.getByText('Slide to Transfer >>')).toBeVisible();
+    const rest = await knobLeft(page);
+    // 390 wide: the knob must travel more than 78.
+    await mouseDrag(page, slider, 120);
+    await expect(page.getByText('Slid: right (1)')).toBeVisible();
+    await expect.poll(() => knobLeft(page)).toBeCloseTo(rest, 0);
+    await expect(page.getByText('Slid: right (1)')).toBeVisible();
+  });
+
+  test('a short slide snaps back and reports nothing', async ({ page }) => {
+    await page.goto('/dev/controls');
+    const rest = await knobLeft(page);
+    await mouseDrag(page, page.getByRole('button', { name: 'Slide to Transfer' }), 40);
+    await expect.poll(() => knobLeft(page)).toBeCloseTo(rest, 0);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Slid: none')).toBeVisible();
+  });
+});
+
+test.describe('dynamic tab view', () => {
+  test('titles are as wide as their text and a press selects the tab', async ({ page }) => {
+    await page.goto('/dev/controls');
+    const short = await page.getByRole('tab', { name: 'Toys' }).boundingBox();
+    const long = await page.getByRole('tab', { name: 'Fashion and accessories' }).boundingBox();
+    expect(long!.width).toBeGreaterThan(short!.width + 50);
+    await page.getByRole('tab', { name: 'Toys' }).click();
+    await expect(page.getByText('Tab: 2')).toBeVisible();
+    await expect(page.getByText('Page 2: Toys')).toBeInViewport();
+  });
+
+  test('a drag on the pager turns exactly one page each way, and none past the ends', async ({
+    page,
+  }) => {
+    await page.goto('/dev/controls');
+    const pager = page.getByTestId('DynamicTabView.pager');
+    await expect(page.getByText('Tab: 0')).toBeVisible();
+
+    await mouseDrag(page, pager, 60);
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Tab: 0')).toBeVisible();
+    await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });
+
+    // A long fling from page 0 still selects page 1 only.
+    await mouseDrag(page, pager, -300);
+    await expect(page.getByText('Tab: 1')).toBeVisible();
+    await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole('tab', { name: 'Food and drink' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // Out and back to where it began: no page turns.
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 200, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 6 });
+    await page.mouse.move(box.x + 200, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Tab: 1')).toBeVisible();
+    await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
+
+    await mouseDrag(page, pager, 80);
+    await expect(page.getByText('Tab: 0')).toBeVisible();
+    await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });
+  });
+});
