@@ -11,5 +11,10 @@ export const devRoutes: RouteEntry[] =
           component: require('./AlertShowcase').default,
           path: 'dev/alerts',
         },
+        {
+          name: 'DevControls',
+          component: require('./ControlsShowcase').default,
+          path: 'dev/controls',
+        },
       ]
     : [];
