@@ -1,21 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ToastHost } from '../platform/toast';
 import { createPersistedStore } from '../state/store';
 import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
 import { linking } from './linking';
+import { FoundTreasurePopup, SearchingIndicator, useLocationHunt } from './locationHunt';
 
 /** The root component: store, theme, navigation, and the location hunt's overlays. */
 function Setup() {
-  const [searching, setSearching] = useState(false);
+  const hunt = useLocationHunt();
+  const { setSearching } = hunt;
   // Created once for the run; restoring clears the searching flag when it ends.
   const [store] = useState(() => createPersistedStore(() => setSearching(false)));
+  // The hunt's flags change every 30 s; the screens below need not redraw for them.
+  const app = useMemo(() => <App />, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -27,9 +32,15 @@ function Setup() {
               documentTitle={{ formatter: () => 'World Zelto' }}
             >
               <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                {searching ? null : null}
-                <App />
+                {hunt.searching ? <SearchingIndicator /> : null}
+                {app}
+                <FoundTreasurePopup
+                  visible={hunt.popupVisible}
+                  treasure={hunt.treasure}
+                  onCollect={hunt.collect}
+                />
               </SafeAreaView>
+              <ToastHost />
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </NavigationContainer>
           </SafeAreaProvider>

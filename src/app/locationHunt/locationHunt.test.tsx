@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import * as Tracking from 'expo-tracking-transparency';
+import { Platform, Vibration } from 'react-native';
+
+import { settings } from '../../api';
+import { setItem } from '../../state/storage';
+import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
+import FoundTreasurePopup from './FoundTreasurePopup';
+import SearchingIndicator from './SearchingIndicator';
+import { readTreasureDetails, treasureTitle, treasureValueLine } from './treasure';
+import { useLocationHunt } from './useLocationHunt';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getTrackingPermissionsAsync: jest.fn(),
+  requestTrackingPermissionsAsync: jest.fn(),
+}));
+
+const location = Location as jest.Mocked<typeof Location>;
+const tracking = Tracking as jest.Mocked<typeof Tracking>;
+const HUNT = '/api/v2/LocationHunt/';
+const os = Platform.OS as 'ios' | 'android';
+const SPOT = { latitude: -33.8768, longitude: 151.2013 };
+
+const permission = (status: string) =>
+  ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
+const found = (title: string, amount: number) => ({
+  json: {
+    status: 'success',
+    treasure_details: {
+      treasure_image: 'treasure_01.png',
+      treasure_title: title,
+      treasure_amount: amount,
+      treasure_home_cur: `${amount}.00 USD`,
+    },
+  },
+});
+
+function Root() {
+  const hunt = useLocationHunt();
+  return (
+    <>
+      {hunt.searching ? <SearchingIndicator /> : null}
+      <FoundTreasurePopup
+        visible={hunt.popupVisible}
+        treasure={hunt.treasure}
+        onCollect={hunt.collect}
+      />
+    </>
+  );
+}
+
+let service: FakeService;
+let vibrate: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = fakeService();
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  tracking.getTrackingPermissionsAsync.mockResolvedValue(permission('granted'));
+  tracking.requestTrackingPermissionsAsync.mockResolvedValue(permission('granted'));
+  location.requestForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
+  location.getLastKnownPositionAsync.mockResolvedValue(null);
+  location.getCurrentPositionAsync.mockResolvedValue({ coords: SPOT, timestamp: 0 } as never);
+});
+
+afterEach(() => {
+  service.restore();
+  vibrate.mockRestore();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function start() {
+  const view = render(<Root />);
+  await advance(0);
+  return view;
+}
+
+describe('permissions and the timer', () => {
+  it.each([
+    // tracking as read, answer when asked, whether the hunt runs on iOS
+    ['granted', 'granted', true],
+    ['undetermined', 'granted', true],
+    ['undetermined', 'denied', false],
+    ['denied', 'denied', false],
+  ])('tracking %s (asked: %s)', async (read, asked, runsOnIos) => {
+    tracking.getTrackingPermissionsAsync.mockResolvedValue(permission(read));
+    tracking.requestTrackingPermissionsAsync.mockResolvedValue(permission(asked));
+    service.on('POST', HUNT, { json: { status: 'error' } });
+    await start();
+    await advance(90000);
+
+    // Android has no tracking authorisation: it always asks for the location and runs.
+    const runs = { ios: runsOnIos, android: true }[os];
+    const trackingAsked = { ios: read === 'undetermined' ? 1 : 0, android: 0 }[os];
+    expect(tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(trackingAsked);
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(service.sent(HUNT)).toHaveLength(runs ? 3 : 0);
+  });
+
+  it('iOS with tracking refused never shows the indicator nor asks for a position', async () => {
+    tracking.getTrackingPermissionsAsync.mockResolvedValue(permission('denied'));
+    service.on('POST', HUNT, { never: true });
+    await start();
+    await advance(30000);
+    const shown = { ios: false, android: true }[os];
+    expect(screen.queryByText('Searching for hidden treasures nearby...') !== null).toBe(shown);
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('runs even when the location permission is refused; each failed fix keeps the flag on', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue(permission('denied'));
+    location.getCurrentPositionAsync.mockRejectedValue(new Error('Not authorized'));
+    await start();
+    await advance(29999);
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    await advance(60000);
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(3);
+    expect(service.sent(HUNT)).toHaveLength(0);
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+  });
+
+  it('stops with the root', async () => {
+    service.on('POST', HUNT, { json: { status: 'error' } });
+    const view = await start();
+    await advance(30000);
+    view.unmount();
+    await advance(120000);
+    expect(service.sent(HUNT)).toHaveLength(1);
+  });
+});
+
+describe('each tick', () => {
+  it('sends the same request for a guest and a signed-in player', async () => {
+    service.on('POST', HUNT, { json: { status: 'error' } });
+    await start();
+    await advance(30000);
+    await act(() => setItem('apiToken', 'token-of-finn'));
+    await advance(30000);
+
+    const [guest, signedIn] = service.sent(HUNT);
+    expect(guest.url).toBe(`${settings.apiBaseUrl}/api/v2/LocationHunt/`);
+    expect(guest.method).toBe('POST');
+    expect(guest.headers.ZeltoAuth).toBe(settings.guestMarker);
+    expect(guest.body).toEqual({
+      lat: SPOT.latitude,
+      lon: SPOT.longitude,
+      userid: settings.huntUserId,
+    });
+    expect(signedIn.headers).toEqual(guest.headers);
+    expect(signedIn.body).toEqual(guest.body);
+  });
+
+  it('takes a cached fix up to 10 s old, else asks for a high-accuracy one', async () => {
+    service.on('POST', HUNT, { json: { status: 'error' } });
+    location.getLastKnownPositionAsync.mockResolvedValueOnce({
+      coords: { latitude: 51.5, longitude: -0.12 },
+      timestamp: 0,
+    } as never);
+    await start();
+    await advance(60000);
+
+    expect(location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ accuracy: Location.Accuracy.High, timeout: 15000 }),
+    );
+    expect(service.sent(HUNT).map((r) => (r.body as { lat: number }).lat)).toEqual([
+      51.5,
+      SPOT.latitude,
+    ]);
+  });
+
+  it('gives up on a fix after 15 s and sends nothing for that tick', async () => {
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+    service.on('POST', HUNT, { json: { status: 'error' } });
+    await start();
+    await advance(30000 + 15000);
+    expect(service.sent(HUNT)).toHaveLength(0);
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+  });
+
+  it('an answer other than "success" clears the indicator and opens nothing', async () => {
+    service.on('POST', HUNT, { json: { status: 'Success', treasure_details: {} }, delayMs: 2000 });
+    await start();
+    await advance(30000);
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
+    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('a failed request is silent and leaves the indicator on', async () => {
+    service.on('POST', HUNT, { offline: true });
+    await start();
+    await advance(30000);
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('found treasures', () => {
+  it('vibrates and pops up; a second find while open vibrates again and replaces it', async () => {
+    const replies = [found('Emerald Necklace', 1250), found('Sapphire Ring', 980)];
+    service.on('POST', HUNT, () => replies.shift() ?? { never: true });
+    await start();
+    await advance(30000);
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
+    expect(screen.getByText('Emerald Necklace')).toBeTruthy();
+    expect(screen.getByText('Treasure Value: R 1,250 (1250.00 USD)')).toBeTruthy();
+    expect(screen.getByTestId('FoundTreasurePopup.picture').props.source).toEqual({
+      uri: `${settings.assetBaseUrl}/zeltodev/assets/treasure_images/treasure_01.png`,
+    });
+
+    await advance(30000);
+    expect(vibrate.mock.calls).toEqual([[1000], [1000]]);
+    expect(screen.queryByText('Emerald Necklace')).toBeNull();
+    expect(screen.getByText('Sapphire Ring')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
+    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(service.requests.every((r) => r.path === HUNT)).toBe(true);
+  });
+
+  it('handles overlapping ticks in the order their answers arrive', async () => {
+    // The first tick's answer takes 50 s, so it lands after the second tick's.
+    const replies: Reply[] = [
+      { ...found('Slow Find', 10), delayMs: 50000 },
+      found('Quick Find', 20),
+    ];
+    service.on('POST', HUNT, () => replies.shift() ?? { never: true });
+    await start();
+    await advance(60000);
+    expect(screen.getByText('Quick Find')).toBeTruthy();
+    await advance(20000);
+    expect(screen.getByText('Slow Find')).toBeTruthy();
+    expect(service.sent(HUNT)).toHaveLength(2);
+  });
+});
+
+describe('the value line', () => {
+  it.each([
+    [
+      { treasure_amount: 1250, treasure_home_cur: '1250.00 USD' },
+      'Treasure Value: R 1,250 (1250.00 USD)',
+    ],
+    [{ treasure_amount: 0, treasure_home_cur: '0.00 USD' }, 'Treasure Value: R 0 (0.00 USD)'],
+    [{ treasure_amount: 2.5, treasure_home_cur: 'x' }, 'Treasure Value: R 3 (x)'],
+    [{ treasure_amount: '1234567.49' }, 'Treasure Value: R 1,234,567 ()'],
+    [{}, 'Treasure Value: R 0 ()'],
+  ])('%j reads %s', (details, line) => {
+    expect(treasureValueLine(readTreasureDetails(details))).toBe(line);
+  });
+
+  it.each([
+    [{ treasure_title: 'Ruby' }, 'Ruby'],
+    [{ treasure_title: '' }, 'Treasure Name'],
+    [null, 'Treasure Name'],
+  ])('title of %j is %s', (details, title) => {
+    expect(treasureTitle(readTreasureDetails(details))).toBe(title);
+  });
+});

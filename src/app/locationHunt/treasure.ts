@@ -1,0 +1,30 @@
+import { isObject, num, text } from '../../api';
+import { formatWhole } from '../../format';
+
+/** The fields of a found treasure that the popup shows. */
+export interface TreasureDetails {
+  treasure_image: string;
+  treasure_title: string;
+  treasure_amount: number;
+  treasure_home_cur: string;
+}
+
+export function readTreasureDetails(value: unknown): TreasureDetails {
+  const record = isObject(value) ? value : {};
+  return {
+    treasure_image: text(record.treasure_image, ''),
+    treasure_title: text(record.treasure_title, ''),
+    treasure_amount: num(record.treasure_amount, 0),
+    treasure_home_cur: text(record.treasure_home_cur, ''),
+  };
+}
+
+export function treasureTitle(details: TreasureDetails): string {
+  return details.treasure_title === '' ? 'Treasure Name' : details.treasure_title;
+}
+
+/** "Treasure Value: R 1,250 (1250.00 USD)": the amount rounded, halves upwards. */
+export function treasureValueLine(details: TreasureDetails): string {
+  const amount = Math.floor(details.treasure_amount + 0.5);
+  return `Treasure Value: R ${formatWhole(amount)} (${details.treasure_home_cur})`;
+}
