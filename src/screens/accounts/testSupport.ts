@@ -1,22 +1,9 @@
 // Shared stand-ins for the account screens' tests. Import this first in a test file, before
-// anything that reaches the secure store, the connectivity probe or push notifications.
+// anything that reaches push notifications.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
-
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
-    __clear: () => store.clear(),
-  };
-});
-
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -34,7 +21,8 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 /** Empties both stores between tests. */
 export async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
-  (require('expo-secure-store') as { __clear: () => void }).__clear();
+  await SecureStore.deleteItemAsync('apiToken');
+  await SecureStore.deleteItemAsync('password');
 }
 
 export interface ShownAlert {

@@ -1,0 +1,295 @@
+import { clearStores, watchAlerts } from './testSupport';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../../api';
+import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
+import { renderScreen } from '../../testing/renderApp';
+import CreateAccount, { readCountries } from './CreateAccount';
+import { PIN_SENT } from './LoginForm';
+
+let service: FakeService;
+let alerts: ReturnType<typeof watchAlerts>;
+
+const COUNTRIES = { countries: { '10': 'Norway', '2': 'Ghana', '1': 'Austria' } };
+
+beforeEach(async () => {
+  await clearStores();
+  service = fakeService();
+  service.on('GET', '/api/res/countries/', { json: COUNTRIES });
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  service.restore();
+  alerts.restore();
+});
+
+async function open() {
+  renderScreen(CreateAccount, { name: 'CreateAccount', otherRoutes: ['Otp', 'LoginForm'] });
+  await screen.findByTestId('CreateAccount');
+  await act(async () => undefined);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+function type(label: string, value: string, leave = false) {
+  fireEvent.changeText(field(label), value);
+  if (leave) fireEvent(field(label), 'blur');
+}
+const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign me up' }));
+function chooseCountry(name: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+}
+function fillAll() {
+  type('Email', 'new@example.org');
+  type('Username', 'newbie');
+  type('Password', 'secret1');
+  type('Retype Password', 'secret1');
+  chooseCountry('Ghana');
+}
+
+describe('live checks', () => {
+  it.each<[string, Reply, string]>([
+    ['taken', { json: { status: 1 } }, ' Email already exists. Try again '],
+    ['taken (as text)', { json: { status: '1' } }, ' Email already exists. Try again '],
+    ['free', { json: { status: 0 } }, ' Email Id is available. '],
+  ])('shows an e-mail address that is %s', async (_l, reply, message) => {
+    service.on('POST', '/api/Auth/existsEmail', reply);
+    await open();
+    type('Email', 'finn@example.org', true);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(service.sent('/api/Auth/existsEmail')[0].body).toEqual({ email: 'finn@example.org' });
+    expect(service.sent('/api/Auth/existsEmail')[0].headers.ZeltoAuth).toBeUndefined();
+  });
+
+  it('refuses an address without a full stop without asking the service', async () => {
+    await open();
+    type('Email', 'finn@example', true);
+    expect(screen.getByText('Email id you entered is not valid  ')).toBeTruthy();
+    expect(service.sent('/api/Auth/existsEmail')).toHaveLength(0);
+  });
+
+  it('does nothing when the e-mail field is left empty', async () => {
+    await open();
+    type('Email', '', true);
+    expect(service.sent('/api/Auth/existsEmail')).toHaveLength(0);
+    expect(screen.queryByText(/email/i)).toBeNull();
+  });
+
+  it.each([
+    [1, ' Username already taken. Please try another one. '],
+    [0, ' Username is available. '],
+  ])('shows the user name check answering %s', async (status, message) => {
+    service.on('POST', '/api/auth/existsUsername', { json: { status } });
+    await open();
+    type('Username', 'finn', true);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(service.sent('/api/auth/existsUsername')[0].body).toEqual({ username: 'finn' });
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('marks an invite code answered %s as invalid: %s', async (status, invalid) => {
+    service.on('POST', '/api/Auth/existsInvitecode', { json: { status } });
+    await open();
+    type('Invite Code', 'ABC123', true);
+    await waitFor(() => expect(service.sent('/api/Auth/existsInvitecode')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(' Invalid Invite Code ') !== null).toBe(invalid);
+    expect(service.sent('/api/Auth/existsInvitecode')[0].body).toEqual({ invite_code: 'ABC123' });
+  });
+
+  it('tells only a missing connection, and ignores other failures of a check', async () => {
+    service.once('POST', '/api/Auth/existsEmail', { status: 500, json: {} });
+    service.once('POST', '/api/auth/existsUsername', { offline: true });
+    await open();
+    type('Email', 'finn@example.org', true);
+    await waitFor(() => expect(service.sent('/api/Auth/existsEmail')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alerts.all()).toHaveLength(0);
+    expect(screen.queryByText(' Email Id is available. ')).toBeNull();
+    type('Username', 'finn', true);
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'Alert!!',
+        message: 'No Internet Connection. Try Again',
+      }),
+    );
+  });
+});
+
+describe('countries', () => {
+  it('lists them by id order and sends the chosen id', async () => {
+    service.on('POST', '/api/Auth/signup_step1/', { never: true });
+    await open();
+    expect(service.sent('/api/res/countries/')[0].headers.ZeltoAuth).toBe(settings.guestMarker);
+    expect(screen.getByRole('combobox', { name: 'Country' })).toHaveTextContent(/Select Country/);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Country' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Austria',
+      'Ghana',
+      'Norway',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Norway' }));
+    expect(screen.getByRole('combobox', { name: 'Country' })).toHaveTextContent(/Norway/);
+    type('Email', 'new@example.org');
+    type('Username', 'newbie');
+    type('Password', 'secret1');
+    type('Retype Password', 'secret1');
+    signUp();
+    await waitFor(() => expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(1));
+    expect(service.sent('/api/Auth/signup_step1/')[0].body).toEqual({
+      email: 'new@example.org',
+      username: 'newbie',
+      password: 'secret1',
+      friends_invite_code: '',
+      country: '10',
+    });
+  });
+
+  it('reads ids and names in the service list order', () => {
+    expect(readCountries({ b: 'Later', '10': 'Ten', '2': 'Two' })).toEqual({
+      ids: ['2', '10', 'b'],
+      names: ['Two', 'Ten', 'Later'],
+    });
+    expect(readCountries(null)).toEqual({ ids: [], names: [] });
+  });
+});
+
+describe('"Sign me up"', () => {
+  it.each<[string, () => void, string]>([
+    ['nothing filled', () => undefined, ' Please enter email Id '],
+    ['no user name', () => type('Email', 'a@b.c'), ' Username is not set blank '],
+    [
+      'no password',
+      () => {
+        type('Email', 'a@b.c');
+        type('Username', 'newbie');
+      },
+      'Please fill out this field. ',
+    ],
+    [
+      'no retyped password',
+      () => {
+        type('Email', 'a@b.c');
+        type('Username', 'newbie');
+        type('Password', 'secret1');
+      },
+      'Passwords does not match. Please try again',
+    ],
+    [
+      'no country',
+      () => {
+        type('Email', 'a@b.c');
+        type('Username', 'newbie');
+        type('Password', 'secret1');
+        type('Retype Password', 'secret1');
+      },
+      'Please select an item in the list',
+    ],
+    [
+      'different passwords',
+      () => {
+        fillAll();
+        type('Retype Password', 'secret2');
+      },
+      'Passwords does not match. Please try again',
+    ],
+  ])('with %s shows its message and sends nothing', async (_l, fillIn, message) => {
+    await open();
+    fillIn();
+    signUp();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(0);
+  });
+
+  it('clears the password message once the retyped password is left', async () => {
+    await open();
+    type('Email', 'a@b.c');
+    type('Username', 'newbie');
+    signUp();
+    expect(screen.getByText('Please fill out this field. ')).toBeTruthy();
+    type('Password', 'secret1');
+    type('Retype Password', 'secret1', true);
+    expect(screen.queryByText('Please fill out this field. ')).toBeNull();
+    expect(screen.queryByText('Passwords does not match. Please try again')).toBeNull();
+  });
+
+  it('sends despite an invalid invite code and goes on to the PIN screen', async () => {
+    service.on('POST', '/api/Auth/existsInvitecode', { json: { status: 0 } });
+    service.on('POST', '/api/Auth/signup_step1/', {
+      json: { status: 'success', userid: 41 },
+    });
+    await open();
+    fillAll();
+    type('Invite Code', 'NOPE', true);
+    expect(await screen.findByText(' Invalid Invite Code ')).toBeTruthy();
+    signUp();
+    await waitFor(() => expect(alerts.last()?.message).toBe(PIN_SENT));
+    expect(service.sent('/api/Auth/signup_step1/')[0].body).toMatchObject({
+      friends_invite_code: 'NOPE',
+    });
+    expect(alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
+    alerts.press('OK');
+    expect(await screen.findByText('route:Otp {"userid":"41"}')).toBeTruthy();
+  });
+
+  it('after a refused sending no longer reacts', async () => {
+    service.on('POST', '/api/Auth/signup_step1/', {
+      json: { status: 'error', error: 'Username already taken.' },
+    });
+    await open();
+    fillAll();
+    signUp();
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({ title: 'error', message: 'Username already taken.' }),
+    );
+    expect(screen.queryByTestId('Loading')).toBeNull();
+    type('Username', 'another');
+    signUp();
+    signUp();
+    await act(async () => undefined);
+    expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(1);
+    expect(alerts.all()).toHaveLength(1);
+  });
+
+  it('still sends again from the Retry of a time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      service.once('POST', '/api/Auth/signup_step1/', { never: true });
+      service.on('POST', '/api/Auth/signup_step1/', { json: { status: 'success', userid: 5 } });
+      await open();
+      fillAll();
+      signUp();
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+      alerts.press('Retry');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
+      expect(alerts.last()?.message).toBe(PIN_SENT);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['Terms and Conditions', '/zeltodev/terms_and_conditions'],
+    ['Privacy Policy', '/zeltodev/privacy_policy'],
+  ])('opens "%s" in the browser', async (name, path) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open();
+    fireEvent.press(screen.getByText(name));
+    expect(openURL).toHaveBeenCalledWith(settings.assetBaseUrl + path);
+    openURL.mockRestore();
+  });
+
+  it('opens sign-in from "Click here"', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Click here'));
+    expect(await screen.findByText(/^route:LoginForm/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,102 @@
+import { clearStores, watchAlerts } from './testSupport';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getItem } from '../../state/storage';
+import { fakeService, type FakeService } from '../../testing/fakeService';
+import { renderScreen } from '../../testing/renderApp';
+import Otp from './Otp';
+
+let service: FakeService;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(async () => {
+  await clearStores();
+  service = fakeService();
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  service.restore();
+  alerts.restore();
+});
+
+async function open(userid: string | number = 41) {
+  renderScreen(Otp, { name: 'Otp', params: { userid }, otherRoutes: ['LoginForm'] });
+  await screen.findByTestId('Otp');
+}
+const pinField = () => screen.getByLabelText('Enter OTP');
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+describe('PIN confirmation', () => {
+  it('refuses an empty PIN without asking the service', async () => {
+    await open();
+    submit();
+    expect(alerts.last()).toMatchObject({
+      title: 'Invalid Credential',
+      message: 'Please enter OTP',
+    });
+    expect(service.requests).toHaveLength(0);
+    expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+
+  it('stores the token and sends the player to sign in', async () => {
+    service.on('POST', '/api/Auth/signup_step2/', {
+      json: { status: 'success', apitoken: 'tok-new' },
+    });
+    await open(41);
+    fireEvent.changeText(pinField(), '123456');
+    submit();
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'Success',
+        message: 'Please Sign in using your account',
+        options: { cancelable: false },
+      }),
+    );
+    const [sent] = service.sent('/api/Auth/signup_step2/');
+    expect(sent.body).toEqual({ otp: '123456', userid: '41', deviceid: '' });
+    expect(sent.headers.ZeltoAuth).toBeUndefined();
+    expect(await getItem('apiToken')).toBe('tok-new');
+    alerts.press('OK');
+    expect(await screen.findByText(/^route:LoginForm/)).toBeTruthy();
+  });
+
+  it('empties the field after a refused PIN and keeps the user id for the next try', async () => {
+    service.once('POST', '/api/Auth/signup_step2/', {
+      json: { status: 'error', error: 'The PIN is not correct. 4 tries left.' },
+    });
+    service.on('POST', '/api/Auth/signup_step2/', { never: true });
+    await open('41');
+    fireEvent.changeText(pinField(), '000000');
+    submit();
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'error',
+        message: 'The PIN is not correct. 4 tries left.',
+      }),
+    );
+    expect(pinField().props.value).toBe('');
+    expect(await getItem('apiToken')).toBeNull();
+    fireEvent.changeText(pinField(), '654321');
+    submit();
+    await act(async () => undefined);
+    expect(service.sent('/api/Auth/signup_step2/').map((r) => r.body)).toEqual([
+      { otp: '000000', userid: '41', deviceid: '' },
+      { otp: '654321', userid: '41', deviceid: '' },
+    ]);
+  });
+
+  it('reports a lost connection through the failure alert', async () => {
+    service.on('POST', '/api/Auth/signup_step2/', { offline: true });
+    await open();
+    fireEvent.changeText(pinField(), '123456');
+    submit();
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'Alert!!',
+        message: 'No Internet Connection. Try Again',
+      }),
+    );
+    expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+});
