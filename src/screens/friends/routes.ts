@@ -1,7 +1,8 @@
 import type { RouteEntry } from '../../app/routeTables';
+import Invite from './Invite';
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [];
+export const appRoutes: RouteEntry[] = [{ name: 'Invite', component: Invite, path: 'invite' }];

@@ -1,6 +1,10 @@
 import type { RouteEntry } from '../../app/routeTables';
+import ContactUs from './ContactUs';
+import FAQ from './FAQ';
+import HomeCurrency from './HomeCurrency';
 import HomeScreen from './HomeScreen';
 import LandingPage from './LandingPage';
+import Vornek from './Vornek';
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [
@@ -8,4 +12,10 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [{ name: 'LandingPage', component: LandingPage, path: '' }];
+export const appRoutes: RouteEntry[] = [
+  { name: 'LandingPage', component: LandingPage, path: '' },
+  { name: 'HomeCurrency', component: HomeCurrency, path: 'home-currency' },
+  { name: 'Vornek', component: Vornek, path: 'vornek' },
+  { name: 'FAQ', component: FAQ, path: 'faq' },
+  { name: 'ContactUs', component: ContactUs, path: 'contact' },
+];

@@ -1,0 +1,165 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { apiPath, auth, isSuccess, request, text, TimeOutError, useCall } from '../../api';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { parseServiceTime } from '../../format';
+import { getItem } from '../../state/storage';
+import { colors } from '../../theme';
+import { ButtonPress, Dialog, showAlert } from '../../widgets';
+
+type Props = StackScreenProps<AppStackParamList, 'Invite'>;
+
+/** Whether the invitation period has run out; an empty or unreadable date never has. */
+export function invitationExpired(reminderDate: string, now: number = Date.now()): boolean {
+  const end = parseServiceTime(reminderDate);
+  return end !== null && end < now;
+}
+
+/** Sends the player's invite code to a friend's address. */
+export default function Invite({ navigation }: Props) {
+  const call = useCall();
+  const [inviteCode, setInviteCode] = useState('');
+  const [reminderDate, setReminderDate] = useState('');
+  const [email, setEmail] = useState('');
+  const [expiryOpen, setExpiryOpen] = useState(true);
+
+  useEffect(() => {
+    const read = (key: 'inviteCode' | 'reminder_date', set: (value: string) => void) =>
+      getItem(key)
+        .then((value) => set(value ?? ''))
+        .catch((error: unknown) => console.log(`Reading ${key} failed: ${String(error)}`));
+    read('inviteCode', setInviteCode);
+    read('reminder_date', setReminderDate);
+  }, []);
+
+  // A retry sends the same address again.
+  const sendInvite = (address: string) => {
+    const send = () =>
+      call(
+        () =>
+          request({
+            method: 'POST',
+            path: apiPath`/api/v2/inviteCodeSend/`,
+            auth: auth.token,
+            timeoutMs: 30000,
+            body: { email: address },
+          }),
+        (answer) => {
+          if (isSuccess(answer.status)) showAlert('Success', 'Email Sent');
+          else showAlert('Error', text(answer.error));
+        },
+        (failure) => TimeOutError(failure, send),
+      );
+    send();
+  };
+
+  const sendInviteCode = () => {
+    if (email === '') {
+      showAlert('Invalid Credential', 'Please enter Email ');
+      setEmail('');
+      return;
+    }
+    sendInvite(email);
+  };
+
+  const closeExpiry = () => {
+    setExpiryOpen(false);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="Invite">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="Invite.back"
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          INVITE YOUR FRIENDS
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.label}> Invite Code</Text>
+        <View style={styles.codeBox}>
+          <Text
+            style={styles.code}
+            selectable
+            testID="Invite.code"
+            accessibilityLabel="Invite code"
+          >
+            {inviteCode}
+          </Text>
+        </View>
+
+        <Text style={styles.label}> Enter Friend(s)Email Id :</Text>
+        <View style={styles.field}>
+          <Ionicons name="person-outline" size={20} color={colors.mutedText} />
+          <TextInput
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Email"
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            accessibilityLabel="Email"
+            testID="Invite.email"
+          />
+        </View>
+        <ButtonPress onPress={sendInviteCode} testID="Invite.send">
+          Send Invite Code
+        </ButtonPress>
+      </View>
+
+      {expiryOpen && invitationExpired(reminderDate) ? (
+        <Dialog
+          titleText="Invitation time expired."
+          msg="Sorry. Your one week period to invite a friend has expired. You may get another chance - look out for an email from the Zelto Team."
+          method={closeExpiry}
+          testID="InviteExpired"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: 56,
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
+  body: { paddingHorizontal: 20, paddingTop: 24 },
+  label: { fontSize: 14, color: colors.text, fontWeight: '600', marginBottom: 8 },
+  codeBox: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: 24,
+  },
+  code: { fontSize: 17, letterSpacing: 1, color: colors.text },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 15, color: colors.text },
+});

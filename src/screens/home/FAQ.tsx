@@ -1,0 +1,37 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { assetUrl, InternetCheck } from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { WebView } from '../../platform/webview';
+import { colors } from '../../theme';
+import InfoHeader from './InfoHeader';
+
+type Props = StackScreenProps<AppStackParamList, 'FAQ'>;
+
+/** The maker's page of frequently asked questions. */
+export default function FAQ({ navigation }: Props) {
+  useEffect(() => {
+    InternetCheck();
+  }, []);
+  useHardwareBack(() => backActions.goBack(navigation));
+
+  return (
+    <View style={styles.page} testID="FAQ">
+      <InfoHeader title="FAQ" label="FAQ" />
+      <WebView
+        source={{ uri: assetUrl('/zeltodev/faq') }}
+        style={styles.web}
+        testID="FAQ.page"
+        accessibilityLabel="Frequently asked questions"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  web: { flex: 1, marginTop: 10 },
+});
