@@ -1,13 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { SideBar } from './sideMenu';
 import StackNavigation from './StackNavigation';
 
 const Drawer = createDrawerNavigator();
 
-/** The side drawer around the in-app stack. */
+/** The side drawer around the in-app stack, with the side menu as its content. */
 export default function Drawers() {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <SideBar {...props} />}
+    >
       <Drawer.Screen name="Stack" component={StackNavigation} />
     </Drawer.Navigator>
   );

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { createRef } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getItem, readToken, setItem } from '../../state/storage';
+import { createPersistedStore, setUser, type UserRecord } from '../../state/store';
+import { fakeService, type FakeService } from '../../testing/fakeService';
+import { openRoute, useAppNavigation } from '../navigation';
+import SideBar from './SideBar';
+
+const LOGOUT = '/api/v2/logout';
+const IN_APP = [
+  'LandingPage',
+  'EditProfile',
+  'Invite',
+  'HomeCurrency',
+  'Vornek',
+  'FAQ',
+  'ContactUs',
+];
+const secure = SecureStore as jest.Mocked<typeof SecureStore>;
+
+const Main = createStackNavigator();
+const Drawer = createDrawerNavigator();
+const Inner = createStackNavigator();
+
+function Marker({ route }: { route: { name: string } }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <Text>{`on ${route.name}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${route.name} opens Deals`}
+        onPress={() => openRoute(navigation, 'Deals')}
+      />
+    </>
+  );
+}
+
+function InApp() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      {[...IN_APP, 'Deals'].map((name) => (
+        <Inner.Screen key={name} name={name} component={Marker} />
+      ))}
+    </Inner.Navigator>
+  );
+}
+
+function Drawers() {
+  return (
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <SideBar {...props} />}
+    >
+      <Drawer.Screen name="Stack" component={InApp} />
+    </Drawer.Navigator>
+  );
+}
+
+type State = ReturnType<NavigationContainerRef<Record<string, object | undefined>>['getRootState']>;
+
+async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
+  const store = createPersistedStore(() => undefined);
+  if (user) store.dispatch(setUser(user));
+  const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Main.Navigator initialRouteName="AppStackRouter" screenOptions={{ headerShown: false }}>
+          <Main.Screen name="HomeScreen" component={Marker} />
+          <Main.Screen name="AppStackRouter" component={Drawers} />
+        </Main.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  const drawerState = () => {
+    const routes = ref.current?.getRootState()?.routes ?? [];
+    return routes[routes.length - 1]?.state as State | undefined;
+  };
+  const innerRoutes = () => {
+    const stack = drawerState()?.routes[0]?.state as State | undefined;
+    return stack?.routes.map((r) => r.name) ?? [];
+  };
+  const rootRoutes = () => (ref.current?.getRootState()?.routes ?? []).map((r) => r.name);
+  const menu = () => within(screen.getByTestId('SideBar'));
+  const labels = () =>
+    menu()
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+  return { store, drawerState, innerRoutes, rootRoutes, menu, labels, nav: ref };
+}
+
+let service: FakeService;
+beforeEach(async () => {
+  service = fakeService();
+  await AsyncStorage.clear();
+  await setItem('apiToken', 'token-of-gita');
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+describe('menu entries', () => {
+  const full = [
+    'Go to Zelto Account',
+    'Edit Profile',
+    'Home Currency',
+    'What is Vornek?',
+    'FAQ',
+    'Contact Us',
+    'Sign Out',
+  ];
+  const guest = [...full.slice(0, 2), 'Invite A Friend', ...full.slice(2)];
+
+  it.each([
+    ['a guest member (0)', { membership_status: 0 }, guest],
+    ['a guest member ("0")', { membership_status: '0' }, guest],
+    ['a full member', { membership_status: 1 }, full],
+    ['no record yet', null, full],
+  ])('%s sees its entries', async (_who, user, expected) => {
+    const { labels } = await openMenu(user);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('"Invite A Friend" comes with the record that makes the player a guest member', async () => {
+    const { store, labels } = await openMenu(null);
+    expect(labels()).not.toContain('Invite A Friend');
+    act(() => {
+      store.dispatch(setUser({ membership_status: '0', userid: 7 }));
+    });
+    expect(labels()[2]).toBe('Invite A Friend');
+  });
+
+  it('draws "What is Vornek" with a raised ®', async () => {
+    const { menu } = await openMenu();
+    const entry = menu().getByRole('button', { name: 'What is Vornek?' });
+    expect(within(entry).getByText('®')).toBeTruthy();
+  });
+
+  it.each(IN_APP.filter((r) => r !== 'LandingPage'))(
+    'opens %s in the in-app stack and closes the drawer',
+    async (route) => {
+      const { menu, innerRoutes, drawerState, labels, nav } = await openMenu({
+        membership_status: 0,
+      });
+      const label = labels()[IN_APP.indexOf(route)];
+      act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
+      expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
+        true,
+      );
+      fireEvent.press(menu().getByRole('button', { name: label }));
+      await act(async () => undefined);
+      expect(innerRoutes()).toEqual(['LandingPage', route]);
+      expect(screen.getByText(`on ${route}`)).toBeTruthy();
+      expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
+        false,
+      );
+    },
+  );
+
+  it('"Go to Zelto Account" returns to the landing page below other screens', async () => {
+    const { menu, innerRoutes } = await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'LandingPage opens Deals' }));
+    await act(async () => undefined);
+    expect(innerRoutes()).toEqual(['LandingPage', 'Deals']);
+    fireEvent.press(menu().getByRole('button', { name: 'Go to Zelto Account' }));
+    await act(async () => undefined);
+    expect(innerRoutes()).toEqual(['LandingPage']);
+  });
+});
+
+describe('sign out', () => {
+  const kept = {
+    username: 'gita',
+    password: 'zelto-demo',
+    fullName: 'Gita Guest',
+    '@deviceid:key': '"device-of-gita"',
+  } as const;
+  const signedIn = {
+    selectedCoin: 'Crown',
+    inviteCode: 'GITA-INVITE',
+    membership_status: '0',
+    reminder_date: '2031-01-01 10:00:00',
+  } as const;
+  const cleared = ['apiToken', 'selectedCoin', 'inviteCode', 'membership_status', 'reminder_date'];
+
+  // Both stores are jest mocks: keep their own writes and wrap them.
+  const asyncSet = AsyncStorage.setItem as jest.Mock;
+  const secureSet = secure.setItemAsync as jest.Mock;
+  const realAsyncSet = asyncSet.getMockImplementation()!;
+  const realSecureSet = secureSet.getMockImplementation()!;
+  let writes: [string, string][];
+
+  /** Records the writes of the two stores; `failing` keys reject instead. */
+  function watchWrites(failing: string[] = []) {
+    writes = [];
+    const wrap =
+      (real: (key: string, value: string) => Promise<void>) => (key: string, value: string) => {
+        if (key === 'root') return real(key, value);
+        writes.push([key, value]);
+        if (failing.includes(key)) return Promise.reject(new Error(`cannot write ${key}`));
+        return real(key, value);
+      };
+    asyncSet.mockImplementation(wrap(realAsyncSet));
+    secureSet.mockImplementation(wrap(realSecureSet));
+  }
+
+  afterEach(() => {
+    asyncSet.mockImplementation(realAsyncSet);
+    secureSet.mockImplementation(realSecureSet);
+  });
+
+  beforeEach(async () => {
+    for (const [key, value] of Object.entries({ ...kept, ...signedIn })) {
+      await setItem(key as keyof typeof kept, value);
+    }
+  });
+
+  async function signOutOf(menuUser: UserRecord = { membership_status: 0, userid: 12 }) {
+    const view = await openMenu(menuUser);
+    await act(async () => undefined); // the menu reads the device id when first shown
+    fireEvent.press(view.menu().getByRole('button', { name: 'Sign Out' }));
+    return view;
+  }
+
+  it('shows the guest home at once, then empties the signed-in keys in order', async () => {
+    service.on('POST', LOGOUT, { never: true });
+    watchWrites();
+    const { rootRoutes, store } = await signOutOf();
+
+    // Before the service has answered (it never does here).
+    expect(rootRoutes()).toEqual(['HomeScreen']);
+    expect(screen.getByText('on HomeScreen')).toBeTruthy();
+
+    await waitFor(() => expect(writes).toHaveLength(5));
+    expect(writes).toEqual(cleared.map((key) => [key, '']));
+    const [logout] = service.sent(LOGOUT);
+    expect(logout.method).toBe('POST');
+    expect(logout.headers.ZeltoAuth).toBe('token-of-gita');
+    expect(logout.body).toEqual({ deviceid: 'device-of-gita' });
+
+    for (const [key, value] of Object.entries(kept)) {
+      expect(await getItem(key as keyof typeof kept)).toBe(value);
+    }
+    expect(store.getState().user.data).toEqual({ membership_status: 0, userid: 12 });
+    expect(await readToken()).toBeNull();
+  });
+
+  it('sends deviceid null when no device id is stored', async () => {
+    await AsyncStorage.removeItem('@deviceid:key');
+    service.on('POST', LOGOUT, { json: { status: 'success' } });
+    await signOutOf();
+    await waitFor(() => expect(service.sent(LOGOUT)).toHaveLength(1));
+    expect(service.sent(LOGOUT)[0].body).toEqual({ deviceid: null });
+  });
+
+  it('a failed logout shows the bare "Error" alert over the guest home', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    service.on('POST', LOGOUT, { offline: true });
+    const { rootRoutes } = await signOutOf();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Error', undefined]);
+    expect(rootRoutes()).toEqual(['HomeScreen']);
+    expect(await readToken()).toBeNull();
+  });
+
+  it.each([
+    ['apiToken', ['selectedCoin', 'inviteCode', 'membership_status', 'reminder_date']],
+    ['selectedCoin', ['inviteCode', 'membership_status', 'reminder_date']],
+    ['inviteCode', ['membership_status', 'reminder_date']],
+  ])('a failing write of %s still empties the token and the later keys', async (key, later) => {
+    service.on('POST', LOGOUT, { json: { status: 'success' } });
+    watchWrites([key]);
+    await signOutOf();
+    await waitFor(() => expect(writes).toHaveLength(5));
+    await act(async () => undefined);
+
+    // The next start must take the guest road.
+    expect(await readToken()).toBeNull();
+    // The key-value mock reads the empty text back as null.
+    for (const k of later) expect(await getItem(k as 'inviteCode')).toBeFalsy();
+    expect(await getItem(key as 'inviteCode')).toBe(
+      key === 'apiToken' ? null : signedIn[key as keyof typeof signedIn],
+    );
+  });
+});

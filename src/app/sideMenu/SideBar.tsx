@@ -1,0 +1,117 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { isGuestMember } from '../../api';
+import { useUser } from '../../state/store';
+import { colors } from '../../theme';
+import { resetMainStack, type AnyNavigation } from '../navigation';
+import { MENU_ENTRIES, type MenuEntry } from './entries';
+import { getdeviceId, signOut } from './signOut';
+
+const ICON_SIZE = 26;
+// The drawer's only screen, which holds the in-app stack.
+const IN_APP_STACK = 'Stack';
+
+function EntryIcon({ entry }: { entry: MenuEntry }) {
+  if (entry.set === 'material') {
+    const name = entry.icon as keyof typeof MaterialIcons.glyphMap;
+    return <MaterialIcons name={name} size={ICON_SIZE} color={colors.red} />;
+  }
+  const name = entry.icon as keyof typeof Ionicons.glyphMap;
+  return <Ionicons name={name} size={ICON_SIZE} color={colors.red} />;
+}
+
+function EntryLabel({ entry }: { entry: MenuEntry }) {
+  if (entry.route === 'Vornek') {
+    return (
+      <Text style={styles.label}>
+        What is Vornek<Text style={styles.registered}>®</Text>?
+      </Text>
+    );
+  }
+  return <Text style={styles.label}>{entry.label}</Text>;
+}
+
+/** The side drawer's menu: the signed-in screens, and "Sign Out". */
+export default function SideBar({ navigation }: DrawerContentComponentProps) {
+  const user = useUser();
+  const { height } = useWindowDimensions();
+  const guestMember = isGuestMember(user?.membership_status);
+  const entries = MENU_ENTRIES.filter((entry) => !entry.guestMemberOnly || guestMember);
+
+  useEffect(() => {
+    getdeviceId().catch((error: unknown) => {
+      console.warn(`Reading the device id failed: ${String(error)}`);
+    });
+  }, []);
+
+  const sideBarButtonPressed = (entry: MenuEntry) => {
+    if (entry.route === 'HomeScreen') {
+      // The guest home shows at once; the service is told in the background.
+      void signOut();
+      resetMainStack(navigation as unknown as AnyNavigation, 'HomeScreen');
+      return;
+    }
+    // The drawer's helpers do not reach into its stack by route name: address the stack, and
+    // go back to the route when the stack already holds it.
+    navigation.navigate(IN_APP_STACK, { screen: entry.route, pop: true });
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.menu} testID="SideBar">
+      <Image
+        source={require('../../img/logo.png')}
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel="World Zelto"
+      />
+      <ScrollView style={[styles.list, { height: height - 120 }]} testID="SideBar.list">
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.route}
+            style={styles.row}
+            onPress={() => sideBarButtonPressed(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            testID={`SideBar.${entry.route}`}
+          >
+            <View style={styles.iconSlot}>
+              <EntryIcon entry={entry} />
+            </View>
+            <EntryLabel entry={entry} />
+            {entry.route === 'Invite' ? (
+              <Image source={require('../../img/warning.png')} style={styles.warning} />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginTop: 40 },
+  list: {
+    marginTop: 20,
+    backgroundColor: colors.lightGrey,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b0b0b0',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14 },
+  iconSlot: { width: 30, alignItems: 'center', marginRight: 10 },
+  label: { fontSize: 16, fontWeight: 'normal', color: colors.text },
+  registered: { fontSize: 11, lineHeight: 14, textAlignVertical: 'top' },
+  warning: { width: 20, height: 20, marginLeft: 8 },
+});

@@ -1,0 +1,31 @@
+import type { RouteName } from '../routeTypes';
+
+/** The two icon sets the menu draws from. */
+export type IconSet = 'outline' | 'material';
+
+export interface MenuEntry {
+  label: string;
+  route: RouteName;
+  set: IconSet;
+  /** Glyph name in today's Ionicons (outline) or MaterialIcons (material). */
+  icon: string;
+  guestMemberOnly?: boolean;
+}
+
+// The older "md-" glyph names are plain names in today's Ionicons.
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Go to Zelto Account', route: 'LandingPage', set: 'outline', icon: 'cash' },
+  { label: 'Edit Profile', route: 'EditProfile', set: 'outline', icon: 'person' },
+  {
+    label: 'Invite A Friend',
+    route: 'Invite',
+    set: 'material',
+    icon: 'card-giftcard',
+    guestMemberOnly: true,
+  },
+  { label: 'Home Currency', route: 'HomeCurrency', set: 'outline', icon: 'logo-usd' },
+  { label: 'What is Vornek?', route: 'Vornek', set: 'outline', icon: 'help-circle' },
+  { label: 'FAQ', route: 'FAQ', set: 'outline', icon: 'information-circle' },
+  { label: 'Contact Us', route: 'ContactUs', set: 'outline', icon: 'call' },
+  { label: 'Sign Out', route: 'HomeScreen', set: 'outline', icon: 'log-out' },
+];
