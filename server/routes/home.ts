@@ -8,11 +8,12 @@ import {
   requireMarker,
   requireToken,
 } from '../context';
-import { Refusal, balancesBySymbol, currencyOf, rateOf, round2, stamp } from '../game';
+import { Refusal, currencyOf, moneyOf, rateOf, round2, stamp, totalBalance } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
-function pathTokenMatches(me: Account, pathToken: string, ctx: Ctx): void {
+function pathTokenMatches(me: Account, pathToken: string, ctx: Ctx, headerToken: unknown): void {
+  if (typeof headerToken === 'string' && pathToken === headerToken.trim()) return;
   const owner = accountByToken(ctx, pathToken);
   if (!owner) throw new HttpError(401, 'Your session has ended. Please sign in again.');
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
@@ -40,11 +41,9 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v2/screenHome/:token', async (req) => {
     const me = requireToken(ctx, req);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx);
-    const cur = currencyOf(db, me.id);
-    const rate = rateOf(db, cur);
-    const balances = balancesBySymbol(db, me.id);
-    const redari = balances[1] + balances[2] + balances[3];
+    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+    const { currency: cur, rate } = moneyOf(db, me);
+    const redari = totalBalance(db, me.id);
     return {
       status: 'success',
       userid: me.id,
@@ -69,7 +68,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/V2/treasureon/:token', async (req) => {
     const me = requireToken(ctx, req);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx);
+    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
     const offer = nextOffer.get() as
       { id: number; title: string; image: string; amount: number } | undefined;
     if (!offer) return { status: 'success', treasures_list: [] };

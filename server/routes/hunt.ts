@@ -317,7 +317,8 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const nearby = db.prepare(
-    `SELECT p.id AS pid, p.lat, p.lon, k.* FROM placed_treasures p JOIN treasure_kinds k ON k.id = p.kind_id
+    `SELECT p.id AS pid, p.lat, p.lon, k.title, k.image, k.amount FROM placed_treasures p
+     JOIN treasure_kinds k ON k.id = p.kind_id
      WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
   );
 

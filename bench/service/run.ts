@@ -1,0 +1,147 @@
+// Requests per second of LocationHunt (100,000 placed treasures) and of screenHome,
+// each against a trivial route of the same server in the same run.
+import Database from 'better-sqlite3';
+import { fork } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { defaultSettings } from '../../server/config';
+import { cellOf } from '../../server/game';
+
+// autocannon ships without type declarations
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const autocannon = require('autocannon') as (opts: Record<string, unknown>) => Promise<{
+  requests: { average: number };
+  non2xx: number;
+  errors: number;
+}>;
+
+const PLACED = 100_000;
+const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+
+function placeTreasures(file: string): { lat: number; lon: number }[] {
+  const db = new Database(file);
+  db.pragma('busy_timeout = 5000');
+  const insert = db.prepare(
+    'INSERT INTO placed_treasures (kind_id, lat, lon, lat_cell, lon_cell) VALUES (?, ?, ?, ?, ?)',
+  );
+  // A fixed pseudo-random spread over the inhabited latitudes, the same on every run.
+  let seed = 42;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const spots: { lat: number; lon: number }[] = [];
+  db.transaction(() => {
+    for (let i = 0; i < PLACED; i++) {
+      const lat = +(rnd() * 120 - 55).toFixed(6);
+      const lon = +(rnd() * 360 - 180).toFixed(6);
+      insert.run((i % 20) + 1, lat, lon, cellOf(lat), cellOf(lon));
+      if (i % 1000 === 0) spots.push({ lat, lon });
+    }
+  })();
+  const plan = db
+    .prepare(
+      `EXPLAIN QUERY PLAN SELECT p.id FROM placed_treasures p
+       WHERE p.lat_cell IN (1, 2, 3) AND p.lon_cell BETWEEN 1 AND 3`,
+    )
+    .all() as { detail: string }[];
+  const detail = plan.map((p) => p.detail).join('; ');
+  if (!/USING (COVERING )?INDEX placed_cells/.test(detail))
+    throw new Error(`the lookup is not indexed: ${detail}`);
+  process.stdout.write(`query plan: ${detail}\n`);
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM placed_treasures').get() as { n: number }).n;
+  db.close();
+  process.stdout.write(`placed treasures: ${count}\n`);
+  return spots;
+}
+
+async function rps(name: string, opts: Record<string, unknown>): Promise<number> {
+  const r = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...opts });
+  if (r.non2xx || r.errors)
+    throw new Error(`${name}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
+  process.stdout.write(`${name.padEnd(28)} ${r.requests.average.toFixed(0)} requests/s\n`);
+  return r.requests.average;
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
+  const child = fork(path.join(__dirname, 'serve.ts'), [dataDir], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const server = await new Promise<{ url: string }>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as { url: string }));
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+  });
+  try {
+    const s = defaultSettings();
+    const spots = placeTreasures(path.join(dataDir, 'zelto.sqlite'));
+    const signIn = await fetch(`${server.url}/api/Auth/authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'finn', password: s.demoPassword, deviceid: '' }),
+    });
+    const token = ((await signIn.json()) as { apitoken: string }).apitoken;
+
+    // Half the positions stand on a treasure, half a little way off.
+    const hunt = spots.flatMap(({ lat, lon }) => [
+      { lat, lon },
+      { lat: lat + 0.01, lon: lon - 0.01 },
+    ]);
+    const huntRequests = hunt.map((p) => ({
+      method: 'POST',
+      path: '/api/v2/LocationHunt/',
+      headers: { 'content-type': 'application/json', zeltoauth: s.guestMarker },
+      body: JSON.stringify({ ...p, userid: s.huntUserId }),
+    }));
+
+    // warm the JIT and the caches before measuring
+    for (const opts of [
+      { url: `${server.url}/api/health` },
+      { url: server.url, requests: huntRequests },
+    ]) {
+      await autocannon({ connections: CONNECTIONS, duration: 1, ...opts });
+    }
+    await autocannon({
+      connections: CONNECTIONS,
+      duration: 1,
+      url: `${server.url}/api/v2/screenHome/${token}`,
+      headers: { zeltoauth: token },
+    });
+
+    // Short rounds, each target right after its own trivial run, so that load from
+    // elsewhere on the machine hits both sides of a ratio alike; the median round counts.
+    const trivial = { url: `${server.url}/api/health` };
+    const targets: [string, Record<string, unknown>][] = [
+      ['LocationHunt', { url: server.url, requests: huntRequests }],
+      [
+        'screenHome',
+        { url: `${server.url}/api/v2/screenHome/${token}`, headers: { zeltoauth: token } },
+      ],
+    ];
+    const lines: string[] = [];
+    for (const [name, opts] of targets) {
+      const ratios: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const base = await rps('trivial route', trivial);
+        const got = await rps(name, opts);
+        ratios.push(got / base);
+      }
+      ratios.sort((a, b) => a - b);
+      lines.push(`${name} / trivial route: ${ratios[Math.floor(ratios.length / 2)].toFixed(2)}`);
+    }
+    process.stdout.write(
+      `\n${lines.join('\n')}\n(median of ${ROUNDS} rounds; target: at least 0.50 each)\n`,
+    );
+  } finally {
+    const stopped = new Promise((resolve) => child.once('exit', resolve));
+    child.disconnect();
+    await stopped;
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: Error) => {
+  process.stderr.write(`benchmark failed: ${err.message}\n`);
+  process.exit(1);
+});
