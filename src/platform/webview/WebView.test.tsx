@@ -18,6 +18,15 @@ describe('webAddress', () => {
   ])('%j → %j', (uri, expected) => {
     expect(webAddress(uri)).toBe(expected);
   });
+
+  it.each([
+    ['/zeltodev/faq', 'http://localhost:8787/zeltodev/faq'],
+    ['//evil.test/page', null],
+    ['javascript:alert(1)', null],
+    ['zeltodev/faq', null],
+  ])('on the page http://localhost:8787/dev reads %j as %j', (uri, expected) => {
+    expect(webAddress(uri, 'http://localhost:8787/dev')).toBe(expected);
+  });
 });
 
 describe('sandboxFor', () => {

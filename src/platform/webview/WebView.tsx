@@ -6,7 +6,8 @@ import { sandboxFor, webAddress } from './address';
 import type { WebViewProps } from './types';
 
 export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
-  const uri = webAddress(source.uri);
+  const page = typeof window !== 'undefined' ? window.location : null;
+  const uri = webAddress(source.uri, page?.href);
   if (uri === null) {
     return (
       <View
@@ -19,12 +20,11 @@ export function WebView({ source, style, testID = 'WebView', accessibilityLabel 
       </View>
     );
   }
-  const appOrigin = typeof window !== 'undefined' ? window.location.origin : null;
   return (
     <View style={[styles.frame, style]}>
       {createElement('iframe', {
         src: uri,
-        sandbox: sandboxFor(uri, appOrigin),
+        sandbox: sandboxFor(uri, page?.origin ?? null),
         referrerPolicy: 'no-referrer',
         allow: 'fullscreen; encrypted-media; picture-in-picture',
         title: accessibilityLabel ?? 'Web page',

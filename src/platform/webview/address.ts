@@ -1,9 +1,13 @@
-// Only web pages are shown: javascript:, data:, file: and the like are refused.
-export function webAddress(uri: string): string | null {
+// Only web pages are shown: javascript:, data:, file: and the like are refused. On the web
+// build a path (an empty asset base URL) is read against the page's own address.
+export function webAddress(uri: string, base?: string): string | null {
   const text = uri.trim();
-  if (!/^https?:\/\//i.test(text)) return null;
+  if (text === '') return null;
+  if (!/^https?:\/\//i.test(text) && !(base && text.startsWith('/') && !text.startsWith('//'))) {
+    return null;
+  }
   try {
-    const parsed = new URL(text);
+    const parsed = new URL(text, base);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
     return null;

@@ -12,7 +12,7 @@ import { ImageView } from './ImageView';
 const url = 'https://cdn.test/treasure.jpg';
 
 function zoom() {
-  return screen.getByTestId('ImageView.zoomArea').props.accessibilityValue.text;
+  return screen.getByTestId('ImageView.zoomArea').props['aria-valuetext'];
 }
 
 function pinch(scale: number) {

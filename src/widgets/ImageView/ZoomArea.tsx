@@ -27,6 +27,8 @@ function percent(scale: number) {
 export function ZoomArea({ width, height, onReady, children }: Props) {
   const scale = useSharedValue(s.initial);
   const startScale = useSharedValue(s.initial);
+  // Where the last zoom settles; a double tap during its animation steps on from there.
+  const target = useSharedValue(s.initial);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const startX = useSharedValue(0);
@@ -40,6 +42,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
     'worklet';
     const nx = clampOffset(x.value, width, next);
     const ny = clampOffset(y.value, height, next);
+    target.value = next;
     scale.value = animate ? withTiming(next) : next;
     x.value = animate ? withTiming(nx) : nx;
     y.value = animate ? withTiming(ny) : ny;
@@ -77,7 +80,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
     .withTestId('ImageView.doubleTap')
     .numberOfTaps(2)
     .onEnd((_e, success) => {
-      if (success) settle(nextDoubleTapScale(scale.value, s), true);
+      if (success) settle(nextDoubleTapScale(target.value, s), true);
     });
 
   const gesture = Gesture.Simultaneous(pinch, pan, doubleTap);
@@ -101,7 +104,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
         accessible
         accessibilityRole="image"
         accessibilityLabel="Zoomable picture"
-        accessibilityValue={{ text: zoomText }}
+        aria-valuetext={zoomText}
       >
         <Animated.View style={[styles.content, moved]}>{children}</Animated.View>
       </View>

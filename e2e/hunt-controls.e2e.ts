@@ -1,0 +1,149 @@
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/dev/hunt-controls');
+  await expect(page.getByTestId('HuntControlsShowcase')).toBeVisible();
+});
+
+test.describe('hunt dialogs', () => {
+  test('the wrong-answer dialog answers "Try" from its close icon and its button', async ({
+    page,
+  }) => {
+    for (const name of ['Close', 'Please Try Again']) {
+      await page.getByRole('button', { name: 'Show try again' }).click();
+      await expect(page.getByText('Incorrect Answer!')).toBeVisible();
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(page.getByText('Incorrect Answer!')).toBeHidden();
+      await expect(page.getByText('Dialog: Try')).toBeVisible();
+    }
+  });
+
+  test('the choice dialog answers "Cancel" and "OK" and lays out its buttons in a row at 390', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Show choice' }).click();
+    await expect(page.getByText('Treasure Hunt')).toBeVisible();
+    const left = await page.getByRole('button', { name: 'Sign Up' }).boundingBox();
+    const right = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
+    expect(left && right && Math.abs(left.y - right.y) < 2 && right.x > left.x).toBe(true);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText('Dialog: Cancel')).toBeVisible();
+    await page.getByRole('button', { name: 'Show choice' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Dialog: OK')).toBeVisible();
+    await expect(page.getByText('Treasure Hunt')).toBeHidden();
+  });
+
+  test('on a window 320 wide the choice buttons stand one above the other', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByRole('button', { name: 'Show choice' }).click();
+    const left = await page.getByRole('button', { name: 'Sign Up' }).boundingBox();
+    const right = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
+    expect(left && right && right.y > left.y + left.height - 1).toBe(true);
+  });
+});
+
+test.describe('map', () => {
+  test('shows the region and its markers, and reports marker taps and moves', async ({ page }) => {
+    const map = page.getByTestId('HuntControlsShowcase.map');
+    await expect(map.getByText(/^-25\.2744, 133\.7751 · span 100 × 100$/)).toBeVisible();
+    await expect(map.getByText('Nothing here')).toBeVisible();
+    const coin = map.getByRole('button', { name: 'Crown' });
+    await expect(coin).toBeVisible();
+    await expect(coin.locator('img').first()).toHaveAttribute('src', /crown_(still|rotating)\.png/);
+
+    await map.getByText('Nothing here').click();
+    await expect(page.getByText('Marker: message')).toBeVisible();
+    await coin.click({ position: { x: 125, y: 40 } });
+    await expect(page.getByText('Marker: coin')).toBeVisible();
+
+    // The message marker sits east of the centre: west of Sydney's point by the text's half width.
+    const mapBox = (await map.boundingBox())!;
+    const textBox = (await map.getByText('Nothing here').boundingBox())!;
+    expect(textBox.x + textBox.width / 2).toBeGreaterThan(mapBox.x + mapBox.width / 2);
+
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(map.getByText(/span 50 × 50$/)).toBeVisible();
+    const x = mapBox.x + 40;
+    const y = mapBox.y + 60;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 80, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByText(/^Region: -25\.\d\d, 1[23]\d\.\d\d$/)).toBeVisible();
+    await expect(page.getByText('Region: -25.27, 133.78')).toBeHidden();
+  });
+});
+
+test.describe('image viewer', () => {
+  test('opens full screen with the hint toast and closes', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open picture' }).click();
+    await expect(page.getByTestId('ImageView')).toBeVisible();
+    await expect(page.getByTestId('ImageView.picture')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Double Tap to zoom' })).toBeVisible();
+    // The web build zooms as Android does: 0.9 at first, 0.25 a double tap, 1.5 at most.
+    const area = page.getByTestId('ImageView.zoomArea');
+    await expect(area).toHaveAttribute('aria-valuetext', '90%');
+    for (const expected of ['115%', '140%', '150%', '90%']) {
+      await area.dblclick();
+      await expect(area).toHaveAttribute('aria-valuetext', expected);
+    }
+    await page.getByRole('button', { name: 'Close picture' }).click();
+    await expect(page.getByTestId('ImageView')).toBeHidden();
+    await expect(page.getByText('Viewer: closed')).toBeVisible();
+  });
+});
+
+test.describe('web view', () => {
+  test('shows a page in a sandboxed frame and refuses a javascript: address', async ({ page }) => {
+    const frame = page.locator('iframe[data-testid="HuntControlsShowcase.page"]');
+    await expect(frame).toHaveAttribute('src', /\/zeltodev\/faq$/);
+    const sandbox = await frame.getAttribute('sandbox');
+    expect(sandbox).toContain('allow-scripts');
+    // Same origin as the app: no same-origin rights, or it could lift its own sandbox.
+    expect(sandbox).not.toContain('allow-same-origin');
+    await expect(
+      page
+        .frameLocator('iframe[data-testid="HuntControlsShowcase.page"]')
+        .getByText('What is World Zelto?'),
+    ).toBeVisible();
+
+    const bad = page.getByTestId('HuntControlsShowcase.badPage');
+    await expect(bad).toContainText('This address cannot be shown.');
+    await expect(page.locator('iframe[src^="javascript"]')).toHaveCount(0);
+  });
+});
+
+test.describe('HTML view', () => {
+  test('renders text, emphasis, pictures and links, and runs nothing of the markup', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await expect(page.getByText('Find the')).toBeVisible();
+    const em = page.getByText('old', { exact: true });
+    await expect(em).toHaveCSS('font-style', 'italic');
+    await expect(page.getByText('lighthouse', { exact: true })).toHaveCSS(
+      'font-weight',
+      /bold|700/,
+    );
+    await expect(page.locator('img[src*="clue_images/lighthouse.png"]').first()).toBeVisible();
+
+    await page.getByText('Open the bay map').click();
+    await expect(page.getByText('Link: https://maps.example.test/bay')).toBeVisible();
+    await page.getByText('Script link').click();
+    await expect(page.getByText('Link: https://maps.example.test/bay')).toBeVisible();
+
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__zeltoHtmlScript, w.__zeltoHtmlOnerror, w.__zeltoHtmlLink];
+    });
+    expect(ran).toEqual([undefined, undefined, undefined]);
+    expect(await page.locator('script:not([src])').filter({ hasText: '__zelto' }).count()).toBe(0);
+    expect(await page.locator('[onerror]').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+  });
+});
