@@ -1,4 +1,5 @@
 // Draws the app's simple pictures as PNG files into src/img (run: node scripts/make-images.mjs).
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 

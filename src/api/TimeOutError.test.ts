@@ -24,9 +24,24 @@ describe('TimeOutError', () => {
   });
 
   it.each([
-    ['no connection', new ApiFailure('offline', 'x'), 'Alert!!', 'No Internet Connection. Try Again'],
-    ['HTTP 500', new ApiFailure('other', 'HTTP 500', 500), 'Error!!', "Couldn't connect . Try Again"],
-    ['a fault in a handler', new TypeError('x is undefined'), 'Error!!', "Couldn't connect . Try Again"],
+    [
+      'no connection',
+      new ApiFailure('offline', 'x'),
+      'Alert!!',
+      'No Internet Connection. Try Again',
+    ],
+    [
+      'HTTP 500',
+      new ApiFailure('other', 'HTTP 500', 500),
+      'Error!!',
+      "Couldn't connect . Try Again",
+    ],
+    [
+      'a fault in a handler',
+      new TypeError('x is undefined'),
+      'Error!!',
+      "Couldn't connect . Try Again",
+    ],
   ])('%s shows %p with a single OK', (_label, failure, title, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     TimeOutError(failure, jest.fn());

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { fakeService, type FakeService } from '../testing/fakeService';
@@ -12,7 +12,7 @@ import { useCall } from './useCall';
 function ProfileName({ onAnswer }: { onAnswer?: (a: Record<string, unknown>) => string }) {
   const call = useCall();
   const [name, setName] = useState('nobody');
-  const getData = useCallback(() => {
+  function getData() {
     call(
       () =>
         request({
@@ -24,7 +24,7 @@ function ProfileName({ onAnswer }: { onAnswer?: (a: Record<string, unknown>) => 
       (answer) => setName(onAnswer ? onAnswer(answer) : String(answer.name)),
       (failure) => TimeOutError(failure, getData),
     );
-  }, [call, onAnswer]);
+  }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="load" onPress={getData}>
       <Text>{name}</Text>

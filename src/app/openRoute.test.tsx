@@ -54,8 +54,8 @@ function renderStacks() {
   );
   const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
   const routeNames = () => {
-    const main = ref.current!.getRootState();
-    const inner = main.routes[main.routes.length - 1].state;
+    const main = ref.current!.getRootState()!;
+    const inner = main.routes[main.routes.length - 1]?.state;
     return {
       main: main.routes.map((r) => r.name),
       inner: inner?.routes.map((r) => r.name) ?? [],

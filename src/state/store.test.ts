@@ -22,7 +22,9 @@ describe('persisted store', () => {
 
   it('replaces the record whole and saves it under "root"', async () => {
     const { store } = await restoredStore();
-    store.dispatch(setUser({ membership_status: 0, reminder_date: '2027-01-01 10:00:00', userid: 7 }));
+    store.dispatch(
+      setUser({ membership_status: 0, reminder_date: '2027-01-01 10:00:00', userid: 7 }),
+    );
     store.dispatch(setUser({ userid: 8 }));
     expect(store.getState().user.data).toEqual({ userid: 8 });
     await new Promise((r) => setTimeout(r, 0));

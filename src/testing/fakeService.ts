@@ -41,7 +41,8 @@ function headersOf(init?: RequestInit): Record<string, string> {
   const h = init?.headers;
   if (!h) return out;
   if (Array.isArray(h)) for (const [k, v] of h) out[k] = v;
-  else if (typeof Headers !== 'undefined' && h instanceof Headers) h.forEach((v, k) => (out[k] = v));
+  else if (typeof Headers !== 'undefined' && h instanceof Headers)
+    h.forEach((v, k) => (out[k] = v));
   else Object.assign(out, h as Record<string, string>);
   return out;
 }

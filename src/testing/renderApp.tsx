@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createPersistedStore, type AppStore } from '../state/store';
@@ -23,7 +24,6 @@ export function renderScreen(screen: ComponentType<any>, options: RenderScreenOp
   const Stack = createStackNavigator();
   const store = options.store ?? createPersistedStore(() => undefined);
   const markers = (options.otherRoutes ?? []).map((name) => {
-    const { Text } = require('react-native') as typeof import('react-native');
     const Marker = ({ route }: { route: { params?: unknown } }) => (
       <Text>{`route:${name} ${JSON.stringify(route.params ?? null)}`}</Text>
     );
