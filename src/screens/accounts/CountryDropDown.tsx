@@ -33,7 +33,7 @@ export default function CountryDropDown({ names, chosen, onSelect, testID }: Pro
         accessibilityRole="combobox"
         accessibilityLabel="Country"
         accessibilityValue={{ text: chosen }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.row}
       >

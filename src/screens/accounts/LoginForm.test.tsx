@@ -88,7 +88,7 @@ describe('remembered sign-in data', () => {
     await open();
     expect(nameField().props.value).toBe('finn');
     expect(passwordField().props.value).toBe('');
-    expect(rememberBox().props.accessibilityState.checked).toBe(true);
+    expect(rememberBox()).toBeChecked();
   });
 
   it('stores both when ticked, before the answer arrives', async () => {
@@ -108,7 +108,7 @@ describe('remembered sign-in data', () => {
       json: { status: 'error', error: 'Authentication failure!' },
     });
     await open();
-    expect(rememberBox().props.accessibilityState.checked).toBe(true);
+    expect(rememberBox()).toBeChecked();
     fireEvent.press(rememberBox());
     fill('finn', 'wrong');
     signIn();

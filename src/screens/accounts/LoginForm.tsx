@@ -210,7 +210,7 @@ export default function LoginForm({ navigation }: Props) {
             testID="LoginForm.remember"
             accessibilityRole="checkbox"
             accessibilityLabel="Remember Me"
-            accessibilityState={{ checked: remember }}
+            aria-checked={remember}
             onPress={() => setRemember((on) => !on)}
             style={styles.rememberRow}
           >

@@ -111,7 +111,6 @@ export function EyeToggle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-      accessibilityState={{ checked: shown }}
       onPress={onPress}
       hitSlop={10}
       style={styles.eye}

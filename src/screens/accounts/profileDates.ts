@@ -1,4 +1,4 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { formatDate } from '../../format';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -15,17 +15,14 @@ export function shownDob(dob: string): string {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return dob;
   }
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return formatDate(date).trimEnd();
 }
 
 /** A picked date: how it is shown and how it is sent, each with the trailing blank. */
 export function pickedDob(date: Date): { shown: string; sent: string } {
-  const day = date.getDate();
-  const month = date.getMonth();
-  const year = date.getFullYear();
   return {
-    shown: `${day} ${MONTHS[month]} ${year} `,
-    sent: `${pad(day)}/${pad(month + 1)}/${year} `,
+    shown: formatDate(date),
+    sent: `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} `,
   };
 }
 
