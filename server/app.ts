@@ -168,6 +168,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   }
 
   app.get('/api/health', async () => ({ status: 'success' }));
+  // the POST form takes any JSON body: the benchmark's comparison for POST calls
+  app.post('/api/health', async () => ({ status: 'success' }));
   registerAccounts(app, ctx);
   registerHunt(app, ctx);
   registerHome(app, ctx);

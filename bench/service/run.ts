@@ -111,16 +111,24 @@ async function main() {
 
     // Short rounds, each target right after its own trivial run, so that load from
     // elsewhere on the machine hits both sides of a ratio alike; the median round counts.
-    const trivial = { url: `${server.url}/api/health` };
-    const targets: [string, Record<string, unknown>][] = [
-      ['LocationHunt', { url: server.url, requests: huntRequests }],
+    // Each call is compared with the trivial route sent the same way (same bodies, same headers),
+    // so that the load generator's own work weighs on both sides alike.
+    const trivialPosts = huntRequests.map((r) => ({ ...r, path: '/api/health' }));
+    const homeHeaders = { zeltoauth: token };
+    const targets: [string, Record<string, unknown>, Record<string, unknown>][] = [
+      [
+        'LocationHunt',
+        { url: server.url, requests: huntRequests },
+        { url: server.url, requests: trivialPosts },
+      ],
       [
         'screenHome',
-        { url: `${server.url}/api/v2/screenHome/${token}`, headers: { zeltoauth: token } },
+        { url: `${server.url}/api/v2/screenHome/${token}`, headers: homeHeaders },
+        { url: `${server.url}/api/health`, headers: homeHeaders },
       ],
     ];
     const lines: string[] = [];
-    for (const [name, opts] of targets) {
+    for (const [name, opts, trivial] of targets) {
       const ratios: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const base = await rps('trivial route', trivial);
