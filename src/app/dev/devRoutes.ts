@@ -16,5 +16,10 @@ export const devRoutes: RouteEntry[] =
           component: require('./ControlsShowcase').default,
           path: 'dev/controls',
         },
+        {
+          name: 'DevHuntControls',
+          component: require('./HuntControlsShowcase').default,
+          path: 'dev/hunt-controls',
+        },
       ]
     : [];
