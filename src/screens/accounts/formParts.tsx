@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,9 +10,13 @@ import {
   TextInput,
   View,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { colors } from '../../theme';
+
+// The underline shows the focus; no browser outline around the field on the web build.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -81,15 +85,29 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** A text field on one underlined row with its icon at the left. */
-export function IconField({ icon, right, editable = true, ...input }: FieldProps) {
+export function IconField({ icon, right, editable = true, onFocus, onBlur, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.fieldRow}>
-      <Ionicons name={icon} size={20} color={colors.mutedText} style={styles.fieldIcon} />
+    <View style={[styles.fieldRow, focused && styles.fieldRowFocused]}>
+      <Ionicons
+        name={icon}
+        size={20}
+        color={focused ? colors.red : colors.mutedText}
+        style={styles.fieldIcon}
+      />
       <TextInput
         {...input}
         editable={editable}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         placeholderTextColor={colors.mutedText}
-        style={[styles.input, !editable && styles.readOnly]}
+        style={[styles.input, webInput, !editable && styles.readOnly]}
       />
       {right}
     </View>
@@ -160,6 +178,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     minHeight: 44,
   },
+  fieldRowFocused: { borderBottomColor: colors.red },
   fieldIcon: { width: 28 },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
   readOnly: { color: colors.mutedText },
