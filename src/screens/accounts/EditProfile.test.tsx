@@ -1,7 +1,7 @@
 import { clearStores, watchAlerts } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { settings } from '../../api';
 import { setItem } from '../../state/storage';
@@ -9,6 +9,11 @@ import { fakeService, type FakeService, type Reply } from '../../testing/fakeSer
 import { renderScreen } from '../../testing/renderApp';
 import EditProfile from './EditProfile';
 import { shownDob } from './profileDates';
+
+// Only Android has a hardware back button: both runs use its BackHandler.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -102,6 +107,12 @@ describe('profile', () => {
     expect(screen.getByRole('header', { name: 'Finn Berg' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Finn B.');
     expect(screen.getByRole('header', { name: 'Finn B.' })).toBeTruthy();
+  });
+
+  it('goes to the landing page on the hardware back button', async () => {
+    await open();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText(/^route:LandingPage/)).toBeTruthy();
   });
 
   it('shows the support address in the account deletion notice', async () => {
