@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Alert, BackHandler, DeviceEventEmitter, Platform, Vibration } from 'react-native';
+import {
+  Alert,
+  BackHandler,
+  DeviceEventEmitter,
+  PermissionsAndroid,
+  Platform,
+  Vibration,
+} from 'react-native';
 
 import { invokeCallback } from '../../app/callbacks';
 import { getItem, setItem } from '../../state/storage';
@@ -54,6 +61,7 @@ let service: FakeService;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   service = fakeService();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
@@ -195,5 +203,246 @@ describe('failed reloads', () => {
     // Not busy any more: this load reports its failure again.
     act(() => invokeCallback(onSelect));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('choosing a symbol', () => {
+  it('asks for a symbol, sends its code and asks again after Cancel', async () => {
+    service.on('GET', /screenHome/, { json: home({ selectedCoin: '' }) });
+    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
+    service.on('POST', '/api/v2/userCoin/', { json: { status: 1 } });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
+    expect(screen.queryByText('Select one symbol')).toBeNull();
+    expect(await screen.findByText('Are you sure you want to select cup Symbol ?')).toBeTruthy();
+    expect(service.sent('/api/v2/userCoin/')[0].body).toEqual({ symbol: 2 });
+    expect(await stored('selectedCoin')).toBe('Cup');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText('Select one symbol')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Crown' }));
+    expect(await screen.findByText('Are you sure you want to select crown Symbol ?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(screen.queryByText('Select one symbol')).toBeNull();
+    expect(service.sent('/api/v2/userCoin/').map((r) => r.body)).toEqual([
+      { symbol: 2 },
+      { symbol: 1 },
+    ]);
+  });
+
+  it('ignores a refusal and offers Retry of the same choice after a time-out', async () => {
+    jest.useFakeTimers();
+    service.on('GET', /screenHome/, { json: home({ selectedCoin: null }) });
+    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
+    service.once('POST', '/api/v2/userCoin/', { never: true });
+    service.on('POST', '/api/v2/userCoin/', { json: { status: 'error', error: 'Taken' } });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ring' }));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(30_000)));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('Error');
+    act(() => buttons.find((b: { text: string }) => b.text === 'Retry').onPress());
+    await waitFor(() => expect(service.sent('/api/v2/userCoin/')).toHaveLength(2));
+    expect(service.sent('/api/v2/userCoin/')[1].body).toEqual({ symbol: 3 });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the guest-member reminder', () => {
+  const reminderAt = (ms: number) => {
+    // The deadline lies the phone's UTC offset before the reminder date: put it `ms` ahead.
+    const deadline = new Date(Date.now() + ms);
+    const local = new Date(deadline.getTime() - deadline.getTimezoneOffset() * 60_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ` +
+      `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`
+    );
+  };
+  const guest = (reminder_date: string, selectedCoin: unknown = 2) =>
+    home({
+      userinfo: { membership_status: '0', fullname: 'Gita Sharma', username: 'gita' },
+      reminder_date,
+      selectedCoin,
+    });
+
+  it('tells the remaining time and stays closed once closed', async () => {
+    // Written when asked, with most of a second to spare for the drawing.
+    service.on('GET', /screenHome/, () => ({
+      json: guest(reminderAt(27 * 3_600_000 + 20_900)),
+    }));
+    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
+    open();
+    const message = await screen.findByText(/You have remaining time /);
+    expect(message.props.children).toMatch(
+      /You have remaining time 1 day 3 hours 0 minute 20 seconds $/,
+    );
+    expect(await stored('inviteCode')).toBe('INV7');
+    fireEvent.press(screen.getByTestId('Reminder.close'));
+    expect(screen.queryByText('A friendly reminder')).toBeNull();
+  });
+
+  it.each([
+    ['the deadline has passed', () => guest(reminderAt(-1000))],
+    ['no symbol is known yet', () => guest(reminderAt(3_600_000), null)],
+    [
+      'the player is a full member',
+      () => home({ reminder_date: reminderAt(3_600_000), selectedCoin: 2 }),
+    ],
+  ])('is not shown when %s', async (_case, answer) => {
+    service.on('GET', /screenHome/, { json: answer() });
+    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
+    open();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    expect(screen.queryByText('A friendly reminder')).toBeNull();
+  });
+});
+
+describe('Search and Vornek', () => {
+  const openCamera = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Search and Vornek' }));
+    expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
+  };
+
+  it('offers the treasure after 5 s, collects it and asks for the next 3 s later', async () => {
+    jest.useFakeTimers();
+    service.on('GET', /treasureon/, { json: treasureOn(5) });
+    service.on('GET', /screenHome/, { json: home() });
+    service.on('POST', '/api/V2/CollectTreasure', { json: { status: 'success' } });
+    open();
+    await screen.findByText('Finn Fisher');
+    await openCamera();
+    expect(screen.getByText('You are very close to a hidden treasure!')).toBeTruthy();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
+    expect(screen.getByText('Golden Chest')).toBeTruthy();
+    expect(screen.getByText('Treasure Value: R 1,500 (15.00 EUR)')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
+    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+    const [collect] = service.sent('/api/V2/CollectTreasure');
+    expect(collect.body).toEqual({ userid: 7, treasureid: 5 });
+    expect(collect.headers.ZeltoAuth).toBe(TOKEN);
+
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2900)));
+    expect(service.sent(/treasureon/)).toHaveLength(1);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
+    expect(service.sent(/treasureon/)).toHaveLength(2);
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
+  });
+
+  it('asks for no treasure after the sixth collection', async () => {
+    jest.useFakeTimers();
+    service.on('GET', /treasureon/, { json: treasureOn(5) });
+    service.on('GET', /screenHome/, { json: home() });
+    service.on('POST', '/api/V2/CollectTreasure', { offline: true });
+    open();
+    await screen.findByText('Finn Fisher');
+    await openCamera();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
+    for (let i = 0; i < 6; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(3000)));
+    }
+    expect(service.sent('/api/V2/CollectTreasure')).toHaveLength(6);
+    expect(service.sent(/treasureon/)).toHaveLength(6);
+    expect(screen.queryByRole('button', { name: 'Collect' })).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a treasure id above 0', treasureOn(5), true],
+    ['treasure id 0', treasureOn(0), false],
+    ['an empty list', { status: 'success', treasures_list: {} }, false],
+  ])('vibrates on redraws only for %s', async (_case, answer, buzzes) => {
+    service.on('GET', /treasureon/, { json: answer });
+    service.on('GET', /screenHome/, { json: home() });
+    open();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    if (buzzes) expect(Vibration.vibrate).toHaveBeenCalledWith(1, false);
+    else expect(Vibration.vibrate).not.toHaveBeenCalled();
+  });
+
+  it('has Android ask for the camera with its own texts', async () => {
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    service.on('GET', /treasureon/, { json: treasureOn(0) });
+    service.on('GET', /screenHome/, { json: home() });
+    open();
+    await screen.findByText('Finn Fisher');
+    await openCamera();
+    await settle();
+    const expected = {
+      ios: [],
+      android: [
+        [
+          PermissionsAndroid.PERMISSIONS.CAMERA,
+          {
+            title: 'Permission to use camera',
+            message: 'We need your permission to use your camera',
+            buttonPositive: 'Ok',
+            buttonNegative: 'Cancel',
+          },
+        ],
+      ],
+    }[Platform.OS as 'ios' | 'android'];
+    expect(ask.mock.calls).toEqual(expected);
+  });
+});
+
+describe('the page itself', () => {
+  it('closes the app on the hardware back button', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    service.on('GET', /treasureon/, { never: true });
+    service.on('GET', /screenHome/, { never: true });
+    open();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Treasure Hunt', 'Category'],
+    ['Treasure Chest', 'Deals'],
+    ['Your Treasure Collections', 'Treasure'],
+  ])('"%s" opens %s from the landing page with a reload callback', async (label, route) => {
+    service.on('GET', /treasureon/, { json: treasureOn(0) });
+    service.on('GET', /screenHome/, { json: home() });
+    open();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const marker = await screen.findByText(new RegExp(`^route:${route} `));
+    expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"cb\d+"/);
+  });
+
+  it('opens the home currency from either balance', async () => {
+    service.on('GET', /treasureon/, { json: treasureOn(0) });
+    service.on('GET', /screenHome/, { json: home() });
+    open();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Home currency balance' }));
+    expect(await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}')).toBeTruthy();
+  });
+
+  it('is not redrawn by the spinner and the ellipsis', async () => {
+    jest.useFakeTimers();
+    service.on('GET', /treasureon/, { never: true });
+    service.on('GET', /screenHome/, { never: true });
+    let renders = 0;
+    const Counted = (props: object) => (
+      <Profiler id="landing" onRender={() => (renders += 1)}>
+        <LandingPage {...(props as never)} />
+      </Profiler>
+    );
+    renderScreen(Counted, { name: 'LandingPage' });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(screen.getByTestId('Loading')).toBeTruthy();
+    const before = renders;
+    await act(async () => void (await jest.advanceTimersByTimeAsync(6000)));
+    expect(renders).toBe(before);
   });
 });

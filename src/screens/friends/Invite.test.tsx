@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setItem } from '../../state/storage';
+import { createPersistedStore } from '../../state/store';
+import { fakeService, type FakeService } from '../../testing/fakeService';
+import Invite from './Invite';
+
+let service: FakeService;
+let alert: jest.SpyInstance;
+
+function stamp(ms: number) {
+  const d = new Date(Date.now() + ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  service = fakeService();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await setItem('apiToken', 'tok');
+  await setItem('inviteCode', 'GITA-123');
+  await setItem('reminder_date', stamp(3 * 86_400_000));
+});
+
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Stack = createStackNavigator();
+
+// A plain screen below the invite screen, so leaving it can be seen.
+function Before({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return <Text onPress={() => navigation.navigate('Invite')}>open invite</Text>;
+}
+
+function open() {
+  render(
+    <Provider store={createPersistedStore(() => undefined)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Before" component={Before} />
+          <Stack.Screen name="Invite" component={Invite} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const alerted = () => alert.mock.calls.map((c) => c.slice(0, 2));
+
+async function showInvite() {
+  open();
+  fireEvent.press(screen.getByText('open invite'));
+  expect(await screen.findByText('INVITE YOUR FRIENDS')).toBeTruthy();
+}
+
+describe('invite a friend', () => {
+  it('shows the stored code and sends the address as typed', async () => {
+    service.on('POST', '/api/v2/inviteCodeSend/', { json: { status: 'success' } });
+    await showInvite();
+    expect(await screen.findByText('GITA-123')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), '  friend@example.com ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
+    await waitFor(() => expect(alerted()).toEqual([['Success', 'Email Sent']]));
+    const [sent] = service.sent('/api/v2/inviteCodeSend/');
+    expect(sent.body).toEqual({ email: '  friend@example.com ' });
+    expect(sent.headers.ZeltoAuth).toBe('tok');
+    expect(screen.getByLabelText('Email').props.value).toBe('  friend@example.com ');
+    expect(screen.queryByText('Invitation time expired.')).toBeNull();
+  });
+
+  it('refuses an empty address without sending', async () => {
+    await showInvite();
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
+    expect(alerted()).toEqual([['Invalid Credential', 'Please enter Email ']]);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it("shows the service's error under the title Error", async () => {
+    service.on('POST', '/api/v2/inviteCodeSend/', {
+      json: { status: 'error', error: 'This address already has a World Zelto account.' },
+    });
+    await showInvite();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'finn@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
+    await waitFor(() =>
+      expect(alerted()).toEqual([['Error', 'This address already has a World Zelto account.']]),
+    );
+  });
+
+  it('retries a timed-out send with the same address', async () => {
+    jest.useFakeTimers();
+    service.once('POST', '/api/v2/inviteCodeSend/', { never: true });
+    service.on('POST', '/api/v2/inviteCodeSend/', { json: { status: 'success' } });
+    await showInvite();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'changed@example.com');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(30_000)));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Error', 'Unable to fetch data']);
+    act(() => buttons.find((b: { text: string }) => b.text === 'Retry').onPress());
+    await waitFor(() => expect(service.sent('/api/v2/inviteCodeSend/')).toHaveLength(2));
+    expect(service.sent('/api/v2/inviteCodeSend/')[1].body).toEqual({ email: 'a@example.com' });
+  });
+
+  it('says when the period has run out and leaves on closing', async () => {
+    await setItem('reminder_date', stamp(-60_000));
+    await showInvite();
+    expect(await screen.findByText('Invitation time expired.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('open invite')).toBeTruthy();
+    expect(screen.queryByText('INVITE YOUR FRIENDS')).toBeNull();
+  });
+
+  it.each([[''], ['soon']])('never counts a reminder date of %p as expired', async (value) => {
+    await setItem('reminder_date', value);
+    await showInvite();
+    await screen.findByText('GITA-123');
+    expect(screen.queryByText('Invitation time expired.')).toBeNull();
+  });
+});
