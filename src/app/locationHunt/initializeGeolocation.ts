@@ -1,40 +1,18 @@
 import * as Location from 'expo-location';
-import * as Tracking from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-export const HUNT_INTERVAL_MS = 30000;
+import { readTrackingStatus } from './trackingStatus';
+import type { TrackingStatus } from './trackingStatus.types';
 
-/** The app-tracking authorisation as iOS names it; other platforms have none ("unavailable"). */
-export type TrackingStatus =
-  'authorized' | 'not-determined' | 'denied' | 'restricted' | 'unavailable' | '' | undefined;
+export type { TrackingStatus };
+
+export const HUNT_INTERVAL_MS = 30000;
 
 // Only these let the hunt run; a refused or restricted tracking authorisation stops it.
 const RUNS_WITH: readonly TrackingStatus[] = ['authorized', 'unavailable', '', undefined];
 
 export function huntMayRun(status: TrackingStatus): boolean {
   return RUNS_WITH.includes(status);
-}
-
-function trackingStatusOf(
-  response: Tracking.PermissionResponse | null | undefined,
-): TrackingStatus {
-  switch (response?.status) {
-    case Tracking.PermissionStatus.GRANTED:
-      return 'authorized';
-    case Tracking.PermissionStatus.UNDETERMINED:
-      return 'not-determined';
-    case Tracking.PermissionStatus.DENIED:
-      return 'denied';
-    default:
-      return undefined;
-  }
-}
-
-async function readTrackingStatus(): Promise<TrackingStatus> {
-  if (Platform.OS !== 'ios') return 'unavailable';
-  const status = trackingStatusOf(await Tracking.getTrackingPermissionsAsync());
-  if (status !== 'not-determined') return status;
-  return trackingStatusOf(await Tracking.requestTrackingPermissionsAsync());
 }
 
 async function askForLocation(status: TrackingStatus): Promise<void> {

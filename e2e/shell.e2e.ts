@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type TestService } from './fixtures';
+
+const DEMO_PASSWORD = 'zelto-demo';
+// The first treasure the demo world places on its grid over Sydney: "Emerald Necklace", 1250.
+const SYDNEY_TREASURE = { latitude: -33.8768, longitude: 151.2013 };
+
+/** Signs in through the sign-in form and waits for the signed-in home's first answer. */
+async function signIn(page: Page, username: string) {
+  await page.goto('/login');
+  const form = page.getByTestId('LoginForm');
+  await form.getByLabel('User Name').fill(username);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  const home = page.waitForResponse((r) => r.url().includes('/api/v2/screenHome/') && r.ok());
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('LandingPage')).toBeVisible();
+  await home;
+}
+
+/** A guest member is first asked for a coin symbol; choosing one clears the way to the menu. */
+async function chooseSymbol(page: Page) {
+  await page.getByRole('button', { name: 'Cup', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const reminder = page.getByTestId('Reminder');
+  await reminder.getByRole('button', { name: 'Close' }).first().click();
+  await expect(reminder).toBeHidden();
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('LandingPage').getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByTestId('SideBar');
+  await expect(menu.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  return menu;
+}
+
+async function tokenIsAccepted(service: TestService, token: string) {
+  const res = await fetch(`${service.url}/api/v2/screenHome/${encodeURIComponent(token)}`, {
+    headers: { ZeltoAuth: token },
+  });
+  const answer = (await res.json().catch(() => ({}))) as { status?: unknown };
+  return res.ok && answer.status === 'success';
+}
+
+test.describe('the side menu', () => {
+  test('a guest member has "Invite A Friend", which opens the invitation', async ({ page }) => {
+    await signIn(page, 'gita');
+    await chooseSymbol(page);
+    const menu = await openMenu(page);
+    const labels = await menu
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(labels).toEqual([
+      'Go to Zelto Account',
+      'Edit Profile',
+      'Invite A Friend',
+      'Home Currency',
+      'What is Vornek?',
+      'FAQ',
+      'Contact Us',
+      'Sign Out',
+    ]);
+    await page.screenshot({ path: 'test-results/e2e/side-menu-gita.png' });
+    await menu.getByRole('button', { name: 'Invite A Friend' }).click();
+    await expect(page.getByText('INVITE YOUR FRIENDS')).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/invite$/);
+  });
+
+  test('a full member has no "Invite A Friend"', async ({ page }) => {
+    await signIn(page, 'finn');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'Home Currency' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Invite A Friend' })).toHaveCount(0);
+    await expect(menu.getByRole('button')).toHaveCount(7);
+  });
+
+  test('sign out shows the guest home at once, and a reload stays on the guest road', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, 'finn');
+    const token = await page.evaluate(() => window.localStorage.getItem('apiToken'));
+    expect(token).toBeTruthy();
+    expect(await tokenIsAccepted(service, token!)).toBe(true);
+
+    // Hold the service's answer: the guest home must not wait for it.
+    let answerLogout = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answerLogout = resolve));
+    await page.route('**/api/v2/logout', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const logout = page.waitForResponse('**/api/v2/logout');
+    answerLogout();
+    await logout;
+
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('apiToken'))).toBe('');
+    expect(await tokenIsAccepted(service, token!)).toBe(false);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  });
+});
+
+test.describe('the location hunt', () => {
+  test('after 30 s at a placed treasure: the searching row, then the popup with its value', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SYDNEY_TREASURE);
+    await page.clock.install();
+
+    // Hold the hunt's request until the searching row has been seen.
+    const sent: unknown[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v2/LocationHunt/', async (route) => {
+      sent.push(route.request().postDataJSON());
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+    const searching = page.getByText('Searching for hidden treasures nearby...');
+    await expect(searching).toBeHidden();
+
+    await page.clock.runFor(30000);
+    await expect(searching).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/searching.png' });
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toMatchObject({
+      lat: SYDNEY_TREASURE.latitude,
+      lon: SYDNEY_TREASURE.longitude,
+    });
+    release();
+
+    const popup = page.getByTestId('FoundTreasurePopup');
+    await expect(popup.getByText('Treasure Vorneked in this location!')).toBeVisible();
+    await expect(popup.getByText('Emerald Necklace')).toBeVisible();
+    await expect(popup.getByText('Treasure Value: R 1,250 (1250.00 USD)')).toBeVisible();
+    await expect(searching).toBeHidden();
+    await page.screenshot({ path: 'test-results/e2e/found-treasure.png' });
+
+    await popup.getByRole('button', { name: 'Collect' }).click();
+    await expect(page.getByText('Treasure Vorneked in this location!')).toBeHidden();
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+  });
+});
