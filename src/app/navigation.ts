@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   type NavigationProp,
   type ParamListBase,
   useNavigation,
@@ -43,14 +44,24 @@ export function useHardwareBack(handler: () => boolean): void {
   }, []);
 }
 
+/**
+ * Closes the top screen of the stack that holds this screen. A handler can belong to a screen
+ * lower in the stack (screens without a handler of their own fall through to it), and a plain
+ * `goBack()` from there would remove that lower screen instead of the one on top.
+ */
+function closeTopScreen(navigation: AnyNavigation) {
+  if (!navigation.canGoBack()) return;
+  navigation.dispatch({ ...StackActions.pop(), source: undefined });
+}
+
 /** The four back actions screens choose from. */
 export const backActions = {
   goBack(navigation: AnyNavigation): boolean {
-    if (navigation.canGoBack()) navigation.goBack();
+    closeTopScreen(navigation);
     return true;
   },
   goBackAndCall(navigation: AnyNavigation, callbackId: unknown): boolean {
-    if (navigation.canGoBack()) navigation.goBack();
+    closeTopScreen(navigation);
     invokeCallback(callbackId);
     return true;
   },

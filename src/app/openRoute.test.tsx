@@ -86,3 +86,32 @@ describe('openRoute', () => {
     expect(routeNames().main).toEqual(['LoginForm']);
   });
 });
+
+describe('back actions from a screen lower in the stack', () => {
+  it('close the screen on top, not the screen that owns the handler', async () => {
+    const { backActions } = jest.requireActual('./navigation') as typeof import('./navigation');
+    let lowerNavigation: ReturnType<typeof useAppNavigation> | undefined;
+    function Lower() {
+      lowerNavigation = useAppNavigation();
+      return <Text>on Lower</Text>;
+    }
+    const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name="Home" component={screenOpening('Home', [])} />
+          <Main.Screen name="Lower" component={Lower} />
+          <Main.Screen name="Top" component={screenOpening('Top', [])} />
+        </Main.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      ref.current!.navigate('Lower');
+      ref.current!.navigate('Top');
+    });
+    await act(async () => {
+      backActions.goBack(lowerNavigation!);
+    });
+    expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
+  });
+});
