@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { openRoute, useAppNavigation } from './navigation';
@@ -90,9 +90,12 @@ describe('openRoute', () => {
 describe('back actions from a screen lower in the stack', () => {
   it('close the screen on top, not the screen that owns the handler', async () => {
     const { backActions } = jest.requireActual('./navigation') as typeof import('./navigation');
-    let lowerNavigation: ReturnType<typeof useAppNavigation> | undefined;
+    const lower: { navigation?: ReturnType<typeof useAppNavigation> } = {};
     function Lower() {
-      lowerNavigation = useAppNavigation();
+      const navigation = useAppNavigation();
+      useEffect(() => {
+        lower.navigation = navigation;
+      }, [navigation]);
       return <Text>on Lower</Text>;
     }
     const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
@@ -110,7 +113,7 @@ describe('back actions from a screen lower in the stack', () => {
       ref.current!.navigate('Top');
     });
     await act(async () => {
-      backActions.goBack(lowerNavigation!);
+      backActions.goBack(lower.navigation!);
     });
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
   });
