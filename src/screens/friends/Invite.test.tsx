@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { AppStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
 import { createPersistedStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
@@ -36,10 +37,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Stack = createStackNavigator();
+type Params = AppStackParamList & { Before: undefined };
+const Stack = createStackNavigator<Params>();
 
 // A plain screen below the invite screen, so leaving it can be seen.
-function Before({ navigation }: { navigation: { navigate(name: string): void } }) {
+function Before({ navigation }: StackScreenProps<Params, 'Before'>) {
   return <Text onPress={() => navigation.navigate('Invite')}>open invite</Text>;
 }
 

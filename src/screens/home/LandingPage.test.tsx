@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, type ComponentProps } from 'react';
 import {
   Alert,
   BackHandler,
@@ -433,9 +433,9 @@ describe('the page itself', () => {
     service.on('GET', /treasureon/, { never: true });
     service.on('GET', /screenHome/, { never: true });
     let renders = 0;
-    const Counted = (props: object) => (
+    const Counted = (props: ComponentProps<typeof LandingPage>) => (
       <Profiler id="landing" onRender={() => (renders += 1)}>
-        <LandingPage {...(props as never)} />
+        <LandingPage {...props} />
       </Profiler>
     );
     renderScreen(Counted, { name: 'LandingPage' });
