@@ -78,9 +78,12 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
+  const priceOf = (combo: { quantity: number; value: number }[]) =>
+    combo.reduce((s, c) => s + c.quantity * c.value, 0);
+
   function dealRecord(deal: DealRow, me: Account | null, req: FastifyRequest) {
     const combo = combination(deal, me);
-    const price = combo.reduce((s, c) => s + c.quantity * c.value, 0);
+    const price = priceOf(combo);
     const cur = currencyOf(db, me?.id ?? null);
     const media = (JSON.parse(deal.media) as Record<string, string>[]).map((m) =>
       Object.fromEntries(Object.entries(m).map(([k, v]) => [k, withAssets(v, req)])),
@@ -155,14 +158,21 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     const qty =
       typeof raw === 'string' && /^\d{1,12}(\.\d{1,6})?$/.test(raw.trim()) ? Number(raw) : NaN;
     if (Number.isNaN(qty)) throw badInput('The amount to convert is missing or not a number.');
-    const known =
-      db.prepare('SELECT 1 FROM deals WHERE id = ?').get(itemId) ||
-      db
-        .prepare('SELECT 1 FROM player_treasures WHERE id = ? AND account_id = ?')
-        .get(itemId, me.id);
-    if (!known) throw notFound('There is no such deal or treasure.');
+    // Deal and treasure ids overlap. The details screen sends a treasure's own value as qty,
+    // but for a deal the count of its first coin, so a deal's value comes from its price.
+    const treasure = db
+      .prepare(
+        `SELECT k.amount FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id
+         WHERE t.id = ? AND t.account_id = ?`,
+      )
+      .get(itemId, me.id) as { amount: number } | undefined;
+    const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(itemId) as DealRow | undefined;
+    let zelto: number;
+    if (treasure && (treasure.amount === qty || !deal)) zelto = qty;
+    else if (deal) zelto = priceOf(combination(deal, me));
+    else throw notFound('There is no such deal or treasure.');
     const cur = currencyOf(db, me.id);
-    return { status: 'success', home_currency: moneyText(qty, cur, rateOf(db, cur)) };
+    return { status: 'success', home_currency: moneyText(zelto, cur, rateOf(db, cur)) };
   });
 
   app.post('/api/v2/dealBuy/', async (req) => {
@@ -300,6 +310,9 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
       )
       .get(tid, me.id) as TreasureRow | undefined;
     if (!row) throw notFound('There is no such treasure in your collection.');
-    return { status: 'success', treasures_list: [treasureRecord(row, req)] };
+    return {
+      status: 'success',
+      treasures_list: new KeyedList([[row.id, treasureRecord(row, req)]]),
+    };
   });
 }

@@ -8,7 +8,16 @@ import {
   requireMarker,
   requireToken,
 } from '../context';
-import { Refusal, currencyOf, moneyOf, rateOf, round2, stamp, totalBalance } from '../game';
+import {
+  Refusal,
+  currencyOf,
+  moneyOf,
+  moneyText,
+  rateOf,
+  round2,
+  stamp,
+  totalBalance,
+} from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
@@ -71,20 +80,23 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
     const offer = nextOffer.get() as
       { id: number; title: string; image: string; amount: number } | undefined;
-    if (!offer) return { status: 'success', treasures_list: [] };
+    if (!offer) return { status: 'success', treasures_list: new KeyedList([]) };
     const cur = currencyOf(db, me.id);
     const rate = rateOf(db, cur);
     return {
       status: 'success',
-      treasures_list: [
-        {
-          treasure_id: offer.id,
-          treasere_media: offer.image,
-          treasure_title: offer.title,
-          treasure_amount: offer.amount,
-          home_currency: `${(offer.amount * rate).toFixed(2)} ${cur}`,
-        },
-      ],
+      treasures_list: new KeyedList([
+        [
+          offer.id,
+          {
+            treasure_id: offer.id,
+            treasere_media: offer.image,
+            treasure_title: offer.title,
+            treasure_amount: offer.amount,
+            home_currency: moneyText(offer.amount, cur, rate),
+          },
+        ],
+      ]),
     };
   });
 

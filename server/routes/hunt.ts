@@ -265,7 +265,8 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         still_images: pics.image,
       };
     } else {
-      out.coins_location_empty = 'No hidden coins left here';
+      // The app reads an empty value here as "no coin at this place".
+      out.coins_location_empty = '';
     }
     return out;
   });

@@ -128,6 +128,10 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     const params = req.params as { page: string; size: string; token: string };
     const me = accountByToken(ctx, params.token);
     if (!me) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+    // The app sends no header here; one that is sent must be the same player's.
+    if (req.headers.zeltoauth !== undefined && requireToken(ctx, req).id !== me.id) {
+      throw new HttpError(403, 'This token belongs to another player.');
+    }
     const page = pathId(params.page, 'page number');
     const size = pathId(params.size, 'page size');
     if (size > 50) throw badInput('The page size is too large.');

@@ -239,7 +239,10 @@ const ROWS: Row[] = [
       'coin.id',
       'coin.huntcoinid',
     ],
-    check: (b) => assert.equal(b.membership_status.membership_status, '1'),
+    check: (b) => {
+      assert.equal(b.membership_status.membership_status, '1');
+      assert.equal(b.coins_location_empty, undefined, 'a coin is here');
+    },
   },
   {
     method: 'GET',
@@ -297,12 +300,16 @@ const ROWS: Row[] = [
     auth: 'token+path',
     fields: [
       'status',
-      'treasures_list.0.treasure_id',
-      'treasures_list.0.treasere_media',
-      'treasures_list.0.treasure_title',
-      'treasures_list.0.treasure_amount',
-      'treasures_list.0.home_currency',
+      'treasures_list.*.treasure_id',
+      'treasures_list.*.treasere_media',
+      'treasures_list.*.treasure_title',
+      'treasures_list.*.treasure_amount',
+      'treasures_list.*.home_currency',
     ],
+    check: (b) => {
+      idKeys(b.treasures_list);
+      assert.equal(Object.keys(b.treasures_list).length, 1);
+    },
     wrongCase: (c) => `/api/v2/treasureon/${c.token}`,
   },
   {
@@ -384,20 +391,29 @@ const ROWS: Row[] = [
       return { tid: Object.keys(list.body.treasures_list)[0] };
     },
     fields: [
-      'treasures_list.0.treasure_title',
-      'treasures_list.0.text1',
-      'treasures_list.0.text2',
-      'treasures_list.0.treasure_desc',
-      'treasures_list.0.treasure_amount',
-      'treasures_list.0.media.0.image',
+      'treasures_list.*.treasure_title',
+      'treasures_list.*.text1',
+      'treasures_list.*.text2',
+      'treasures_list.*.treasure_desc',
+      'treasures_list.*.treasure_amount',
+      'treasures_list.*.media.0.image',
     ],
+    check: (b, c) => assert.deepEqual(Object.keys(b.treasures_list), [String(c.tid)]),
   },
   {
     method: 'GET',
-    path: () => '/api/v2/convertCurrencys/1?qty=40',
+    path: (c) => `/api/v2/convertCurrencys/${c.tid}?qty=420`,
     auth: 'token',
+    prepare: async (c) => {
+      const list = await c.t.call('GET', '/api/v2/Treasures/', { auth: c.token });
+      const pearl = Object.values(list.body.treasures_list).find(
+        (t: any) => t.treasure_title === 'Pearl Earrings',
+      ) as { treasure_id: number; treasure_amount: number };
+      assert.equal(pearl.treasure_amount, 420);
+      return { tid: pearl.treasure_id };
+    },
     fields: ['home_currency'],
-    check: (b) => assert.equal(b.home_currency, '60.80 AUD'),
+    check: (b) => assert.equal(b.home_currency, '638.40 AUD'),
   },
   {
     method: 'POST',
@@ -745,8 +761,33 @@ describe('lists keyed by id', () => {
       auth: finn,
       body: { userid: FINN, questionid: 15, answer: 'tasmania', ip_address: '' },
     });
-    assert.equal(typeof empty.body.coins_location_empty, 'string');
+    assert.equal(empty.body.coins_location_empty, '', 'an empty value is what means no coin');
     assert.equal(empty.body.coin, undefined);
+  });
+
+  test('a deal converts its price, whatever the coin count sent with it', async () => {
+    const finn = await t.signIn('finn');
+    const list = await t.call('GET', '/api/v2/Treasures/', { auth: finn });
+    const pearl = Object.values(list.body.treasures_list).find(
+      (x: any) => x.treasure_title === 'Pearl Earrings',
+    ) as { treasure_id: number };
+    // the deal with the same id as the treasure
+    const deal = await t.call('GET', `/api/v2/screenDeals/${pearl.treasure_id}`, { auth: finn });
+    assert.equal(deal.status, 200, 'ids of deals and treasures overlap');
+    const record = Object.values(deal.body.deals)[0] as any;
+    const firstCount = record._coinCombination[0].quantity;
+    const converted = await t.call(
+      'GET',
+      `/api/v2/convertCurrencys/${pearl.treasure_id}?qty=${firstCount}`,
+      { auth: finn },
+    );
+    assert.equal(converted.body.home_currency, record._price.currency);
+    const treasure = await t.call('GET', `/api/v2/convertCurrencys/${pearl.treasure_id}?qty=420`, {
+      auth: finn,
+    });
+    assert.equal(treasure.body.home_currency, '638.40 AUD');
+    const unknown = await t.call('GET', '/api/v2/convertCurrencys/999?qty=1', { auth: finn });
+    assert.equal(unknown.status, 404);
   });
 
   test('the geocoding stand-in refuses other keys and knows only real places', async () => {

@@ -49,8 +49,12 @@ describe('spending and collecting', () => {
     await t.reset();
     const players = [await t.signIn('finn'), await t.signIn('otto')];
     const ids = [FINN, OTTO];
-    const offer = (await t.call('GET', `/api/V2/treasureon/${players[0]}`, { auth: players[0] }))
-      .body.treasures_list[0];
+    const onOffer = async (token: string) =>
+      Object.values(
+        (await t.call('GET', `/api/V2/treasureon/${token}`, { auth: token })).body
+          .treasures_list as Record<string, { treasure_id: number }>,
+      )[0];
+    const offer = await onOffer(players[0]);
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         t.call('POST', '/api/V2/CollectTreasure', {
@@ -60,8 +64,7 @@ describe('spending and collecting', () => {
       ),
     );
     assert.equal(answers.filter((a) => a.body.status === 'success').length, 1);
-    const next = (await t.call('GET', `/api/V2/treasureon/${players[1]}`, { auth: players[1] }))
-      .body.treasures_list[0];
+    const next = await onOffer(players[1]);
     assert.notEqual(next.treasure_id, offer.treasure_id);
   });
 

@@ -112,6 +112,20 @@ describe('authorization', () => {
       403,
     ],
     [
+      "another player's token beside the statement's",
+      'GET',
+      (c) => `/api/v2/screenTransactions/1/5/${c.finn}`,
+      (c) => ({ auth: c.otto }),
+      403,
+    ],
+    [
+      "a marker beside the statement's token",
+      'GET',
+      (c) => `/api/v2/screenTransactions/1/5/${c.finn}`,
+      () => ({ auth: MARKERS.deals }),
+      403,
+    ],
+    [
       "another player's collection",
       'POST',
       () => '/api/v2/screenTransferRedari/',
