@@ -73,12 +73,18 @@ export function huntTick(handlers: HuntHandlers): Promise<void> {
     console.warn(`Asking for the position failed: ${String(error)}`);
     return Promise.resolve();
   }
-  return fix.then(sendPosition).then(
-    (answer) => {
-      handlers.setSearching(false);
-      if (isSuccess(answer.status))
-        handlers.showAlert(readTreasureDetails(answer.treasure_details));
-    },
-    () => undefined,
-  );
+  return fix
+    .then(sendPosition)
+    .then(
+      (answer) => {
+        handlers.setSearching(false);
+        if (isSuccess(answer.status))
+          handlers.showAlert(readTreasureDetails(answer.treasure_details));
+      },
+      () => undefined,
+    )
+    .catch((error: unknown) => {
+      // A fault while handling the answer is as silent as a failed request.
+      console.warn(`Handling the hunt's answer failed: ${String(error)}`);
+    });
 }

@@ -29,7 +29,7 @@ const HUNT = '/api/v2/LocationHunt/';
 const os = Platform.OS as 'ios' | 'android';
 const SPOT = { latitude: -33.8768, longitude: 151.2013 };
 
-const permission = (status: string) =>
+const permission = (status: string | undefined) =>
   ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
 const found = (title: string, amount: number) => ({
   json: {
@@ -96,6 +96,8 @@ describe('permissions and the timer', () => {
     ['undetermined', 'granted', true],
     ['undetermined', 'denied', false],
     ['denied', 'denied', false],
+    // An answer without a status counts as a missing one, which lets the hunt run.
+    [undefined, 'granted', true],
   ])('tracking %s (asked: %s)', async (read, asked, runsOnIos) => {
     tracking.getTrackingPermissionsAsync.mockResolvedValue(permission(read));
     tracking.requestTrackingPermissionsAsync.mockResolvedValue(permission(asked));
@@ -186,13 +188,24 @@ describe('each tick', () => {
     ]);
   });
 
-  it('gives up on a fix after 15 s and sends nothing for that tick', async () => {
-    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+  it.each([
+    [14000, 1],
+    [16000, 0],
+  ])('a fix that takes %i ms is sent %i times (time limit 15 s)', async (takes, times) => {
+    location.getCurrentPositionAsync.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ coords: SPOT, timestamp: 0 } as never), takes),
+        ),
+    );
     service.on('POST', HUNT, { json: { status: 'error' } });
     await start();
-    await advance(30000 + 15000);
-    expect(service.sent(HUNT)).toHaveLength(0);
-    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    await advance(30000 + 20000);
+    expect(service.sent(HUNT)).toHaveLength(times);
+    // A fix given up on leaves the indicator on until a later answer.
+    expect(screen.queryByText('Searching for hidden treasures nearby...') !== null).toBe(
+      times === 0,
+    );
   });
 
   it('an answer other than "success" clears the indicator and opens nothing', async () => {
@@ -248,6 +261,8 @@ describe('found treasures', () => {
     await start();
     await advance(60000);
     expect(screen.getByText('Quick Find')).toBeTruthy();
+    // The quick answer clears the indicator although the slow request is still open.
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
     await advance(20000);
     expect(screen.getByText('Slow Find')).toBeTruthy();
     expect(service.sent(HUNT)).toHaveLength(2);

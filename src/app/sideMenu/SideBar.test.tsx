@@ -6,9 +6,10 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { createRef } from 'react';
+import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -30,6 +31,9 @@ const IN_APP = [
 ];
 const secure = SecureStore as jest.Mocked<typeof SecureStore>;
 
+// Transitions are not what is tested here; a card still waits two frames before it settles.
+const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
@@ -50,7 +54,7 @@ function Marker({ route }: { route: { name: string } }) {
 
 function InApp() {
   return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
+    <Inner.Navigator screenOptions={NO_ANIMATION}>
       {[...IN_APP, 'Deals'].map((name) => (
         <Inner.Screen key={name} name={name} component={Marker} />
       ))}
@@ -78,14 +82,14 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
-        <Main.Navigator initialRouteName="AppStackRouter" screenOptions={{ headerShown: false }}>
+        <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
           <Main.Screen name="HomeScreen" component={Marker} />
           <Main.Screen name="AppStackRouter" component={Drawers} />
         </Main.Navigator>
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => undefined);
+  await settle();
   const drawerState = () => {
     const routes = ref.current?.getRootState()?.routes ?? [];
     return routes[routes.length - 1]?.state as State | undefined;
@@ -145,6 +149,26 @@ describe('menu entries', () => {
     expect(labels()[2]).toBe('Invite A Friend');
   });
 
+  // Ionicons is the outline set; the older "md-" names are plain names there today.
+  const SETS = { outline: Ionicons, material: MaterialIcons } as const;
+  it.each([
+    ['Go to Zelto Account', 'outline', 'cash'],
+    ['Edit Profile', 'outline', 'person'],
+    ['Invite A Friend', 'material', 'card-giftcard'],
+    ['Home Currency', 'outline', 'logo-usd'],
+    ['What is Vornek?', 'outline', 'help-circle'],
+    ['FAQ', 'outline', 'information-circle'],
+    ['Contact Us', 'outline', 'call'],
+    ['Sign Out', 'outline', 'log-out'],
+  ] as const)('"%s" draws the red %s glyph %s', async (label, set, glyph) => {
+    const { menu } = await openMenu({ membership_status: 0 });
+    const row = within(menu().getByRole('button', { name: label }));
+    const icon = row.UNSAFE_getByType(SETS[set] as ComponentType<object>);
+    expect(icon.props).toMatchObject({ name: glyph, size: 26, color: '#e02d2e' });
+    // A name the set lacks would draw a question mark.
+    expect(SETS[set].glyphMap).toHaveProperty([glyph]);
+  });
+
   it('draws "What is Vornek" with a raised ®', async () => {
     const { menu } = await openMenu();
     const entry = menu().getByRole('button', { name: 'What is Vornek?' });
@@ -163,7 +187,7 @@ describe('menu entries', () => {
         true,
       );
       fireEvent.press(menu().getByRole('button', { name: label }));
-      await act(async () => undefined);
+      await settle();
       expect(innerRoutes()).toEqual(['LandingPage', route]);
       expect(screen.getByText(`on ${route}`)).toBeTruthy();
       expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
@@ -175,10 +199,10 @@ describe('menu entries', () => {
   it('"Go to Zelto Account" returns to the landing page below other screens', async () => {
     const { menu, innerRoutes } = await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'LandingPage opens Deals' }));
-    await act(async () => undefined);
+    await settle();
     expect(innerRoutes()).toEqual(['LandingPage', 'Deals']);
     fireEvent.press(menu().getByRole('button', { name: 'Go to Zelto Account' }));
-    await act(async () => undefined);
+    await settle();
     expect(innerRoutes()).toEqual(['LandingPage']);
   });
 });
@@ -232,7 +256,7 @@ describe('sign out', () => {
 
   async function signOutOf(menuUser: UserRecord = { membership_status: 0, userid: 12 }) {
     const view = await openMenu(menuUser);
-    await act(async () => undefined); // the menu reads the device id when first shown
+    await settle(); // the menu reads the device id when first shown
     fireEvent.press(view.menu().getByRole('button', { name: 'Sign Out' }));
     return view;
   }
@@ -245,6 +269,7 @@ describe('sign out', () => {
     // Before the service has answered (it never does here).
     expect(rootRoutes()).toEqual(['HomeScreen']);
     expect(screen.getByText('on HomeScreen')).toBeTruthy();
+    await settle();
 
     await waitFor(() => expect(writes).toHaveLength(5));
     expect(writes).toEqual(cleared.map((key) => [key, '']));
@@ -264,6 +289,7 @@ describe('sign out', () => {
     await AsyncStorage.removeItem('@deviceid:key');
     service.on('POST', LOGOUT, { json: { status: 'success' } });
     await signOutOf();
+    await settle();
     await waitFor(() => expect(service.sent(LOGOUT)).toHaveLength(1));
     expect(service.sent(LOGOUT)[0].body).toEqual({ deviceid: null });
   });
@@ -272,6 +298,7 @@ describe('sign out', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     service.on('POST', LOGOUT, { offline: true });
     const { rootRoutes } = await signOutOf();
+    await settle();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Error', undefined]);
     expect(rootRoutes()).toEqual(['HomeScreen']);
@@ -283,11 +310,13 @@ describe('sign out', () => {
     ['selectedCoin', ['inviteCode', 'membership_status', 'reminder_date']],
     ['inviteCode', ['membership_status', 'reminder_date']],
   ])('a failing write of %s still empties the token and the later keys', async (key, later) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.on('POST', LOGOUT, { json: { status: 'success' } });
     watchWrites([key]);
     await signOutOf();
+    await settle();
     await waitFor(() => expect(writes).toHaveLength(5));
-    await act(async () => undefined);
+    await settle();
 
     // The next start must take the guest road.
     expect(await readToken()).toBeNull();
@@ -296,5 +325,6 @@ describe('sign out', () => {
     expect(await getItem(key as 'inviteCode')).toBe(
       key === 'apiToken' ? null : signedIn[key as keyof typeof signedIn],
     );
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('token-of-gita');
   });
 });

@@ -33,10 +33,13 @@ function EntryIcon({ entry }: { entry: MenuEntry }) {
 
 function EntryLabel({ entry }: { entry: MenuEntry }) {
   if (entry.route === 'Vornek') {
+    // Three texts aligned at the top: a nested text cannot be raised on iOS.
     return (
-      <Text style={styles.label}>
-        What is Vornek<Text style={styles.registered}>®</Text>?
-      </Text>
+      <View style={styles.raisedRow}>
+        <Text style={styles.label}>What is Vornek</Text>
+        <Text style={styles.registered}>®</Text>
+        <Text style={styles.label}>?</Text>
+      </View>
     );
   }
   return <Text style={styles.label}>{entry.label}</Text>;
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14 },
   iconSlot: { width: 30, alignItems: 'center', marginRight: 10 },
   label: { fontSize: 16, fontWeight: 'normal', color: colors.text },
-  registered: { fontSize: 11, lineHeight: 14, textAlignVertical: 'top' },
+  raisedRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  registered: { fontSize: 11, lineHeight: 13, color: colors.text },
   warning: { width: 20, height: 20, marginLeft: 8 },
 });
