@@ -48,6 +48,10 @@ export class Throttle {
     list.push(this.now());
     this.hits.set(key, list);
   }
+  // Takes back the newest hit, for an attempt counted in advance that turned out fine.
+  forgive(key: string): void {
+    this.hits.get(key)?.pop();
+  }
   clear(key: string): void {
     this.hits.delete(key);
   }

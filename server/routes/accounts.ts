@@ -95,14 +95,14 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         throw new HttpError(429, `Too many sign-in attempts. Please try again in ${wait} minutes.`);
       }
     }
+    // Counted before the slow hash, so that guesses sent all at once cannot pass the check together.
+    ctx.throttle.record(acctKey);
+    ctx.throttle.record(ipKey);
     // Unknown names cost the same time as wrong passwords.
     const ok = await verifyPassword(password, account?.password_hash ?? (await ctx.demoHash()));
-    if (!account || !ok) {
-      ctx.throttle.record(acctKey);
-      ctx.throttle.record(ipKey);
-      return { status: 'error', error: 'Authentication failure!' };
-    }
+    if (!account || !ok) return { status: 'error', error: 'Authentication failure!' };
     ctx.throttle.clear(acctKey);
+    ctx.throttle.forgive(ipKey);
     if (!account.confirmed) {
       return { status: 'error', error: 'Account not confirmed', userid: account.id };
     }

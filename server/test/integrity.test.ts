@@ -187,6 +187,24 @@ describe('guessing and throttling', () => {
     t.clock.advance(16 * 60 * 1000);
     assert.equal((await attempt('finn', 'zelto-demo')).body.status, 'success');
   });
+
+  test('guesses sent all at once are counted before their hashes are done', async () => {
+    await t.reset();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        t.call('POST', '/api/Auth/authenticate', {
+          body: { username: 'finn', password: 'guess-' + i, deviceid: '' },
+        }),
+      ),
+    );
+    const judged = answers.filter((a) => a.body.error === 'Authentication failure!');
+    assert.equal(judged.length, 5, 'five guesses are weighed, the rest are refused unheard');
+    assert.equal(answers.filter((a) => a.status === 429).length, 15);
+    const right = await t.call('POST', '/api/Auth/authenticate', {
+      body: { username: 'finn', password: 'zelto-demo', deviceid: '' },
+    });
+    assert.equal(right.status, 429);
+  });
 });
 
 describe('the log', () => {
