@@ -31,6 +31,8 @@ async function openMenu(page: Page) {
   await page.getByTestId('LandingPage').getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByTestId('SideBar');
   await expect(menu.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  // The drawer slides in; wait until it has settled against the left edge.
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   return menu;
 }
 
