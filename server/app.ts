@@ -103,6 +103,22 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // Addresses the router cannot read get the same envelope as every other refusal.
+    frameworkErrors: (err, req, raw) => {
+      const reply = raw as FastifyReply;
+      const origin = req.headers.origin;
+      if (typeof origin === 'string') reply.header('access-control-allow-origin', origin);
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const bad = tooLong || err.code === 'FST_ERR_BAD_URL';
+      reply.code(tooLong ? 414 : bad ? 400 : 500).send({
+        status: 'error',
+        error: tooLong
+          ? 'The address is too long.'
+          : bad
+            ? 'The address is not valid.'
+            : 'Something went wrong on our side. Please try again.',
+      });
+    },
   });
   app.setReplySerializer((payload) => toJson(payload));
 

@@ -347,6 +347,20 @@ describe('bad input', () => {
       404,
     ],
     ['an unknown call', 'GET', '/api/v2/nothingHere', () => ({}), 404],
+    [
+      'a broken escape in the address',
+      'GET',
+      '/api/v2/allUsersSearch/1/10/%E0%A4%A',
+      (tok) => ({ auth: tok }),
+      400,
+    ],
+    [
+      'an address part beyond the router limit',
+      'GET',
+      `/api/v2/allUsersSearch/1/10/${'a'.repeat(150)}`,
+      (tok) => ({ auth: tok }),
+      414,
+    ],
   ];
 
   for (const [what, method, path, options, status] of cases) {
