@@ -745,6 +745,18 @@ describe('lists keyed by id', () => {
     });
     assert.equal(a.body.membership_status.membership_status, '0');
     assert.ok(a.body.treasure_id > 0, 'the first solver of a prize clue wins its treasure');
+    for (const f of [
+      'treasure_image',
+      'treasure_title',
+      'text1',
+      'text2',
+      'treasure_desc',
+      'treasure_amount',
+      'treasure_home_cur',
+    ]) {
+      assert.notEqual(a.body.treasure_details[f], undefined, `treasure_details.${f}`);
+    }
+    assert.match(a.body.treasure_details.treasure_home_cur, /^\d+\.\d{2} INR$/, "gita's currency");
     const again = await t.call('GET', `/api/v2/TreasureHuntQuestions/${GITA}/1`, { auth: gita });
     assert.equal(again.body.status, 'error', 'one clue a day per category');
     assert.equal(Object.keys(again.body.questions).length, 1);
