@@ -178,28 +178,29 @@ describe('DynamicTabView swipes', () => {
     expect(screen.getByText('Page 3: Fashion')).toBeTruthy();
   });
 
-  it('does not redraw the screen that hosts it while dragged', () => {
+  it('redraws neither the screen that hosts it nor its pages when dragged to another tab', () => {
     let hostRenders = 0;
     const onChangeTab = jest.fn();
+    const renderTab = jest.fn((tab: TabDescriptor) => <Text>{tab.title}</Text>);
     function Host() {
       hostRenders += 1;
-      return (
-        <DynamicTabView
-          data={TABS}
-          renderTab={(tab) => <Text>{tab.title}</Text>}
-          onChangeTab={onChangeTab}
-        />
-      );
+      return <DynamicTabView data={TABS} renderTab={renderTab} onChangeTab={onChangeTab} />;
     }
     render(<Host />);
     layOut();
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    renderTab.mockClear();
     const pager = screen.getByTestId('DynamicTabView.pager');
     fireEvent(pager, 'scrollBeginDrag', at(0));
     for (let x = 10; x <= 200; x += 10) fireEvent(pager, 'scroll', at(x));
     fireEvent(pager, 'scrollEndDrag', at(200));
     fireEvent(pager, 'momentumScrollBegin', at(200));
     expect(onChangeTab.mock.calls).toEqual([[1]]);
+    expect(selectedTitle()).toBe(1);
     expect(hostRenders).toBe(1);
+    expect(renderTab).not.toHaveBeenCalled();
   });
 });
 

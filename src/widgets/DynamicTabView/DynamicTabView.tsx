@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -61,6 +62,9 @@ type OwnProps<T extends TabDescriptor> = {
 export type DynamicTabViewProps<T extends TabDescriptor> = OwnProps<T> &
   Omit<FlatListProps<T>, keyof OwnProps<T> | 'renderItem' | 'horizontal' | 'pagingEnabled'>;
 
+// One shared empty style for the defaults, so that the memoised pages see the same style.
+const EMPTY_STYLE: ViewStyle = Object.freeze({});
+
 // Delay of the first jump to `defaultIndex`, so that the pager has been laid out.
 export const FIRST_JUMP_DELAY_MS = 100;
 
@@ -96,11 +100,11 @@ export function DynamicTabView<T extends TabDescriptor>({
   headerUnderlayColor = '#00000033',
   activeTabStyle,
   tabItemContainerStyle,
-  highlightStyle = {},
-  noHighlightStyle = {},
-  containerStyle = {},
-  tabContainerStyle = {},
-  headerContainerStyle = {},
+  highlightStyle = EMPTY_STYLE,
+  noHighlightStyle = EMPTY_STYLE,
+  containerStyle = EMPTY_STYLE,
+  tabContainerStyle = EMPTY_STYLE,
+  headerContainerStyle = EMPTY_STYLE,
   testID = 'DynamicTabView',
   accessibilityLabel = 'Tabs',
   ref,
@@ -211,16 +215,16 @@ export function DynamicTabView<T extends TabDescriptor>({
     [containerWidth],
   );
 
-  const renderPage = useCallback(
-    ({ item, index: page }: ListRenderItemInfo<T>) => (
-      <View
-        testID={`${testID}.page.${page}`}
-        style={[styles.page, { width: containerWidth, height: pagerHeight }, tabContainerStyle]}
-      >
-        {renderTab(item, page)}
-      </View>
-    ),
-    [containerWidth, pagerHeight, renderTab, tabContainerStyle, testID],
+  const renderPage = ({ item, index: page }: ListRenderItemInfo<T>) => (
+    <Page
+      testID={`${testID}.page.${page}`}
+      tab={item}
+      index={page}
+      width={containerWidth}
+      height={pagerHeight}
+      style={tabContainerStyle}
+      renderTab={renderTab}
+    />
   );
 
   const onLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
@@ -244,7 +248,7 @@ export function DynamicTabView<T extends TabDescriptor>({
         />
       </View>
       <FlatList
-        keyExtractor={(_item, page) => String(page)}
+        keyExtractor={pageKey}
         {...pagerProps}
         ref={pagerRef}
         testID={`${testID}.pager`}
@@ -264,6 +268,37 @@ export function DynamicTabView<T extends TabDescriptor>({
       />
     </View>
   );
+}
+
+type PageProps<T> = {
+  testID: string;
+  tab: T;
+  index: number;
+  width: number;
+  height: number | undefined;
+  style: StyleProp<ViewStyle>;
+  renderTab: (tab: T, index: number) => ReactNode;
+};
+
+// Memoised: a change of tab redraws the header, not every page.
+const Page = memo(function Page<T>({
+  testID,
+  tab,
+  index,
+  width,
+  height,
+  style,
+  renderTab,
+}: PageProps<T>) {
+  return (
+    <View testID={testID} style={[styles.page, { width, height }, style]}>
+      {renderTab(tab, index)}
+    </View>
+  );
+}) as <T>(props: PageProps<T>) => ReactNode;
+
+function pageKey(_item: unknown, page: number) {
+  return String(page);
 }
 
 const styles = StyleSheet.create({
