@@ -211,6 +211,16 @@ describe('SlideButton timing', () => {
     expect(onSlideSuccess).not.toHaveBeenCalled();
   });
 
+  it('judges each touch by its own travel: a tap just after a success starts nothing', () => {
+    const { onSlideSuccess, track } = renderButton();
+    drag(track, [100]);
+    advance(300);
+    drag(track, []);
+    advance(2000);
+    expect(onSlideSuccess).toHaveBeenCalledTimes(1);
+    expect(knobX()).toBe(0);
+  });
+
   it('reports nothing once it is gone', () => {
     const { onSlideSuccess, track } = renderButton();
     drag(track, [100]);
@@ -263,6 +273,22 @@ describe('SlideButton accessibility', () => {
     expect(onSlideSuccess).toHaveBeenCalledTimes(1);
     advance(1000);
     expect(knobX()).toBe(0);
+  });
+
+  it('"activate" again while the knob is away reports nothing more', () => {
+    const { onSlideSuccess, track } = renderButton();
+    const activate = { nativeEvent: { actionName: 'activate' } };
+    fireEvent(track, 'accessibilityAction', activate);
+    advance(300);
+    fireEvent(track, 'accessibilityAction', activate);
+    advance(1000);
+    fireEvent(track, 'accessibilityAction', activate);
+    advance(2000);
+    expect(onSlideSuccess).toHaveBeenCalledTimes(1);
+    // Back at rest, it slides again.
+    fireEvent(track, 'accessibilityAction', activate);
+    advance(600);
+    expect(onSlideSuccess).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -128,6 +128,10 @@ function createSlideControl() {
     onMoveShouldSetPanResponderCapture: () => true,
     onPanResponderTerminationRequest: () => true,
     onShouldBlockNativeResponder: () => true,
+    // A new touch starts from nothing: a tap must not be judged by the last slide's distance.
+    onPanResponderGrant: () => {
+      dx = 0;
+    },
     onPanResponderMove: (_e, gesture) => {
       dx = gesture.dx;
       if (!released) position.setValue(dx);
@@ -167,6 +171,8 @@ function createSlideControl() {
     // with the same outcome as a slide that went far enough.
     activate() {
       const { slideDirection, successfulSlideWidth } = props;
+      // While the knob is away a repeated action would start a second transfer.
+      if (released) return;
       if (successfulSlideWidth === undefined || successfulSlideWidth === null) return;
       const toLeft = slideDirection === SlideDirection.LEFT;
       const farEnough = (toLeft ? -1 : 1) * (Math.abs(successfulSlideWidth) + 1);
@@ -204,6 +210,19 @@ export function SlideButton({
     if (e.nativeEvent.actionName === 'activate') control.activate();
   };
 
+  // react-native-web has no accessibility actions; there the focused track takes Enter and
+  // Space, as a button does.
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            control.activate();
+          },
+        }
+      : null;
+
   return (
     <View testID={testID} style={[styles.window, { width, height }]}>
       <View
@@ -215,6 +234,7 @@ export function SlideButton({
         accessibilityLabel={accessibilityLabel}
         accessibilityActions={[{ name: 'activate', label: accessibilityLabel }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...webKeys}
       >
         <Animated.View
           testID={`${testID}.knob`}
