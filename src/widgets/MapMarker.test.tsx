@@ -1,6 +1,7 @@
 import '../platform/testing/nativeMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MapMarker } from './MapMarker';
 
@@ -30,9 +31,19 @@ function renderMarker(props: Partial<typeof coin & { message: string }>) {
 describe('MapMarker', () => {
   it('stands at its coordinate, drawn 14 points above it', () => {
     renderMarker(coin);
-    const marker = screen.getByTestId('MapMarker');
-    expect(marker.props.coordinate).toEqual(coin.coordinate);
-    expect(marker.props.centerOffset).toEqual({ x: 0, y: -14 });
+    const marker = () => screen.getByTestId('MapMarker');
+    expect(marker().props.coordinate).toEqual(coin.coordinate);
+    if (Platform.OS === 'ios') {
+      expect(marker().props.centerOffset).toEqual({ x: 0, y: -14 });
+      expect(marker().props.anchor).toBeUndefined();
+      return;
+    }
+    // Google Maps takes an anchor: 14 of the box's 250 points below its centre.
+    fireEvent(screen.getByTestId('MapMarker.content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 250, height: 250 } },
+    });
+    expect(marker().props.anchor).toEqual({ x: 0.5, y: 0.556 });
+    expect(marker().props.centerOffset).toBeUndefined();
   });
 
   it('shows only the message when there is one, coin pictures or not', () => {

@@ -1,6 +1,10 @@
+import { useState } from 'react';
+import { Platform, View } from 'react-native';
 import NativeMapView, { Marker as NativeMarker } from 'react-native-maps';
 
-import type { MapViewProps, MarkerProps } from './types';
+import type { MapViewProps, MarkerProps, Point } from './types';
+
+type Size = { width: number; height: number };
 
 // Hybrid map: satellite pictures with labels.
 export function MapView({
@@ -49,16 +53,43 @@ export function Marker({
   accessibilityLabel,
   children,
 }: MarkerProps) {
+  const [size, setSize] = useState<Size | null>(null);
+  const android = Platform.OS === 'android';
   return (
     <NativeMarker
       coordinate={coordinate}
-      // Apple Maps only; Google Maps places custom content by its anchor.
-      centerOffset={centerOffset}
+      // Apple Maps shifts custom content by an offset in points, Google Maps by an anchor.
+      centerOffset={android ? undefined : centerOffset}
+      anchor={android ? anchorFor(centerOffset, size) : undefined}
       onPress={onPress ? () => onPress() : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      {children}
+      {android ? (
+        <View
+          testID={testID ? `${testID}.content` : undefined}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setSize((old) =>
+              old && old.width === width && old.height === height ? old : { width, height },
+            );
+          }}
+        >
+          {children}
+        </View>
+      ) : (
+        children
+      )}
     </NativeMarker>
   );
+}
+
+// The anchor is a fraction of the content's size; until it is measured the content is centred,
+// as Apple Maps does.
+export function anchorFor(offset: Point | undefined, size: Size | null): Point {
+  if (!size || size.width <= 0 || size.height <= 0) return { x: 0.5, y: 0.5 };
+  return {
+    x: 0.5 - (offset?.x ?? 0) / size.width,
+    y: 0.5 - (offset?.y ?? 0) / size.height,
+  };
 }

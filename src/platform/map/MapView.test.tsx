@@ -1,7 +1,7 @@
 import '../testing/nativeMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { MapView, Marker } from '.';
 
@@ -48,6 +48,16 @@ describe('MapView on the phone', () => {
     );
     fireEvent.press(screen.getByText('Here'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('Pin').props.centerOffset).toEqual({ x: 0, y: -14 });
+    const pin = () => screen.getByTestId('Pin').props;
+    if (Platform.OS === 'ios') {
+      expect(pin().centerOffset).toEqual({ x: 0, y: -14 });
+      return;
+    }
+    // Centred until measured, then shifted by the offset as a share of the content's size.
+    expect(pin().anchor).toEqual({ x: 0.5, y: 0.5 });
+    fireEvent(screen.getByTestId('Pin.content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 28 } },
+    });
+    expect(pin().anchor).toEqual({ x: 0.5, y: 1 });
   });
 });
