@@ -32,6 +32,22 @@ test.describe('slide-to-transfer bar', () => {
     await expect(page.getByText('Slid: right (1)')).toBeVisible();
   });
 
+  test('the focused bar takes Enter or Space as a slide, once per trip of the knob', async ({
+    page,
+  }) => {
+    await page.goto('/dev/controls');
+    const slider = page.getByRole('button', { name: 'Slide to Transfer' });
+    await slider.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Slid: right (1)')).toBeVisible();
+    // Still away: a second press starts nothing.
+    await page.keyboard.press(' ');
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Slid: right (1)')).toBeVisible();
+    await page.keyboard.press(' ');
+    await expect(page.getByText('Slid: right (2)')).toBeVisible();
+  });
+
   test('a short slide snaps back and reports nothing', async ({ page }) => {
     await page.goto('/dev/controls');
     const rest = await knobLeft(page);
@@ -87,6 +103,26 @@ test.describe('dynamic tab view', () => {
     await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
 
     await mouseDrag(page, pager, 80);
+    await expect(page.getByText('Tab: 0')).toBeVisible();
+    await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('a sideways wheel or trackpad swipe turns one page and the header follows', async ({
+    page,
+  }) => {
+    await page.goto('/dev/controls');
+    const box = (await page.getByTestId('DynamicTabView.pager').boundingBox())!;
+    await page.mouse.move(box.x + 150, box.y + 100);
+    // One swipe, however many events it sends.
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(60, 0);
+    await expect(page.getByText('Tab: 1')).toBeVisible();
+    await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole('tab', { name: 'Food and drink' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(400);
+    await page.mouse.wheel(-60, 0);
     await expect(page.getByText('Tab: 0')).toBeVisible();
     await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });
   });

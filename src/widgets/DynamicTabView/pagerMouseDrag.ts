@@ -4,8 +4,12 @@ import type { PagerDragHandlers } from './pagerMouseDrag.types';
 
 // Browsers scroll an overflow box by touch, wheel and trackpad, never by a mouse drag, and
 // react-native-web reports no drag events. Here a mouse drag moves the pager by hand and
-// touches report where they began and ended, so the same swipe rule runs as on a phone.
+// touches report where they began and ended, so the same swipe rule runs as on a phone. A
+// sideways wheel or trackpad swipe counts as one swipe, or the pages would move on their own
+// while the header kept the old tab.
 const DRAG_SLOP = 4;
+// Wheel events closer together than this (a trackpad's coasting included) are one swipe.
+const WHEEL_GESTURE_GAP_MS = 250;
 
 export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
   const latest = useRef(handlers);
@@ -78,6 +82,22 @@ export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
       restoreSnapLater();
     };
 
+    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    const onWheel = (e: WheelEvent) => {
+      if (!latest.current.enabled || Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+      e.preventDefault();
+      const inGesture = wheelTimer !== null;
+      if (wheelTimer !== null) clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        wheelTimer = null;
+      }, WHEEL_GESTURE_GAP_MS);
+      if (inGesture) return;
+      const at = node.scrollLeft;
+      latest.current.onDragBegin(at);
+      latest.current.onDragEnd(at + Math.sign(e.deltaX));
+      latest.current.onSettle();
+    };
+
     const onTouchStart = () => {
       if (latest.current.enabled) latest.current.onDragBegin(node.scrollLeft);
     };
@@ -92,10 +112,13 @@ export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerUp);
+    node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchend', onTouchEnd, { passive: true });
     return () => {
       restoreSnap();
+      if (wheelTimer !== null) clearTimeout(wheelTimer);
+      node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
