@@ -214,9 +214,11 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  settings.publicUrl ||= url;
   let closed = false;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     close: async () => {
       if (closed) return;

@@ -9,6 +9,8 @@ export interface Settings {
   // scrypt N (a power of two); the default wants maxmem raised above 128 MiB
   scryptCost: number;
   devRoutes: boolean;
+  // Where the links in mails point; empty: the address the service listens on.
+  publicUrl: string;
 }
 
 export const DEFAULT_SCRYPT_COST = 2 ** 17;
@@ -23,6 +25,7 @@ export function defaultSettings(): Settings {
     demoPassword: 'zelto-demo',
     scryptCost: DEFAULT_SCRYPT_COST,
     devRoutes: false,
+    publicUrl: '',
   };
 }
 
@@ -35,6 +38,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   if (env.GEOCODE_KEY) out.geocodeKey = env.GEOCODE_KEY;
   if (env.DEMO_PASSWORD) out.demoPassword = env.DEMO_PASSWORD;
   if (env.SCRYPT_COST) out.scryptCost = Number(env.SCRYPT_COST);
+  if (env.PUBLIC_URL) out.publicUrl = env.PUBLIC_URL.replace(/\/+$/, '');
   if (env.DEV_ROUTES) out.devRoutes = /^(1|true|yes|on)$/i.test(env.DEV_ROUTES);
   return out;
 }

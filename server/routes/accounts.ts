@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accountByToken, type Account, type Ctx, mail, originOf, requireToken } from '../context';
+import { accountByToken, type Account, type Ctx, mail, requireToken } from '../context';
 import { Refusal, stamp } from '../game';
 import {
   EMAIL_RE,
@@ -316,7 +316,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         db.prepare(
           'INSERT INTO password_resets (hash, account_id, expires_at) VALUES (?, ?, ?)',
         ).run(sha256(token), account.id, ctx.now() + 60 * MIN);
-        const link = `${originOf(req)}/zeltodev/reset_password?token=${token}`;
+        // Never the request's Host header: a forged one would send the victim's link elsewhere.
+        const link = `${ctx.settings.publicUrl}/zeltodev/reset_password?token=${token}`;
         mail(
           ctx,
           account.email,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../app';
@@ -163,6 +164,7 @@ describe('accounts', () => {
     const mail = (await t.outbox()).pop()!;
     assert.equal(mail.kind, 'reset');
     const link = new URL(mail.text.match(/http\S+/)![0]);
+    assert.equal(link.origin, t.url, "the service's own address");
     assert.equal((await t.call('GET', link.pathname + link.search)).status, 200);
     const token = link.searchParams.get('token')!;
     const save = await t.call('POST', '/zeltodev/reset_password', {
@@ -177,6 +179,28 @@ describe('accounts', () => {
       contentType: 'application/x-www-form-urlencoded',
     });
     assert.equal(twice.status, 400, 'the link works once');
+  });
+
+  test('a forged Host header does not steer the reset link', async () => {
+    await t.reset();
+    const url = new URL('/api/Auth/forgotPassword/', t.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        url.href,
+        { method: 'POST', headers: { host: 'evil.example', 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ email: 'finn@example.com' }));
+    });
+    assert.equal(status, 200);
+    const mail = (await t.outbox()).pop()!;
+    assert.equal(mail.kind, 'reset');
+    assert.ok(!mail.text.includes('evil.example'), mail.text);
+    assert.ok(mail.text.includes(`${t.url}/zeltodev/reset_password?token=`));
   });
 
   test('profile update keeps name and address, checks the date', async () => {
