@@ -119,14 +119,21 @@ export function accountByToken(ctx: Ctx, token: string): Account | null {
   return row ?? null;
 }
 
-export function requireToken(ctx: Ctx, req: FastifyRequest): Account {
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+// The token of ZeltoAuth on a call that takes no marker; it may still be unknown.
+export function sentToken(ctx: Ctx, req: FastifyRequest): string {
   const value = header(req);
   if (!value) throw new HttpError(401, 'Please sign in to continue.');
   if (markers(ctx).some((m) => sameSecret(m, value))) {
     throw new HttpError(403, 'Please sign in: guests cannot use this.');
   }
-  const account = accountByToken(ctx, value);
-  if (!account) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  return value;
+}
+
+export function requireToken(ctx: Ctx, req: FastifyRequest): Account {
+  const account = accountByToken(ctx, sentToken(ctx, req));
+  if (!account) throw new HttpError(401, SESSION_ENDED);
   return account;
 }
 

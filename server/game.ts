@@ -41,19 +41,6 @@ export function currencyOf(db: Db, accountId: number | null): string {
   return row?.currency ?? 'USD';
 }
 
-// The home currency and its rate in one look-up.
-export function moneyOf(
-  db: Db,
-  account: { country_id: number | null },
-): { currency: string; rate: number } {
-  const row = db
-    .prepare(
-      'SELECT c.currency, r.per_usd FROM countries c JOIN rates r ON r.currency = c.currency WHERE c.id = ?',
-    )
-    .get(account.country_id) as { currency: string; per_usd: number } | undefined;
-  return row ? { currency: row.currency, rate: row.per_usd } : { currency: 'USD', rate: 1 };
-}
-
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 // The `currency` text form: a decimal amount, a blank, the code.

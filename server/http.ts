@@ -25,19 +25,36 @@ export class KeyedList {
   }
 }
 
+function holdsKeyedList(value: unknown): boolean {
+  if (value instanceof KeyedList) return true;
+  if (Array.isArray(value)) return value.some(holdsKeyedList);
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Object.getPrototypeOf(value) !== Object.prototype
+  )
+    return false;
+  return Object.values(value).some(holdsKeyedList);
+}
+
+// Plain answers take the engine's own serializer; only keyed lists need the member order kept.
 export function toJson(value: unknown): string {
+  return holdsKeyedList(value) ? orderedJson(value) : (JSON.stringify(value) ?? 'null');
+}
+
+function orderedJson(value: unknown): string {
   if (value instanceof KeyedList) {
-    const parts = value.entries.map(([k, v]) => JSON.stringify(String(k)) + ':' + toJson(v));
+    const parts = value.entries.map(([k, v]) => JSON.stringify(String(k)) + ':' + orderedJson(v));
     return '{' + parts.join(',') + '}';
   }
   if (Array.isArray(value)) {
-    return '[' + value.map((v) => (v === undefined ? 'null' : toJson(v))).join(',') + ']';
+    return '[' + value.map((v) => (v === undefined ? 'null' : orderedJson(v))).join(',') + ']';
   }
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const parts: string[] = [];
     for (const [k, v] of Object.entries(value)) {
       if (v === undefined || typeof v === 'function') continue;
-      parts.push(JSON.stringify(k) + ':' + toJson(v));
+      parts.push(JSON.stringify(k) + ':' + orderedJson(v));
     }
     return '{' + parts.join(',') + '}';
   }

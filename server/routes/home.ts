@@ -3,29 +3,41 @@ import type { FastifyInstance } from 'fastify';
 import {
   type Account,
   type Ctx,
+  SESSION_ENDED,
   accountByToken,
   ownId,
   requireMarker,
   requireToken,
+  sentToken,
 } from '../context';
-import {
-  Refusal,
-  currencyOf,
-  moneyOf,
-  moneyText,
-  rateOf,
-  round2,
-  stamp,
-  totalBalance,
-} from '../game';
+import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+import { sha256 } from '../secrets';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
-function pathTokenMatches(me: Account, pathToken: string, ctx: Ctx, headerToken: unknown): void {
+function pathTokenMatches(
+  me: Pick<Account, 'id'>,
+  pathToken: string,
+  ctx: Ctx,
+  headerToken: unknown,
+): void {
   if (typeof headerToken === 'string' && pathToken === headerToken.trim()) return;
   const owner = accountByToken(ctx, pathToken);
-  if (!owner) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  if (!owner) throw new HttpError(401, SESSION_ENDED);
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
+}
+
+interface HomeRow {
+  id: number;
+  fullname: string;
+  username: string;
+  membership: number;
+  invite_code: string;
+  reminder_at: string | null;
+  symbol: number | null;
+  currency: string;
+  rate: number;
+  redari: number;
 }
 
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
@@ -48,11 +60,25 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  // The landing page's call: the player, the home currency and the balance in one look-up.
+  const homeOf = db.prepare(
+    `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
+       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate,
+       (SELECT COALESCE(SUM(h.qty * k.value), 0) FROM holdings h JOIN coins k ON k.id = h.coin_id
+        WHERE h.account_id = a.id) AS redari
+     FROM tokens t JOIN accounts a ON a.id = t.account_id
+       LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
+     WHERE t.hash = ? AND a.confirmed = 1`,
+  );
+
   app.get('/api/v2/screenHome/:token', async (req) => {
-    const me = requireToken(ctx, req);
+    const token = sentToken(ctx, req);
+    const me = /^[0-9a-f]{64}$/.test(token)
+      ? (homeOf.get(sha256(token)) as HomeRow | undefined)
+      : undefined;
+    if (!me) throw new HttpError(401, SESSION_ENDED);
     pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const { currency: cur, rate } = moneyOf(db, me);
-    const redari = totalBalance(db, me.id);
+    const { currency: cur, rate, redari } = me;
     return {
       status: 'success',
       userid: me.id,
