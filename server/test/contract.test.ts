@@ -817,3 +817,56 @@ describe('lists keyed by id', () => {
     assert.deepEqual(paris.body.results[0].geometry.location, { lat: 48.8566, lng: 2.3522 });
   });
 });
+
+describe('pages and pictures under /zeltodev/', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  test('the terms, privacy and FAQ pages', async () => {
+    for (const [page, words] of [
+      ['/zeltodev/terms_and_conditions', 'Terms and Conditions'],
+      ['/zeltodev/privacy_policy', 'Privacy Policy'],
+      ['/zeltodev/faq', 'full member'],
+    ]) {
+      const res = await fetch(t.url + page);
+      assert.equal(res.status, 200, page);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+      assert.ok((await res.text()).includes(words), page);
+    }
+  });
+
+  test('every picture an answer names is there', async () => {
+    const finn = await t.signIn('finn');
+    const get = async (p: string) => (await t.call('GET', p, { auth: finn })).body;
+    const offer = Object.values((await get(`/api/V2/treasureon/${finn}`)).treasures_list)[0] as any;
+    const request = Object.values((await get('/api/v2/friendRequests/')).requests).find(
+      (r: any) => r.profile_image,
+    ) as any;
+    const coin = Object.values((await get('/api/v2/screenWorldRedari/2/1')).coins)[0] as any;
+    const clue = Object.values((await get(`/api/v2/TreasureHuntQuestions/${FINN}/1`)).clues).find(
+      (c: any) => c.type === 'img',
+    ) as any;
+    const deal = Object.values((await get('/api/v2/screenDeals/')).deals)[0] as any;
+    const addresses = [
+      `${t.url}/zeltodev/assets/treasure_images/${offer.treasere_media}`,
+      request.profile_image,
+      'http:' + coin.image,
+      'http:' + coin.rotating_image,
+      clue.media.split('"')[1],
+      deal.image,
+      deal.images[0].image.split('"')[1],
+    ];
+    for (const address of addresses) {
+      const res = await fetch(address);
+      assert.equal(res.status, 200, address);
+      assert.equal(res.headers.get('content-type'), 'image/png', address);
+      assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)], [80, 78, 71]);
+    }
+    const missing = await t.call('GET', '/zeltodev/assets/treasure_images/none.gif');
+    assert.equal(missing.status, 404);
+    assert.equal(missing.body.status, 'error');
+  });
+});
