@@ -130,7 +130,9 @@ describe('failures', () => {
         path: apiPath`/api/v2/userProfile/`,
         auth: auth.none,
         timeoutMs: null,
-      }).finally(() => (unlimitedSettled = true));
+      })
+        .finally(() => (unlimitedSettled = true))
+        .catch(() => undefined);
       await jest.advanceTimersByTimeAsync(29999);
       expect(service.requests).toHaveLength(2);
       await jest.advanceTimersByTimeAsync(1);

@@ -54,6 +54,9 @@ export function fakeService(): FakeService {
   const original = global.fetch;
   const routes: Route[] = [];
   const requests: RecordedRequest[] = [];
+  // Requests still waiting for an answer; restore() drops them, as a stopped service would, so
+  // that no request keeps its time-limit timer (and the test worker) alive after the test.
+  const pending = new Set<() => void>();
 
   const fake = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = String(input instanceof Request ? input.url : input);
@@ -78,7 +81,15 @@ export function fakeService(): FakeService {
 
     return new Promise((resolve, reject) => {
       const signal = init?.signal;
+      let delay: ReturnType<typeof setTimeout> | undefined;
+      const drop = () => {
+        clearTimeout(delay);
+        reject(new TypeError('fake service stopped'));
+      };
+      pending.add(drop);
       const onAbort = () => {
+        pending.delete(drop);
+        clearTimeout(delay);
         const error = new Error('Aborted');
         error.name = 'AbortError';
         reject(error);
@@ -88,17 +99,22 @@ export function fakeService(): FakeService {
         signal.addEventListener('abort', onAbort);
       }
       if ('never' in reply) return;
-      if ('offline' in reply) return reject(new TypeError('Network request failed'));
+      if ('offline' in reply) {
+        pending.delete(drop);
+        return reject(new TypeError('Network request failed'));
+      }
       const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
       const status = reply.status ?? 200;
-      const respond = () =>
+      const respond = () => {
+        pending.delete(drop);
         resolve({
           ok: status >= 200 && status < 300,
           status,
           text: () => Promise.resolve(text),
           json: () => Promise.resolve(JSON.parse(text)),
         } as Response);
-      if (reply.delayMs) setTimeout(respond, reply.delayMs);
+      };
+      if (reply.delayMs) delay = setTimeout(respond, reply.delayMs);
       else respond();
     });
   };
@@ -118,6 +134,8 @@ export function fakeService(): FakeService {
     sent: (path) => requests.filter((r) => matches(path, r.path)),
     restore() {
       global.fetch = original;
+      for (const drop of [...pending]) drop();
+      pending.clear();
     },
   };
   return service;
