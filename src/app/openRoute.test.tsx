@@ -7,6 +7,11 @@ import { Pressable, Text } from 'react-native';
 import { openRoute, useAppNavigation } from './navigation';
 import type { RouteName } from './routeTypes';
 
+// Fake timers let each test run the stack's card transitions to their end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
 const Main = createStackNavigator();
 const Inner = createStackNavigator();
 
@@ -52,7 +57,10 @@ function renderStacks() {
       </Main.Navigator>
     </NavigationContainer>,
   );
-  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  const press = async (label: string) => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+  };
   const routeNames = () => {
     const main = ref.current!.getRootState()!;
     const inner = main.routes[main.routes.length - 1]?.state;
@@ -67,22 +75,18 @@ function renderStacks() {
 describe('openRoute', () => {
   it('returns to a route already in the stack, closing the screens above it', async () => {
     const { press, routeNames } = renderStacks();
-    press('LoginForm opens AppStackRouter');
-    await act(async () => undefined);
-    press('LandingPage opens Deals');
-    press('Deals opens DealsDetails');
-    press('DealsDetails opens Deals');
-    await act(async () => undefined);
+    await press('LoginForm opens AppStackRouter');
+    await press('LandingPage opens Deals');
+    await press('Deals opens DealsDetails');
+    await press('DealsDetails opens Deals');
     expect(routeNames().inner).toEqual(['LandingPage', 'Deals']);
   });
 
   it('finds a route missing from its own stack in the enclosing one', async () => {
     const { press, routeNames } = renderStacks();
-    press('LoginForm opens AppStackRouter');
-    await act(async () => undefined);
-    press('LandingPage opens Deals');
-    press('Deals opens LoginForm');
-    await act(async () => undefined);
+    await press('LoginForm opens AppStackRouter');
+    await press('LandingPage opens Deals');
+    await press('Deals opens LoginForm');
     expect(routeNames().main).toEqual(['LoginForm']);
   });
 });
@@ -108,13 +112,15 @@ describe('back actions from a screen lower in the stack', () => {
         </Main.Navigator>
       </NavigationContainer>,
     );
-    await act(async () => {
+    act(() => {
       ref.current!.navigate('Lower');
       ref.current!.navigate('Top');
     });
-    await act(async () => {
+    await settle();
+    act(() => {
       backActions.goBack(lower.navigation!);
     });
+    await settle();
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
   });
 });

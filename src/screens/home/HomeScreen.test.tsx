@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { renderScreen } from '../../testing/renderApp';
@@ -7,6 +7,10 @@ import HomeScreen from './HomeScreen';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+
+// Fake timers let each test run the stack's card transition to its end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const open = () =>
   renderScreen(HomeScreen, {
@@ -23,7 +27,8 @@ describe('guest home', () => {
   ])('"%s" opens %s', async (label, marker) => {
     open();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await screen.findByText(marker)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText(marker)).toBeTruthy();
   });
 
   it('closes the app on the hardware back button', () => {
