@@ -8,7 +8,9 @@ import path from 'node:path';
 const out = mkdtempSync(path.join(os.tmpdir(), 'zelto-bundles-'));
 const env = { ...process.env, EXPO_PUBLIC_TEST_ROUTES: '' };
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'all', '--output-dir', out], {
+  // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a transform cached by the
+  // browser tests' build (showcase routes on) would otherwise land in these bundles.
+  execFileSync('npx', ['expo', 'export', '--platform', 'all', '--output-dir', out, '--clear'], {
     stdio: 'inherit',
     env,
   });
