@@ -41,6 +41,20 @@ jest.mock('stringify-entities', () => ({
   stringifyEntitiesLight: (text: string) => text,
 }));
 
+// Android's permission module is not in jest's native module table either. Plain functions
+// (not jest.fn) so restoring mocks keeps them: every permission is granted and no rationale is
+// due; a test spies on them to refuse or to look at what was asked.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    checkPermission: async () => true,
+    requestPermission: async () => 'granted',
+    shouldShowRequestPermissionRationale: async () => false,
+    requestMultiplePermissions: async (permissions: string[]) =>
+      Object.fromEntries(permissions.map((permission) => [permission, 'granted'])),
+  },
+}));
+
 // jest-expo's image loader answers through callbacks; React Native 0.85 asks it for a promise.
 {
   const { Image } = require('react-native');

@@ -60,10 +60,21 @@ function open() {
 
 const alerted = () => alert.mock.calls.map((c) => c.slice(0, 2));
 
-async function showInvite() {
+/** Lets a screen transition (16 ms in tests) end inside act. */
+const settle = (fakeTimers: boolean) =>
+  act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(40);
+    else await new Promise((r) => setTimeout(r, 40));
+  });
+
+async function showInvite({ fakeTimers = false } = {}) {
   open();
   fireEvent.press(screen.getByText('open invite'));
-  expect(await screen.findByText('INVITE YOUR FRIENDS')).toBeTruthy();
+  await settle(fakeTimers);
+  // The expiry dialog, once shown, hides the screen beneath it from screen readers.
+  expect(
+    await screen.findByText('INVITE YOUR FRIENDS', { includeHiddenElements: true }),
+  ).toBeTruthy();
 }
 
 describe('invite a friend', () => {
@@ -104,7 +115,7 @@ describe('invite a friend', () => {
     jest.useFakeTimers();
     service.once('POST', '/api/v2/inviteCodeSend/', { never: true });
     service.on('POST', '/api/v2/inviteCodeSend/', { json: { status: 'success' } });
-    await showInvite();
+    await showInvite({ fakeTimers: true });
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
     fireEvent.changeText(screen.getByLabelText('Email'), 'changed@example.com');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 import {
   Alert,
+  Animated,
   BackHandler,
   DeviceEventEmitter,
   PermissionsAndroid,
@@ -11,6 +12,7 @@ import {
 
 import { invokeCallback } from '../../app/callbacks';
 import { getItem, setItem } from '../../state/storage';
+import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import LandingPage from './LandingPage';
@@ -18,14 +20,44 @@ import LandingPage from './LandingPage';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+// The camera module keeps its own answer: on Android it reads what the system was told, on
+// iOS it asks itself (`mockIosCamera`).
+const mockIosCamera = { allowed: true };
 jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual('react-native');
-  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  const { useCallback, useState } = jest.requireActual('react');
+  const { PermissionsAndroid, Platform, View } = jest.requireActual('react-native');
+  const answer = (granted: boolean) => ({
+    granted,
+    canAskAgain: granted,
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+  });
   return {
     CameraView: (props: object) => <View {...props} />,
-    useCameraPermissions: () => [granted, async () => granted, async () => granted],
+    useCameraPermissions: () => {
+      const [permission, setPermission] = useState(null);
+      const read = useCallback(async () => {
+        const granted =
+          Platform.OS === 'android'
+            ? await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA)
+            : mockIosCamera.allowed;
+        setPermission(answer(granted));
+        return answer(granted);
+      }, []);
+      return [permission, read, read];
+    },
   };
 });
+// Android's rationale dialog, answered with its positive button.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ buttonClicked: 'buttonClicked', buttonPositive: -1 }),
+    showAlert: jest.fn((_options: object, _onError: () => void, onAction: () => void) =>
+      onAction(),
+    ),
+  },
+}));
 
 const TOKEN = 'tok/en';
 
@@ -62,6 +94,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockIosCamera.allowed = true;
   service = fakeService();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
@@ -74,20 +107,54 @@ beforeEach(async () => {
 afterEach(() => {
   service.restore();
   jest.useRealTimers();
+  fakeTimers = false;
   jest.restoreAllMocks();
 });
 
-const open = () =>
-  renderScreen(LandingPage, {
+/** A store whose restore from "root" has already finished, so it changes nothing mid-test. */
+async function restoredStore(): Promise<AppStore> {
+  let finished!: () => void;
+  const restored = new Promise<void>((resolve) => (finished = resolve));
+  const store = createPersistedStore(() => finished());
+  await restored;
+  return store;
+}
+
+const open = async () => {
+  const rendered = renderScreen(LandingPage, {
     name: 'LandingPage',
     otherRoutes: ['Category', 'Deals', 'Treasure', 'HomeCurrency'],
+    store: await restoredStore(),
   });
+  await settle(40);
+  return rendered;
+};
+
+type NativePermissions = {
+  checkPermission(permission: string): Promise<boolean>;
+  requestPermission(permission: string): Promise<string>;
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+};
+const nativePermissions = () =>
+  jest.requireMock<{ default: NativePermissions }>(
+    'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
+  ).default;
 
 // The storage stand-in reads the empty text back as null.
 const stored = async (key: Parameters<typeof getItem>[0]) => (await getItem(key)) ?? '';
 
-/** Lets pending answers and storage operations settle. */
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+let fakeTimers = false;
+const useFakeTimers = () => {
+  jest.useFakeTimers();
+  fakeTimers = true;
+};
+
+/** Lets pending answers, storage operations and screen transitions (16 ms in tests) settle. */
+const settle = (ms = 0) =>
+  act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((r) => setTimeout(r, ms));
+  });
 
 describe('loading the home data', () => {
   it('shows the balances, fills the user record and keeps the copies', async () => {
@@ -95,7 +162,7 @@ describe('loading the home data', () => {
     service.on('GET', /^\/api\/V2\/treasureon\//, {
       json: { status: 'success', treasures_list: [] },
     });
-    const { store } = open();
+    const { store } = await open();
 
     expect(await screen.findByText('Finn Fisher')).toBeTruthy();
     expect(screen.getByText(' R 12,345 ')).toBeTruthy();
@@ -121,7 +188,7 @@ describe('loading the home data', () => {
     await setItem('inviteCode', 'OLD');
     service.on('GET', /screenHome/, { json: home({ reminder_date: '2030-01-01 10:00:00' }) });
     service.on('GET', /treasureon/, { never: true });
-    open();
+    await open();
     await screen.findByText('Finn Fisher');
     await settle();
     expect(await getItem('inviteCode')).toBe('OLD');
@@ -137,7 +204,7 @@ describe('loading the home data', () => {
     await setItem('selectedCoin', 'Ring');
     service.on('GET', /screenHome/, { json: home({ selectedCoin }) });
     service.on('GET', /treasureon/, { never: true });
-    open();
+    await open();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(1));
     await settle();
     await settle();
@@ -149,7 +216,7 @@ describe('loading the home data', () => {
       json: home({ userinfo: { membership_status: '1', fullname: '', username: 'finn' } }),
     });
     service.on('GET', /treasureon/, { never: true });
-    open();
+    await open();
     expect(await screen.findByText('finn')).toBeTruthy();
   });
 });
@@ -159,7 +226,7 @@ describe('congratulations', () => {
     await setItem('membership_status', '0');
     service.on('GET', /screenHome/, { json: home() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    open();
+    await open();
     expect(await screen.findByText('Congratulations!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Congratulations.closeText'));
     expect(screen.queryByText('Congratulations!')).toBeNull();
@@ -177,7 +244,7 @@ describe('congratulations', () => {
   it('is not shown when nothing was stored before', async () => {
     service.on('GET', /screenHome/, { json: home() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    open();
+    await open();
     await screen.findByText('Finn Fisher');
     await settle();
     expect(screen.queryByText('Congratulations!')).toBeNull();
@@ -189,7 +256,7 @@ describe('failed reloads', () => {
     service.once('GET', /screenHome/, { text: '<html>', status: 500, delayMs: 200 });
     service.on('GET', /screenHome/, { offline: true });
     service.on('GET', /treasureon/, { never: true });
-    open();
+    await open();
     // A second load starts while the first is still running (the page is busy).
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Chest' }));
     const marker = await screen.findByText(/^route:Deals/);
@@ -211,7 +278,7 @@ describe('choosing a symbol', () => {
     service.on('GET', /screenHome/, { json: home({ selectedCoin: '' }) });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     service.on('POST', '/api/v2/userCoin/', { json: { status: 1 } });
-    open();
+    await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
     expect(screen.queryByText('Select one symbol')).toBeNull();
     expect(await screen.findByText('Are you sure you want to select cup Symbol ?')).toBeTruthy();
@@ -232,12 +299,12 @@ describe('choosing a symbol', () => {
   });
 
   it('ignores a refusal and offers Retry of the same choice after a time-out', async () => {
-    jest.useFakeTimers();
+    useFakeTimers();
     service.on('GET', /screenHome/, { json: home({ selectedCoin: null }) });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     service.once('POST', '/api/v2/userCoin/', { never: true });
     service.on('POST', '/api/v2/userCoin/', { json: { status: 'error', error: 'Taken' } });
-    open();
+    await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Ring' }));
     await act(async () => void (await jest.advanceTimersByTimeAsync(30_000)));
     expect(alert).toHaveBeenCalledTimes(1);
@@ -271,12 +338,14 @@ describe('the guest-member reminder', () => {
     });
 
   it('tells the remaining time and stays closed once closed', async () => {
-    // Written when asked, with most of a second to spare for the drawing.
+    // A clock that moves only when told: most of a second to spare for loading and drawing.
+    useFakeTimers();
+    jest.setSystemTime(Date.UTC(2030, 5, 1, 8, 0, 0));
     service.on('GET', /screenHome/, () => ({
       json: guest(reminderAt(27 * 3_600_000 + 20_900)),
     }));
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    open();
+    await open();
     const message = await screen.findByText(/You have remaining time /);
     expect(message.props.children).toMatch(
       /You have remaining time 1 day 3 hours 0 minute 20 seconds $/,
@@ -296,7 +365,7 @@ describe('the guest-member reminder', () => {
   ])('is not shown when %s', async (_case, answer) => {
     service.on('GET', /screenHome/, { json: answer() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    open();
+    await open();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
     expect(screen.queryByText('A friendly reminder')).toBeNull();
   });
@@ -307,14 +376,15 @@ describe('Search and Vornek', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Search and Vornek' }));
     expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
+    await settle(40);
   };
 
   it('offers the treasure after 5 s, collects it and asks for the next 3 s later', async () => {
-    jest.useFakeTimers();
+    useFakeTimers();
     service.on('GET', /treasureon/, { json: treasureOn(5) });
     service.on('GET', /screenHome/, { json: home() });
     service.on('POST', '/api/V2/CollectTreasure', { json: { status: 'success' } });
-    open();
+    await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
     expect(screen.getByText('You are very close to a hidden treasure!')).toBeTruthy();
@@ -338,11 +408,11 @@ describe('Search and Vornek', () => {
   });
 
   it('asks for no treasure after the sixth collection', async () => {
-    jest.useFakeTimers();
+    useFakeTimers();
     service.on('GET', /treasureon/, { json: treasureOn(5) });
     service.on('GET', /screenHome/, { json: home() });
     service.on('POST', '/api/V2/CollectTreasure', { offline: true });
-    open();
+    await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
     await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
@@ -363,35 +433,61 @@ describe('Search and Vornek', () => {
   ])('vibrates on redraws only for %s', async (_case, answer, buzzes) => {
     service.on('GET', /treasureon/, { json: answer });
     service.on('GET', /screenHome/, { json: home() });
-    open();
+    await open();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
     if (buzzes) expect(Vibration.vibrate).toHaveBeenCalledWith(1, false);
     else expect(Vibration.vibrate).not.toHaveBeenCalled();
   });
 
-  it('has Android ask for the camera with its own texts', async () => {
-    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  const cameraTexts = {
+    title: 'Permission to use camera',
+    message: 'We need your permission to use your camera',
+    buttonPositive: 'Ok',
+    buttonNegative: 'Cancel',
+  };
+
+  it('shows the back camera, without sound, once the camera is allowed', async () => {
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    const system = jest.spyOn(nativePermissions(), 'requestPermission');
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
-    open();
+    await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
-    await settle();
-    const expected = {
-      ios: [],
-      android: [
-        [
-          PermissionsAndroid.PERMISSIONS.CAMERA,
-          {
-            title: 'Permission to use camera',
-            message: 'We need your permission to use your camera',
-            buttonPositive: 'Ok',
-            buttonNegative: 'Cancel',
-          },
-        ],
-      ],
-    }[Platform.OS as 'ios' | 'android'];
-    expect(ask.mock.calls).toEqual(expected);
+    const view = await screen.findByTestId('TreasureCamera.view');
+    expect(view.props).toMatchObject({ facing: 'back', mute: true });
+    if (Platform.OS === 'android') {
+      expect(ask.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.CAMERA, cameraTexts]]);
+      expect(system.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.CAMERA]]);
+    } else {
+      expect(ask).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows no camera when refused; Android explains with its own texts before asking', async () => {
+    const dialogs = jest.requireMock<{ default: { showAlert: jest.Mock } }>(
+      'react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid',
+    ).default.showAlert;
+    const permissions = nativePermissions();
+    jest.spyOn(permissions, 'shouldShowRequestPermissionRationale').mockResolvedValue(true);
+    const system = jest
+      .spyOn(permissions, 'requestPermission')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+    jest.spyOn(permissions, 'checkPermission').mockResolvedValue(false);
+    mockIosCamera.allowed = false;
+    service.on('GET', /treasureon/, { json: treasureOn(0) });
+    service.on('GET', /screenHome/, { json: home() });
+    await open();
+    await screen.findByText('Finn Fisher');
+    await openCamera();
+    expect(await screen.findByText(/Allow it in the phone's settings\./)).toBeTruthy();
+    expect(screen.queryByTestId('TreasureCamera.view')).toBeNull();
+    if (Platform.OS === 'android') {
+      expect(dialogs.mock.calls.map(([options]) => options)).toEqual([cameraTexts]);
+      expect(system).toHaveBeenCalledTimes(1);
+    } else {
+      expect(dialogs).not.toHaveBeenCalled();
+    }
   });
 });
 
@@ -400,7 +496,7 @@ describe('the page itself', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     service.on('GET', /treasureon/, { never: true });
     service.on('GET', /screenHome/, { never: true });
-    open();
+    await open();
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exit).toHaveBeenCalledTimes(1);
   });
@@ -412,24 +508,26 @@ describe('the page itself', () => {
   ])('"%s" opens %s from the landing page with a reload callback', async (label, route) => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
-    open();
+    await open();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: label }));
     const marker = await screen.findByText(new RegExp(`^route:${route} `));
     expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"cb\d+"/);
+    await settle(40);
   });
 
   it('opens the home currency from either balance', async () => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
-    open();
+    await open();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Home currency balance' }));
     expect(await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}')).toBeTruthy();
+    await settle(40);
   });
 
   it('is not redrawn by the spinner and the ellipsis', async () => {
-    jest.useFakeTimers();
+    useFakeTimers();
     service.on('GET', /treasureon/, { never: true });
     service.on('GET', /screenHome/, { never: true });
     let renders = 0;
@@ -438,11 +536,16 @@ describe('the page itself', () => {
         <LandingPage {...props} />
       </Profiler>
     );
+    const timing = jest.spyOn(Animated, 'timing');
     renderScreen(Counted, { name: 'LandingPage' });
     await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
     expect(screen.getByTestId('Loading')).toBeTruthy();
     const before = renders;
+    const steps = () => timing.mock.calls.filter(([, config]) => config.duration === 300).length;
+    const stepsBefore = steps();
     await act(async () => void (await jest.advanceTimersByTimeAsync(6000)));
+    // The dots kept stepping all the while.
+    expect(steps() - stepsBefore).toBeGreaterThan(10);
     expect(renders).toBe(before);
   });
 });

@@ -27,8 +27,11 @@ function Opener({ navigation }: { navigation: { navigate(name: string): void } }
   return <Text onPress={() => navigation.navigate('Info')}>opener</Text>;
 }
 
+/** Lets a screen transition (16 ms in tests) end inside act. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+
 /** LandingPage, then a screen that opens the page under test, all inside the drawer. */
-function openFromOpener(Info: ComponentType<any>) {
+async function openFromOpener(Info: ComponentType<any>) {
   const InApp = () => (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LandingPage" component={Landing} />
@@ -46,11 +49,17 @@ function openFromOpener(Info: ComponentType<any>) {
       </Drawer.Navigator>
     </NavigationContainer>,
   );
+  await settle();
   fireEvent.press(screen.getByText('landing page'));
+  await settle();
   fireEvent.press(screen.getByText('opener'));
+  await settle();
 }
 
-const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const back = async () => {
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  await settle();
+};
 
 describe('information screens', () => {
   it.each([
@@ -59,28 +68,28 @@ describe('information screens', () => {
     ['Contact Us', 'landing page', ContactUs],
     ['FAQ', 'opener', FAQ],
   ])('"%s": the back button shows the %s', async (title, shown, Info) => {
-    openFromOpener(Info);
+    await openFromOpener(Info);
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-    back();
+    await back();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByRole('header', { name: title })).toBeNull();
   });
 
   it('opens the side menu from the menu button', async () => {
-    openFromOpener(HomeCurrency);
+    await openFromOpener(HomeCurrency);
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
     expect(await screen.findByText('side menu')).toBeVisible();
   });
 
   it('shows the FAQ page from the asset address', async () => {
-    openFromOpener(FAQ);
+    await openFromOpener(FAQ);
     const page = await screen.findByTestId('FAQ.page');
     expect(page.props.source).toEqual({ uri: `${settings.assetBaseUrl}/zeltodev/faq` });
   });
 
   it('hands the support address to the mail application', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
-    openFromOpener(ContactUs);
+    await openFromOpener(ContactUs);
     fireEvent.press(await screen.findByRole('link', { name: settings.supportEmail }));
     expect(openURL).toHaveBeenCalledWith(`mailto:${settings.supportEmail}`);
   });

@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Image,
   PermissionsAndroid,
@@ -36,20 +36,23 @@ const rationale = {
 export default function TreasureCamera(props: Props) {
   const { open, treasure, treasureAvailable, veryClose, onClose, onCollect } = props;
   const [permission, requestPermission, getPermission] = useCameraPermissions();
+  // Asked once each time the view opens, not again on every redraw.
+  const ask = useRef({ requestPermission, getPermission });
+  ask.current = { requestPermission, getPermission };
 
   useEffect(() => {
     if (!open) return;
+    const { requestPermission: request, getPermission: read } = ask.current;
+    const failed = (error: unknown) => console.warn(`Camera permission: ${String(error)}`);
     if (Platform.OS === 'android') {
       // Android asks with our own texts; the camera module then reads the answer.
       PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale)
-        .then(() => getPermission())
-        .catch((error: unknown) => console.warn(`Camera permission: ${String(error)}`));
+        .then(() => read())
+        .catch(failed);
     } else {
-      requestPermission().catch((error: unknown) =>
-        console.warn(`Camera permission: ${String(error)}`),
-      );
+      request().catch(failed);
     }
-  }, [open, requestPermission, getPermission]);
+  }, [open]);
 
   return (
     <View style={styles.page} testID="TreasureCamera">

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import dayjs from 'dayjs';
 
 import { SERVICE_TIME, utcWallClock } from '../../../format';
@@ -58,4 +60,35 @@ describe('the deadline', () => {
       expect(remainingTimeText(reminder, NOW)).toBe('');
     },
   );
+});
+
+describe('the deadline on phones east and west of UTC', () => {
+  // A process takes its time zone when it starts: each zone gets a process of its own.
+  const inZone = (zone: string, reminder: string, now: string) => {
+    const script = `
+      import dayjs from 'dayjs';
+      import { SERVICE_TIME, parseServiceTime, reminderDeadline } from ${JSON.stringify(require.resolve('../../../format'))};
+      import { remainingTimeText } from ${JSON.stringify(require.resolve('./remainingTime'))};
+      const deadline = reminderDeadline(${JSON.stringify(reminder)});
+      const now = parseServiceTime(${JSON.stringify(now)});
+      process.stdout.write(JSON.stringify({
+        deadline: deadline === null ? null : dayjs(deadline).format(SERVICE_TIME),
+        text: remainingTimeText(${JSON.stringify(reminder)}, now ?? 0),
+      }));`;
+    const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    return JSON.parse(out) as { deadline: string | null; text: string };
+  };
+
+  it.each([
+    ['UTC+2', 'Etc/GMT-2', '2030-06-01 10:00:00', '2030-05-31 06:59:40'],
+    ['UTC−5', 'Etc/GMT+5', '2030-06-01 17:00:00', '2030-05-31 13:59:40'],
+  ])('at %s a reminder date of noon ends at %s local time', (_name, zone, deadline, now) => {
+    expect(inZone(zone, '2030-06-01 12:00:00', now)).toEqual({
+      deadline,
+      text: '1 day 3 hours 0 minute 20 seconds ',
+    });
+  });
 });
