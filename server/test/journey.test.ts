@@ -43,6 +43,25 @@ describe('accounts', () => {
     }
   });
 
+  test('the demo world', async () => {
+    const cats = await t.call('GET', '/api/v2/TreasureHuntCategories/0/', {
+      auth: MARKERS.capital,
+    });
+    const ids = Object.keys(cats.body.categories);
+    assert.ok(ids.length >= 10, 'ten hunt categories or more');
+    for (const id of ids) {
+      const q = await t.call('GET', `/api/v2/TreasureHuntQuestions/0/${id}`, {
+        auth: MARKERS.capital,
+      });
+      const types = Object.values(q.body.clues).map((c: any) => c.type);
+      assert.deepEqual([...new Set(types)].sort(), ['img', 'text', 'youtube'], `category ${id}`);
+    }
+    const deals = await t.call('GET', '/api/v2/screenDeals/', { auth: MARKERS.deals });
+    const list = Object.values(deals.body.deals) as { dealCategory: number }[];
+    assert.ok(list.length >= 30, 'thirty deals or more');
+    assert.ok(new Set(list.map((d) => d.dealCategory)).size >= 4, 'in four categories or more');
+  });
+
   test('sign-up, PIN from the outbox, confirmation, sign-in, home', async () => {
     const gitaCode = (
       await t.call('GET', `/api/v2/screenHome/${await t.signIn('gita')}`, {
