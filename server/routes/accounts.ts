@@ -45,10 +45,8 @@ export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>): void 
     .prepare(`SELECT COUNT(*) AS n FROM outbox WHERE account_id = ? AND kind = 'pin' AND at > ?`)
     .get(account.id, since) as { n: number };
   if (sent.n >= PIN_MAILS_PER_HOUR) {
-    throw new HttpError(
-      429,
-      'We have sent several PINs already. Please wait an hour and try again.',
-    );
+    // An ordinary answer: the PIN screens show the service's error text to the player.
+    throw new Refusal('We have sent several PINs already. Please wait an hour and try again.');
   }
   const pin = newPin();
   ctx.db
@@ -237,7 +235,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const deviceId = deviceIdOf(body.deviceid);
     const ipKey = `pin-ip:${ip(req)}`;
     if (ctx.throttle.blocked(ipKey, 30, 15 * MIN)) {
-      throw new HttpError(429, 'Too many wrong PINs from here. Please try again later.');
+      throw new Refusal('Too many wrong PINs from here. Please try again later.');
     }
     const now = ctx.now();
     const outcome = db.transaction(() => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Account, type Ctx, mail, originOf, requireToken } from '../context';
 import { Refusal, friendsOf, makeFriends, stamp } from '../game';
-import { EMAIL_RE, HttpError, KeyedList, badInput, bodyOf, notFound, pathId, text } from '../http';
+import { EMAIL_RE, KeyedList, badInput, bodyOf, notFound, pathId, text } from '../http';
 import { SYMBOLS } from '../world/content';
 
 const INVITES_PER_DAY = 10;
@@ -171,7 +171,7 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT COUNT(*) AS n FROM invitations WHERE account_id = ? AND at > ?')
       .get(me.id, ctx.now() - 24 * 3600 * 1000) as { n: number };
     if (sent.n >= INVITES_PER_DAY) {
-      throw new HttpError(429, 'You have sent many invitations today. Please try again tomorrow.');
+      throw new Refusal('You have sent many invitations today. Please try again tomorrow.');
     }
     db.prepare('INSERT INTO invitations (account_id, email, at) VALUES (?, ?, ?)').run(
       me.id,

@@ -161,8 +161,53 @@ describe('guessing and throttling', () => {
     for (let i = 0; i < 5; i++)
       assert.equal((await t.call('GET', `/api/Auth/request_otp/${UNA}`)).status, 200);
     const sixth = await t.call('GET', `/api/Auth/request_otp/${UNA}`);
-    assert.equal(sixth.status, 429);
+    // an ordinary answer, so that the PIN screens can show its words
+    assert.equal(sixth.status, 200);
     assert.equal(sixth.body.status, 'error');
+    assert.match(sixth.body.error, /several PINs/);
+  });
+
+  test('limits the screens put in words: invitations a day, wrong PINs from one address', async () => {
+    await t.reset();
+    const finn = await t.signIn('finn');
+    const invite = (n: number) =>
+      t.call('POST', '/api/v2/inviteCodeSend/', {
+        auth: finn,
+        body: { email: `friend${n}@example.org` },
+      });
+    for (let n = 0; n < 10; n++) assert.equal((await invite(n)).body.status, 'success');
+    const eleventh = await invite(10);
+    assert.equal(eleventh.status, 200);
+    assert.match(eleventh.body.error, /invitations today/);
+    t.clock.advance(24 * 3600 * 1000 + 1000);
+    assert.equal((await invite(11)).body.status, 'success', 'a new day');
+
+    // six new accounts, five wrong PINs each: then even a right PIN from here is refused
+    const ids: number[] = [];
+    for (let n = 0; n < 6; n++) {
+      const r = await t.call('POST', '/api/Auth/signup_step1/', {
+        body: {
+          email: `guess${n}@example.org`,
+          username: `guess${n}`,
+          password: 'secret-1',
+          friends_invite_code: '',
+          country: 3,
+        },
+      });
+      ids.push(r.body.userid);
+    }
+    const confirm = (userid: number, otp: string) =>
+      t.call('POST', '/api/Auth/signup_step2/', { body: { otp, userid, deviceid: '' } });
+    const pins = (await t.outbox()).filter((m) => m.kind === 'pin').slice(-6);
+    for (const [i, userid] of ids.entries()) {
+      const wrong = pins[i].pin === '000000' ? '111111' : '000000';
+      for (let k = 0; k < 5; k++) assert.match((await confirm(userid, wrong)).body.error, /PIN/);
+    }
+    await t.call('GET', `/api/Auth/request_otp/${UNA}`);
+    const unaPin = (await t.outbox()).filter((m) => m.kind === 'pin').pop()!.pin!;
+    const blocked = await confirm(UNA, unaPin);
+    assert.equal(blocked.status, 200);
+    assert.match(blocked.body.error, /Too many wrong PINs from here/);
   });
 
   test('sign-in failures lock the account, not only the address', async () => {
