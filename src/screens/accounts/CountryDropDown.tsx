@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   icon: { width: 28 },
-  chosen: { flex: 1, fontSize: 15, color: colors.text },
+  chosen: { flex: 1, fontSize: 16, color: colors.text },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,

@@ -1,4 +1,4 @@
-import { clearStores, watchAlerts } from './testSupport';
+import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -28,7 +28,7 @@ afterEach(() => {
 async function open() {
   renderScreen(CreateAccount, { name: 'CreateAccount', otherRoutes: ['Otp', 'LoginForm'] });
   await screen.findByTestId('CreateAccount');
-  await act(async () => undefined);
+  await settle();
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -99,6 +99,21 @@ describe('live checks', () => {
     await act(async () => undefined);
     expect(screen.queryByText(' Invalid Invite Code ') !== null).toBe(invalid);
     expect(service.sent('/api/Auth/existsInvitecode')[0].body).toEqual({ invite_code: 'ABC123' });
+  });
+
+  it('keeps the message of the latest lookup when an earlier answer comes late', async () => {
+    service.once('POST', '/api/Auth/existsEmail', { json: { status: 1 }, delayMs: 40 });
+    service.on('POST', '/api/Auth/existsEmail', { json: { status: 0 } });
+    await open();
+    type('Email', 'finn@example.org', true);
+    type('Email', 'fresh@example.org', true);
+    expect(await screen.findByText(' Email Id is available. ')).toBeTruthy();
+    await settle(60);
+    expect(screen.queryByText(' Email already exists. Try again ')).toBeNull();
+    expect(service.sent('/api/Auth/existsEmail').map((r) => r.body)).toEqual([
+      { email: 'finn@example.org' },
+      { email: 'fresh@example.org' },
+    ]);
   });
 
   it('tells only a missing connection, and ignores other failures of a check', async () => {
@@ -233,7 +248,7 @@ describe('"Sign me up"', () => {
     });
     expect(alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     alerts.press('OK');
-    expect(await screen.findByText('route:Otp {"userid":"41"}')).toBeTruthy();
+    expect(await findRoute('route:Otp {"userid":"41"}')).toBeTruthy();
   });
 
   it('after a refused sending no longer reacts', async () => {
@@ -290,6 +305,6 @@ describe('links', () => {
   it('opens sign-in from "Click here"', async () => {
     await open();
     fireEvent.press(screen.getByText('Click here'));
-    expect(await screen.findByText(/^route:LoginForm/)).toBeTruthy();
+    expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   apiPath,
@@ -79,6 +79,12 @@ export default function CreateAccount({ navigation }: Props) {
   const sentRef = useRef(false);
   const [showPassword, setShowPassword] = useState(false);
   const [showRetyped, setShowRetyped] = useState(false);
+  // Only the latest lookup of a field counts: an older answer that arrives late would describe
+  // a value that is no longer in the field.
+  const lookups = useRef({ email: 0, username: 0, invite: 0 });
+  const usernameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const retypedRef = useRef<TextInput>(null);
   const call = useCall();
 
   // Lookups only tell the player about a missing connection; other failures leave things be.
@@ -118,6 +124,7 @@ export default function CreateAccount({ navigation }: Props) {
   const checkEmail = () => {
     if (email === '') return;
     if (email.includes('@') && email.includes('.')) {
+      const lookup = ++lookups.current.email;
       call(
         () =>
           request({
@@ -128,6 +135,7 @@ export default function CreateAccount({ navigation }: Props) {
             body: { email },
           }),
         (answer: Answer) => {
+          if (lookup !== lookups.current.email) return;
           setEmailCheck(isOne(answer.status) ? 'taken' : 'available');
           setEmailMissing(false);
           setEmailInvalid(false);
@@ -135,6 +143,7 @@ export default function CreateAccount({ navigation }: Props) {
         lookupFailed,
       );
     } else {
+      lookups.current.email++;
       setEmailInvalid(true);
       setEmailMissing(false);
       setEmailCheck('none');
@@ -143,6 +152,7 @@ export default function CreateAccount({ navigation }: Props) {
 
   const checkUsername = () => {
     if (username === '') return;
+    const lookup = ++lookups.current.username;
     call(
       () =>
         request({
@@ -153,6 +163,7 @@ export default function CreateAccount({ navigation }: Props) {
           body: { username },
         }),
       (answer: Answer) => {
+        if (lookup !== lookups.current.username) return;
         setUsernameCheck(isOne(answer.status) ? 'taken' : 'available');
         setUsernameMissing(false);
       },
@@ -162,6 +173,7 @@ export default function CreateAccount({ navigation }: Props) {
 
   const checkInvite = () => {
     if (inviteCode === '') return;
+    const lookup = ++lookups.current.invite;
     call(
       () =>
         request({
@@ -171,7 +183,11 @@ export default function CreateAccount({ navigation }: Props) {
           timeoutMs: null,
           body: { invite_code: inviteCode },
         }),
-      (answer: Answer) => setInviteCheck(isOne(answer.status) ? 'valid' : 'invalid'),
+      (answer: Answer) => {
+        if (lookup === lookups.current.invite) {
+          setInviteCheck(isOne(answer.status) ? 'valid' : 'invalid');
+        }
+      },
       lookupFailed,
     );
   };
@@ -268,10 +284,14 @@ export default function CreateAccount({ navigation }: Props) {
           autoCapitalize="none"
           keyboardType="email-address"
           autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => usernameRef.current?.focus()}
         />
         {emailMessage ? <FieldMessage text={emailMessage[0]} ok={emailMessage[1]} /> : null}
 
         <IconField
+          ref={usernameRef}
           icon="person-outline"
           testID="CreateAccount.username"
           accessibilityLabel="Username"
@@ -282,12 +302,16 @@ export default function CreateAccount({ navigation }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="username-new"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
         />
         {usernameMessage ? (
           <FieldMessage text={usernameMessage[0]} ok={usernameMessage[1]} />
         ) : null}
 
         <IconField
+          ref={passwordRef}
           icon="lock-closed-outline"
           testID="CreateAccount.password"
           accessibilityLabel="Password"
@@ -298,6 +322,9 @@ export default function CreateAccount({ navigation }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="password-new"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => retypedRef.current?.focus()}
           right={
             <EyeToggle
               shown={showPassword}
@@ -309,6 +336,7 @@ export default function CreateAccount({ navigation }: Props) {
         {passwordMissing ? <FieldMessage text="Please fill out this field. " /> : null}
 
         <IconField
+          ref={retypedRef}
           icon="lock-closed-outline"
           testID="CreateAccount.retype"
           accessibilityLabel="Retype Password"
@@ -351,6 +379,7 @@ export default function CreateAccount({ navigation }: Props) {
           onBlur={checkInvite}
           autoCorrect={false}
           autoCapitalize="none"
+          returnKeyType="done"
         />
         {inviteCheck === 'invalid' ? <FieldMessage text=" Invalid Invite Code " /> : null}
 

@@ -1,4 +1,4 @@
-import { clearStores, watchAlerts } from './testSupport';
+import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -44,6 +44,7 @@ async function open(profile: Record<string, unknown> = PROFILE, update: Reply = 
   renderScreen(EditProfile, { name: 'EditProfile', otherRoutes: ['LandingPage'] });
   await screen.findByTestId('EditProfile');
   await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+  await settle();
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const dobButton = () => screen.getByRole('button', { name: 'Date Of Birth' });
@@ -112,7 +113,7 @@ describe('profile', () => {
   it('goes to the landing page on the hardware back button', async () => {
     await open();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    expect(await screen.findByText(/^route:LandingPage/)).toBeTruthy();
+    expect(await findRoute(/^route:LandingPage/)).toBeTruthy();
   });
 
   it('shows the support address in the account deletion notice', async () => {

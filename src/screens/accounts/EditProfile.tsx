@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   apiPath,
@@ -39,6 +39,8 @@ export default function EditProfile({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
   const [loading, setLoading] = useState(true);
+  const newPasswordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
   const call = useCall();
 
   function getData() {
@@ -117,6 +119,7 @@ export default function EditProfile({ navigation }: Props) {
       <FormScroll>
         <FieldLabel> User Name</FieldLabel>
         <IconField
+          labelled
           icon="person-outline"
           testID="EditProfile.username"
           accessibilityLabel="User Name"
@@ -125,6 +128,7 @@ export default function EditProfile({ navigation }: Props) {
         />
         <FieldLabel> Email</FieldLabel>
         <IconField
+          labelled
           icon="mail-outline"
           testID="EditProfile.email"
           accessibilityLabel="Email"
@@ -133,12 +137,17 @@ export default function EditProfile({ navigation }: Props) {
         />
         <FieldLabel> Full Name</FieldLabel>
         <IconField
+          labelled
           icon="person-outline"
           testID="EditProfile.fullname"
           accessibilityLabel="Full Name"
           value={fullname}
           onChangeText={setFullname}
           autoComplete="name"
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => newPasswordRef.current?.focus()}
         />
         <FieldLabel> Date Of Birth</FieldLabel>
         <View style={styles.dateRow}>
@@ -161,6 +170,7 @@ export default function EditProfile({ navigation }: Props) {
         </View>
         <FieldLabel> Country</FieldLabel>
         <IconField
+          labelled
           icon="globe-outline"
           testID="EditProfile.country"
           accessibilityLabel="Country"
@@ -169,6 +179,8 @@ export default function EditProfile({ navigation }: Props) {
         />
         <FieldLabel> New Password</FieldLabel>
         <IconField
+          ref={newPasswordRef}
+          labelled
           icon="lock-closed-outline"
           testID="EditProfile.newPassword"
           accessibilityLabel="New Password"
@@ -179,6 +191,9 @@ export default function EditProfile({ navigation }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="password-new"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmationRef.current?.focus()}
           right={
             <EyeToggle
               shown={showPassword}
@@ -189,6 +204,8 @@ export default function EditProfile({ navigation }: Props) {
         />
         <FieldLabel>Confirm New Password</FieldLabel>
         <IconField
+          ref={confirmationRef}
+          labelled
           icon="lock-closed-outline"
           testID="EditProfile.confirmation"
           accessibilityLabel="Retype Password"
@@ -253,14 +270,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 20,
-    marginTop: 14,
+    marginTop: 2,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
     minHeight: 44,
   },
   icon: { width: 28 },
   dateButton: { flex: 1, paddingVertical: 10, minHeight: 40 },
-  dateText: { fontSize: 15, color: colors.text },
+  dateText: { fontSize: 16, color: colors.text },
   delete: { marginTop: 32, marginHorizontal: 20 },
   deleteTitle: { color: colors.red, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   paragraph: {

@@ -1,4 +1,4 @@
-import { clearStores, watchAlerts } from './testSupport';
+import { clearStores, settle, watchAlerts } from './testSupport';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -22,6 +22,7 @@ afterEach(() => {
 async function open() {
   renderScreen(ForgotPassword, { name: 'ForgotPassword' });
   await screen.findByTestId('ForgotPassword');
+  await settle();
 }
 const emailField = () => screen.getByLabelText('Enter Email');
 const reset = () => fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));

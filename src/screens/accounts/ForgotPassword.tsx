@@ -72,6 +72,7 @@ export default function ForgotPassword({ navigation }: Props) {
           testID="ForgotPassword.email"
           accessibilityLabel="Enter Email"
           placeholder="Enter Email"
+          labelled
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"

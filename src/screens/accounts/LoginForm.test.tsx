@@ -1,4 +1,4 @@
-import { clearStores, watchAlerts } from './testSupport';
+import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -28,8 +28,8 @@ async function open() {
     otherRoutes: ['AppStackRouter', 'Otp', 'HomeScreen', 'ForgotPassword', 'CreateAccount'],
   });
   await screen.findByTestId('LoginForm');
-  // Let the remembered values arrive.
-  await act(async () => undefined);
+  // Let the remembered values and the first card settle.
+  await settle();
   return view;
 }
 
@@ -78,7 +78,7 @@ describe('sign-in form', () => {
   ] as const)('opens from the %s "%s" the route %s', async (role, name, route) => {
     await open();
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByText(new RegExp(`^route:${route}`))).toBeTruthy();
+    expect(await findRoute(new RegExp(`^route:${route}`))).toBeTruthy();
   });
 });
 
@@ -147,7 +147,7 @@ describe('the sign-in call', () => {
     await open();
     fill('finn', 'zelto-demo');
     signIn();
-    expect(await screen.findByText(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
     expect(await getItem('apiToken')).toBe('tok-finn');
     expect(alerts.all()).toHaveLength(0);
   });
@@ -199,7 +199,7 @@ describe('the sign-in call', () => {
     expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
     expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Retry']);
     alerts.press('Retry');
-    expect(await screen.findByText(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
     expect(service.sent('/api/Auth/authenticate')).toHaveLength(2);
   });
 });
@@ -217,7 +217,7 @@ describe('an account that is not confirmed', () => {
     expect(alerts.all()).toHaveLength(1);
     expect(alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     alerts.press('OK');
-    expect(await screen.findByText('route:Otp {"userid":"17"}')).toBeTruthy();
+    expect(await findRoute('route:Otp {"userid":"17"}')).toBeTruthy();
   });
 
   it('shows a refused PIN request as the service words it', async () => {
@@ -234,5 +234,24 @@ describe('an account that is not confirmed', () => {
       expect(alerts.last()).toMatchObject({ title: 'error', message: 'Please wait an hour.' }),
     );
     expect(screen.queryByText(/^route:Otp/)).toBeNull();
+  });
+
+  it('repeats only the PIN request, for the same account, after its time-out', async () => {
+    jest.useFakeTimers();
+    service.on('POST', '/api/Auth/authenticate', {
+      json: { status: 'error', error: 'Account not confirmed', userid: 17 },
+    });
+    service.once('GET', '/api/Auth/request_otp/17', { never: true });
+    service.on('GET', '/api/Auth/request_otp/17', { json: { status: 'success' } });
+    await open();
+    fill('una', 'zelto-demo');
+    signIn();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+    alerts.press('Retry');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(alerts.last()?.message).toBe(PIN_SENT);
+    expect(service.sent('/api/Auth/request_otp/17')).toHaveLength(2);
+    expect(service.sent('/api/Auth/authenticate')).toHaveLength(1);
   });
 });

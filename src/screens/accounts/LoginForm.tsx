@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   apiPath,
@@ -44,6 +44,7 @@ export default function LoginForm({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [remember, setRemember] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
   const call = useCall();
 
   useEffect(() => {
@@ -183,8 +184,11 @@ export default function LoginForm({ navigation }: Props) {
             autoCapitalize="none"
             autoComplete="username"
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <IconField
+            ref={passwordRef}
             icon="lock-closed-outline"
             testID="LoginForm.password"
             accessibilityLabel="Password"

@@ -1,7 +1,11 @@
-import { clearStores, watchAlerts } from './testSupport';
+import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ComponentProps } from 'react';
+import { Pressable } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
 import { getItem } from '../../state/storage';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
@@ -23,6 +27,7 @@ afterEach(() => {
 async function open(userid: string | number = 41) {
   renderScreen(Otp, { name: 'Otp', params: { userid }, otherRoutes: ['LoginForm'] });
   await screen.findByTestId('Otp');
+  await settle();
 }
 const pinField = () => screen.getByLabelText('Enter OTP');
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -58,7 +63,7 @@ describe('PIN confirmation', () => {
     expect(sent.headers.ZeltoAuth).toBeUndefined();
     expect(await getItem('apiToken')).toBe('tok-new');
     alerts.press('OK');
-    expect(await screen.findByText(/^route:LoginForm/)).toBeTruthy();
+    expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
   });
 
   it('empties the field after a refused PIN and keeps the user id for the next try', async () => {
@@ -98,5 +103,37 @@ describe('PIN confirmation', () => {
       }),
     );
     expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+
+  it('takes the new user id when the route is opened again for another account', async () => {
+    service.on('POST', '/api/Auth/signup_step2/', { never: true });
+    // What a later sign-in of a second unconfirmed account does while this screen is below.
+    function Reopenable(props: ComponentProps<typeof Otp>) {
+      return (
+        <>
+          <Otp {...props} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="open for 99"
+            onPress={() => openRoute(props.navigation, 'Otp', { userid: '99' })}
+          />
+        </>
+      );
+    }
+    renderScreen(Reopenable, { name: 'Otp', params: { userid: '41' } });
+    await screen.findByTestId('Otp');
+    await settle();
+    fireEvent.changeText(pinField(), '111111');
+    fireEvent.press(screen.getByRole('button', { name: 'open for 99' }));
+    await settle();
+    expect(pinField().props.value).toBe('');
+    fireEvent.changeText(pinField(), '222222');
+    submit();
+    await waitFor(() => expect(service.sent('/api/Auth/signup_step2/')).toHaveLength(1));
+    expect(service.sent('/api/Auth/signup_step2/')[0].body).toEqual({
+      otp: '222222',
+      userid: '99',
+      deviceid: '',
+    });
   });
 });

@@ -25,9 +25,15 @@ type Props =
 
 /** Second step of opening an account: the PIN the service mailed. */
 export default function Otp({ navigation, route }: Props) {
-  // Fixed for the screen's life.
-  const [userid] = useState(() => text(route.params?.userid));
+  const opened = text(route.params?.userid);
+  const [userid, setUserid] = useState(opened);
   const [otp, setOtp] = useState('');
+  // Opening the route again returns to this screen with another account's user id (sign-in of
+  // a second unconfirmed account): the PIN typed for the first one no longer applies.
+  if (opened !== userid) {
+    setUserid(opened);
+    setOtp('');
+  }
   const [loading, setLoading] = useState(false);
   const call = useCall();
 
@@ -84,6 +90,7 @@ export default function Otp({ navigation, route }: Props) {
           testID="Otp.pin"
           accessibilityLabel="Enter OTP"
           placeholder="Enter OTP"
+          labelled
           value={otp}
           onChangeText={setOtp}
           autoFocus

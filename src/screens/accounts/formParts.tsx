@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -15,28 +14,37 @@ import {
 
 import { colors } from '../../theme';
 
+const isWeb = Platform.OS === 'web';
+
 // The underline shows the focus; no browser outline around the field on the web build.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const webInput = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The phones' autofill names that browsers spell differently.
+const WEB_AUTOCOMPLETE: Partial<Record<string, TextInputProps['autoComplete']>> = {
+  password: 'current-password',
+  'password-new': 'new-password',
+  'username-new': 'username',
+};
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** A scroll view that keeps the focused field above the keyboard. */
+/**
+ * A scroll view that keeps the focused field above the keyboard. On iOS the scroll view's own
+ * keyboard insets do it (a padding view around it as well would leave the space twice); Android
+ * resizes the window.
+ */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ScrollView
       testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      automaticallyAdjustKeyboardInsets
     >
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -82,22 +90,40 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
   accessibilityLabel: string;
   /** Drawn at the right end of the row (the eye toggle). */
   right?: ReactNode;
+  /** The row sits right under a `FieldLabel`. */
+  labelled?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /** A text field on one underlined row with its icon at the left. */
-export function IconField({ icon, right, editable = true, onFocus, onBlur, ...input }: FieldProps) {
+export function IconField({
+  icon,
+  right,
+  labelled = false,
+  editable = true,
+  autoComplete,
+  onFocus,
+  onBlur,
+  ref,
+  ...input
+}: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const lit = focused && editable;
   return (
-    <View style={[styles.fieldRow, focused && styles.fieldRowFocused]}>
+    <View
+      style={[styles.fieldRow, labelled && styles.fieldRowLabelled, lit && styles.fieldRowFocused]}
+    >
       <Ionicons
         name={icon}
         size={20}
-        color={focused ? colors.red : colors.mutedText}
+        color={lit ? colors.red : colors.mutedText}
         style={styles.fieldIcon}
       />
       <TextInput
         {...input}
+        ref={ref}
         editable={editable}
+        autoComplete={(isWeb && autoComplete && WEB_AUTOCOMPLETE[autoComplete]) || autoComplete}
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);
@@ -178,9 +204,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     minHeight: 44,
   },
+  fieldRowLabelled: { marginTop: 2 },
   fieldRowFocused: { borderBottomColor: colors.red },
   fieldIcon: { width: 28 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  // 16 points: a smaller field makes mobile Safari zoom the page on focus.
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 10 },
   readOnly: { color: colors.mutedText },
   eye: { paddingHorizontal: 6, paddingVertical: 8 },
   message: { fontSize: 11, textAlign: 'center', marginTop: 4, marginHorizontal: 20 },

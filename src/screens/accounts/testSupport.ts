@@ -1,7 +1,7 @@
 // Shared stand-ins for the account screens' tests. Import this first in a test file, before
 // anything that reaches push notifications.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
@@ -17,6 +17,27 @@ jest.mock('expo-notifications', () => ({
 
 // The connectivity probe's log lines are noise here.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const fakeClock = () =>
+  typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+/**
+ * Lets the stack's card transitions (16 ms each in tests) and pending answers finish inside
+ * act, so their updates land before the next assertion instead of after the test.
+ */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Waits for the marker of an opened route, then for its card to settle. */
+export async function findRoute(pattern: string | RegExp) {
+  const marker = await screen.findByText(pattern);
+  await settle();
+  return marker;
+}
 
 /** Empties both stores between tests. */
 export async function clearStores(): Promise<void> {
