@@ -58,6 +58,70 @@ test.describe('the signed-in home of a guest member', () => {
   });
 });
 
+/** A new player joins with `inviteCode` and confirms the mailed PIN, all through the service. */
+async function friendJoins(service: TestService, inviteCode: string) {
+  const post = async (path: string, body: object) => {
+    const res = await fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const countries = await fetch(`${service.url}/api/res/countries/`, {
+    headers: { ZeltoAuth: 'zelto-guest-walker-finds-treasure' },
+  });
+  const country = Object.keys(((await countries.json()) as { countries: object }).countries)[0];
+  const email = 'new.friend@example.com';
+  const step1 = await post('/api/Auth/signup_step1/', {
+    email,
+    username: 'newfriend',
+    password: 'friend-pass-1',
+    friends_invite_code: inviteCode,
+    country,
+  });
+  expect(step1.status).toBe('success');
+  const pin = (await service.outbox())
+    .filter((m) => m.kind === 'pin' && m.to === email)
+    .at(-1)?.pin;
+  const step2 = await post('/api/Auth/signup_step2/', {
+    otp: pin,
+    userid: step1.userid,
+    deviceid: '',
+  });
+  expect(step2.status).toBe('success');
+}
+
+test.describe('becoming a full member', () => {
+  test('the next load congratulates once, the one after does not', async ({ page, service }) => {
+    await signIn(page, service, 'gita');
+    await page.getByRole('button', { name: 'Crown', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('Reminder')).toBeVisible();
+    await expect(page.getByText('Congratulations!')).toBeHidden();
+    const inviteCode = await page.evaluate(() => window.localStorage.getItem('inviteCode'));
+    expect(inviteCode).toMatch(/^\w+$/);
+
+    await friendJoins(service, inviteCode ?? '');
+    await page.reload();
+    const congratulations = page.getByTestId('Congratulations');
+    await expect(congratulations).toContainText(
+      'Congrats! You are now a full member of Redari. You can start buying treasure using World Zelto Coins and transfer World Coins to anyone',
+    );
+    await expect(page.getByTestId('Reminder')).toBeHidden();
+    await page.screenshot({ path: 'test-results/e2e/landing-congratulations.png' });
+    await congratulations.getByRole('button', { name: 'Close' }).last().click();
+    await expect(congratulations).toBeHidden();
+
+    await page.reload();
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+    await expect(page.getByTestId('Loading')).toBeHidden();
+    // The stored membership is compared just after the answer: give it a moment to show.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('Congratulations')).toBeHidden();
+  });
+});
+
 test.describe('Search and Vornek', () => {
   test('the camera view offers a treasure, collects it and offers the next', async ({
     page,

@@ -1,14 +1,26 @@
 import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 
 interface Props {
+  /** A text, or a row of `InfoTitle` pieces. */
   title: ReactNode;
   /** The title as a screen reader says it. */
   label: string;
+}
+
+/** One piece of an information page's title. */
+export function InfoTitle({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <Text style={[styles.title, style]}>{children}</Text>;
 }
 
 /** The information pages' bar: the menu button and the centred title. */
@@ -25,9 +37,14 @@ export default function InfoHeader({ title, label }: Props) {
       >
         <Ionicons name="menu" size={25} color={colors.red} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" accessibilityLabel={label}>
-        {title}
-      </Text>
+      <View
+        style={styles.titleRow}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={label}
+      >
+        {typeof title === 'string' ? <InfoTitle>{title}</InfoTitle> : title}
+      </View>
       <View style={styles.menu} />
     </View>
   );
@@ -41,5 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   menu: { width: 44, padding: 8 },
-  title: { flex: 1, textAlign: 'center', color: colors.red, fontSize: 18, fontWeight: '600' },
+  titleRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  title: { color: colors.red, fontSize: 18, fontWeight: '600' },
 });

@@ -360,17 +360,20 @@ export default function LandingPage({ navigation }: Props) {
       </View>
       <ScrollView style={{ height: height * 0.55 }} contentContainerStyle={styles.tiles}>
         {tiles.map((tile) => (
-          <Pressable
-            key={tile.label}
-            style={styles.tile}
-            onPress={tile.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={tile.label}
-            testID={`LandingPage.${tile.label.replace(/ /g, '')}`}
-          >
-            <Image source={tile.picture} style={styles.tilePicture} />
-            <Text style={styles.caption}>{tile.label}</Text>
-          </Pressable>
+          <View key={tile.label} style={styles.tile}>
+            <Pressable
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              onPress={tile.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={tile.label}
+              testID={`LandingPage.${tile.label.replace(/ /g, '')}`}
+            >
+              <Image source={tile.picture} style={styles.tilePicture} />
+              <Text style={styles.caption} numberOfLines={2}>
+                {tile.label}
+              </Text>
+            </Pressable>
+          </View>
         ))}
       </ScrollView>
 
@@ -424,14 +427,13 @@ export default function LandingPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: '#f5f3f4' },
   strip: {
     flexDirection: 'row',
-    paddingTop: 34,
+    paddingTop: 36,
     paddingBottom: 12,
     backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
   },
   banner: {
     position: 'absolute',
@@ -440,20 +442,46 @@ const styles = StyleSheet.create({
     right: 0,
     height: 30,
     backgroundColor: colors.paleYellow,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.paleYellowBorder,
   },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   divider: { width: 1, backgroundColor: colors.red, marginTop: 4 },
-  label: { color: colors.red, fontSize: 13, fontWeight: '600', marginBottom: 4 },
-  amount: { color: colors.text, fontSize: 17, fontWeight: '600' },
+  label: {
+    color: colors.red,
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    marginBottom: 4,
+  },
+  amount: { color: colors.text, fontSize: 18, fontWeight: '700' },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 10,
-    paddingVertical: 16,
+    paddingVertical: 14,
   },
-  tile: { width: '50%', alignItems: 'center', paddingVertical: 18 },
+  tile: { width: '50%', padding: 6 },
+  card: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingTop: 22,
+    paddingBottom: 16,
+    paddingHorizontal: 8,
+    boxShadow: '0 2px 6px rgba(0,0,0,0.10)',
+  },
+  pressed: { opacity: 0.7 },
   tilePicture: { width: 50, height: 50 },
-  caption: { marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'center' },
+  caption: {
+    marginTop: 10,
+    minHeight: 36,
+    fontSize: 14,
+    lineHeight: 18,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
   warning: { backgroundColor: colors.white, borderRadius: 10, padding: 18, paddingBottom: 22 },
   warningText: { fontSize: 15, color: colors.text, lineHeight: 22, textAlign: 'center' },
 });

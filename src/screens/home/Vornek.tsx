@@ -6,7 +6,7 @@ import { InternetCheck } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import InfoHeader from './InfoHeader';
+import InfoHeader, { InfoTitle } from './InfoHeader';
 
 type Props = StackScreenProps<AppStackParamList, 'Vornek'>;
 
@@ -23,7 +23,9 @@ export default function Vornek({ navigation }: Props) {
         label="What is Vornek® ?"
         title={
           <>
-            What is Vornek<Text style={styles.registered}>®</Text> ?
+            <InfoTitle>What is Vornek</InfoTitle>
+            <InfoTitle style={styles.registered}>®</InfoTitle>
+            <InfoTitle> ?</InfoTitle>
           </>
         }
       />
@@ -72,7 +74,8 @@ export default function Vornek({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  registered: { fontSize: 10, lineHeight: 14, color: colors.red },
+  // Raised: the row lines its pieces up at the top.
+  registered: { fontSize: 10, lineHeight: 12 },
   body: { margin: 16, paddingBottom: 24 },
   heading: { fontWeight: 'bold', color: colors.red, fontSize: 16, marginTop: 8, marginBottom: 8 },
   term: { fontWeight: 'bold', color: colors.red },

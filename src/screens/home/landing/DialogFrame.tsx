@@ -58,7 +58,12 @@ const styles = StyleSheet.create({
     zIndex: 800,
     elevation: 800,
   },
-  panel: { backgroundColor: '#f7f7f7', borderRadius: 6, overflow: 'hidden' },
+  panel: {
+    backgroundColor: '#f7f7f7',
+    borderRadius: 8,
+    overflow: 'hidden',
+    boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+  },
   bar: {
     height: 50,
     backgroundColor: colors.red,
@@ -67,6 +72,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingRight: 12,
   },
-  title: { flex: 1, color: colors.white, fontSize: 15 },
+  title: { flex: 1, color: colors.white, fontSize: 15, paddingLeft: 8 },
   close: { width: 20, height: 20 },
 });
