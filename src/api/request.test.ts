@@ -93,9 +93,26 @@ describe('addresses and bodies', () => {
       `${settings.apiBaseUrl}/api/V2/treasureon/a%2Fb%20c%3F`,
       `${settings.apiBaseUrl}/api/auth/existsUsername`,
     ]);
-    expect(service.requests[1].headers['Content-Type']).toBe('application/json');
     expect(service.requests[1].body).toEqual({ username: 'finn' });
     expect(service.requests[0].body).toBeUndefined();
+  });
+
+  it('sends no header beyond ZeltoAuth, RORUZEDI and the JSON content type', async () => {
+    await SecureStore.setItemAsync('apiToken', 'tok-1');
+    service.on('GET', /.*/, { json: {} }).on('POST', /.*/, { json: {} });
+    await get();
+    await request({
+      method: 'POST',
+      path: apiPath`/api/v2/TreasureHuntAnswer/`,
+      auth: auth.tokenElse(settings.capitalGuestMarker),
+      timeoutMs: 30000,
+      roruzedi: true,
+      body: { answer: 'x' },
+    });
+    expect(service.requests.map((r) => r.headers)).toEqual([
+      { ZeltoAuth: 'tok-1' },
+      { ZeltoAuth: 'tok-1', RORUZEDI: '', 'Content-Type': 'application/json' },
+    ]);
   });
 
   it('redacts parameters from the text of a failure', async () => {

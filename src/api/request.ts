@@ -78,7 +78,8 @@ function isAbort(error: unknown): boolean {
  * 2xx, or an answer that is not a JSON object).
  */
 export async function request(options: RequestOptions): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  // Only these headers: the service relies on nothing else.
+  const headers: Record<string, string> = {};
   const zeltoAuth = await authHeader(options.auth);
   if (zeltoAuth !== null) headers.ZeltoAuth = zeltoAuth;
   if (options.roruzedi) headers.RORUZEDI = (await readDeviceId()) ?? '';
