@@ -1,9 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Animated, Platform, Text, View } from 'react-native';
 
 import ButtonPress from './ButtonPress';
 import Dialog from './Dialog';
+import DrawerHeader from './DrawerHeader';
 import Loading from './Loading';
+import PickDate from './PickDate';
 
 describe('ButtonPress', () => {
   it('runs onPress, and without it looks the same but ignores presses', () => {
@@ -66,5 +76,108 @@ describe('Dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(method).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Invite sent')).toBeTruthy();
+  });
+});
+
+describe('DrawerHeader', () => {
+  // Fake timers let the navigators and the icon font settle inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+  // As on the landing page: a screen of the in-app stack, inside the drawer.
+  async function renderInDrawer(username: string) {
+    const Drawer = createDrawerNavigator();
+    const Stack = createStackNavigator();
+    const Landing = () => <DrawerHeader username={username} />;
+    const InApp = () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LandingPage" component={Landing} />
+      </Stack.Navigator>
+    );
+    const ref = createRef<NavigationContainerRef<ParamListBase>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={() => <Text>side menu</Text>}
+        >
+          <Drawer.Screen name="Stack" component={InApp} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    return ref;
+  }
+
+  it('opens the drawer it is shown in from the menu button', async () => {
+    const ref = await renderInDrawer('Finn Berg');
+    expect(ref.current?.getRootState()?.history ?? []).not.toContainEqual(
+      expect.objectContaining({ type: 'drawer' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
+    expect(ref.current?.getRootState()?.history ?? []).toContainEqual(
+      expect.objectContaining({ type: 'drawer', status: 'open' }),
+    );
+  });
+
+  it.each([
+    ['a name', 'Finn Berg', ['Finn Berg']],
+    ['an empty name', '', []],
+  ])('with %s shows the band with "My Zelto Account"', async (_label, username, headers) => {
+    await renderInDrawer(username);
+    expect(screen.queryAllByRole('header').map((h) => h.props.children)).toEqual(headers);
+    expect(screen.getByText('My Zelto Account')).toBeTruthy();
+  });
+});
+
+describe('PickDate', () => {
+  const opened = new Date(1990, 4, 17);
+  const picked = new Date(2001, 10, 9);
+  const renderPicker = (visible: boolean, initialDate?: Date) => {
+    const handleDatePicked = jest.fn();
+    const hideDateTimePicker = jest.fn();
+    render(
+      <PickDate
+        isDateTimePickerVisible={visible}
+        handleDatePicked={handleDatePicked}
+        hideDateTimePicker={hideDateTimePicker}
+        initialDate={initialDate}
+      />,
+    );
+    return { handleDatePicked, hideDateTimePicker };
+  };
+  // Android's picker is the platform dialog itself; iOS's sits in a sheet with two buttons.
+  const pickerView = () =>
+    screen.getByTestId(Platform.OS === 'android' ? 'PickDate' : 'DateTimePicker');
+  const confirm = (date: Date) => {
+    fireEvent(pickerView(), 'change', { type: 'set' }, date);
+    if (Platform.OS !== 'android') fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  };
+  const cancel = () => {
+    if (Platform.OS === 'android') fireEvent(pickerView(), 'change', { type: 'dismissed' });
+    else fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  };
+
+  it('shows nothing until its parent makes it visible', () => {
+    renderPicker(false, opened);
+    expect(screen.queryByTestId('PickDate')).toBeNull();
+  });
+
+  it('opens at the initial date and hands over the confirmed date', () => {
+    const { handleDatePicked, hideDateTimePicker } = renderPicker(true, opened);
+    expect(pickerView().props.value).toEqual(opened);
+    confirm(picked);
+    expect(handleDatePicked).toHaveBeenCalledWith(picked);
+    expect(hideDateTimePicker).not.toHaveBeenCalled();
+  });
+
+  it('opens at today without an initial date, and cancelling only asks to be hidden', () => {
+    const { handleDatePicked, hideDateTimePicker } = renderPicker(true);
+    expect((pickerView().props.value as Date).toDateString()).toBe(new Date().toDateString());
+    cancel();
+    expect(hideDateTimePicker).toHaveBeenCalledTimes(1);
+    expect(handleDatePicked).not.toHaveBeenCalled();
   });
 });
