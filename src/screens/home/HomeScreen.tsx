@@ -25,10 +25,17 @@ export default function HomeScreen({ navigation }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.block}>
-          <Text style={styles.tagline}>
-            Vornek
-            <Text style={styles.registered}>®</Text> Digital Assets and Treasures
-          </Text>
+          {/* A row, so that the small "®" can sit raised at the top of the line. */}
+          <View
+            style={styles.tagline}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel="Vornek® Digital Assets and Treasures"
+          >
+            <Text style={styles.taglineText}>Vornek</Text>
+            <Text style={styles.registered}>®</Text>
+            <Text style={styles.taglineText}> Digital Assets and Treasures</Text>
+          </View>
           <Pressable
             testID="HomeScreen.hunt"
             accessibilityRole="button"
@@ -85,8 +92,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   block: { alignItems: 'center' },
-  tagline: { color: colors.red, fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
-  registered: { color: colors.red, fontSize: 10, lineHeight: 14 },
+  tagline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginBottom: 10,
+  },
+  taglineText: { color: colors.red, fontWeight: 'bold', fontSize: 16, lineHeight: 22 },
+  registered: { color: colors.red, fontSize: 10, lineHeight: 12 },
   logo: { width: 120, height: 120 },
   chest: { color: colors.red, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   cup: { width: 140, height: 140 },
