@@ -49,7 +49,10 @@ test.describe('opening an account', () => {
     await expect(page.getByText('Sign up to Redari')).toBeVisible();
 
     await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Username').fill(username);
+    // The keyboard's next key goes on to the user name, as on the phones.
+    await page.getByLabel('Email').press('Enter');
+    await expect(page.getByLabel('Username')).toBeFocused();
+    await page.keyboard.type(username);
     await expect(page.getByText(' Email Id is available. ')).toBeVisible();
     await page.getByLabel('Password', { exact: true }).fill(password);
     await expect(page.getByText(' Username is available. ')).toBeVisible();
@@ -147,5 +150,39 @@ test.describe('a refused sign-in', () => {
     await expect(form(page).getByLabel('User Name')).toHaveValue('');
     await expect(form(page).getByLabel('Password', { exact: true })).toHaveValue('');
     await expect(page.getByTestId('LoginForm')).toBeVisible();
+  });
+});
+
+test.describe('the profile', () => {
+  test('saves a picked date of birth, and the deletion notice scrolls into view', async ({
+    page,
+  }) => {
+    await signInForm(page);
+    await signIn(page, 'finn', DEMO_PASSWORD);
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+    await page.goto('/app/profile');
+    const profile = page.getByTestId('EditProfile');
+    await expect(profile.getByLabel('User Name')).toHaveValue('finn');
+    await expect(profile.getByLabel('User Name')).not.toBeEditable();
+
+    await profile.getByRole('button', { name: 'Date Of Birth' }).click();
+    await page.getByTestId('PickDate.input').fill('2001-11-09');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(profile.getByRole('button', { name: 'Date Of Birth' })).toHaveText('9 Nov 2001 ');
+    await profile.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert')).toContainText(
+      'User details have been updated successfully',
+    );
+    await pressAlert(page, 'OK');
+
+    await page.reload();
+    await expect(profile.getByRole('button', { name: 'Date Of Birth' })).toHaveText('9 Nov 2001');
+
+    // The form scrolls inside the window: a wheel over it brings the notice up.
+    const notice = profile.getByText(/^Your account will be deleted within 7 working days/);
+    await expect(notice).not.toBeInViewport();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await expect(notice).toBeInViewport();
   });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
 import {
   apiPath,
@@ -24,7 +24,7 @@ import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import CountryDropDown from './CountryDropDown';
-import { EyeToggle, FieldMessage, FormScroll, IconField, TitleBar } from './formParts';
+import { AccountPage, EyeToggle, FieldMessage, FormScroll, IconField, TitleBar } from './formParts';
 import { PIN_SENT } from './LoginForm';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
@@ -264,7 +264,7 @@ export default function CreateAccount({ navigation }: Props) {
   else if (usernameMissing) usernameMessage = [' Username is not set blank ', false];
 
   return (
-    <View style={styles.page} testID="CreateAccount">
+    <AccountPage testID="CreateAccount">
       <TitleBar
         title="Sign up to Redari"
         onBack={() => navigation.goBack()}
@@ -422,12 +422,11 @@ export default function CreateAccount({ navigation }: Props) {
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={loading} />
-    </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   member: {
     textAlign: 'center',
     marginTop: 24,

@@ -19,7 +19,14 @@ import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
-import { EyeToggle, FieldLabel, FieldMessage, FormScroll, IconField } from './formParts';
+import {
+  AccountPage,
+  EyeToggle,
+  FieldLabel,
+  FieldMessage,
+  FormScroll,
+  IconField,
+} from './formParts';
 import { dobToSend, pickedDob, shownDob } from './profileDates';
 
 type Props = StackScreenProps<AppStackParamList, 'EditProfile'>;
@@ -114,7 +121,7 @@ export default function EditProfile({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="EditProfile">
+    <AccountPage testID="EditProfile">
       <DrawerHeader username={fullname} />
       <FormScroll>
         <FieldLabel> User Name</FieldLabel>
@@ -260,12 +267,11 @@ export default function EditProfile({ navigation }: Props) {
         hideDateTimePicker={() => setPickerShown(false)}
       />
       <Loading isLoading={loading} />
-    </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   apiPath,
@@ -13,9 +12,8 @@ import {
   type Answer,
 } from '../../api';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
-import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import { FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
 
 type Props =
   | StackScreenProps<MainStackParamList, 'ForgotPassword'>
@@ -59,7 +57,7 @@ export default function ForgotPassword({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page} testID="ForgotPassword">
+    <AccountPage testID="ForgotPassword">
       <TitleBar
         title="FORGOT PASSWORD"
         onBack={() => navigation.goBack()}
@@ -87,10 +85,6 @@ export default function ForgotPassword({ navigation }: Props) {
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={loading} />
-    </View>
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

@@ -21,7 +21,7 @@ import { readDeviceId } from '../../state/deviceId';
 import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import { EyeToggle, FormScroll, IconField } from './formParts';
+import { AccountPage, EyeToggle, FormScroll, IconField } from './formParts';
 import { setUpPushNotifications } from './pushNotifications';
 
 type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
@@ -160,7 +160,7 @@ export default function LoginForm({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page} testID="LoginForm">
+    <AccountPage testID="LoginForm">
       <FormScroll>
         <View style={styles.form}>
           <Pressable
@@ -255,12 +255,11 @@ export default function LoginForm({ navigation }: Props) {
         </View>
       </FormScroll>
       <Loading isLoading={loading} />
-    </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   form: { flex: 1, paddingTop: 48 },
   logoButton: { alignSelf: 'center', marginBottom: 28 },
   logo: { width: 120, height: 120 },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   apiPath,
@@ -18,7 +18,7 @@ import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes
 import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import { FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
 
 type Props =
   StackScreenProps<MainStackParamList, 'Otp'> | StackScreenProps<AppStackParamList, 'Otp'>;
@@ -81,7 +81,7 @@ export default function Otp({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.page} testID="Otp">
+    <AccountPage testID="Otp">
       <TitleBar title="OTP" onBack={() => navigation.goBack()} testID="Otp" />
       <FormScroll>
         <FieldLabel> OTP</FieldLabel>
@@ -106,12 +106,11 @@ export default function Otp({ navigation, route }: Props) {
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={loading} />
-    </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   hint: {
     fontSize: 12,
     textAlign: 'center',

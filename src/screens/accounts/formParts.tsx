@@ -29,6 +29,19 @@ const WEB_AUTOCOMPLETE: Partial<Record<string, TextInputProps['autoComplete']>> 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /**
+ * The white page of an account screen. On the web build a stack card grows with its content
+ * so that the document can scroll, but the page's body never scrolls: filling the card instead
+ * keeps the form's own scroll view within the window.
+ */
+export function AccountPage({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={[styles.page, isWeb && StyleSheet.absoluteFill]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/**
  * A scroll view that keeps the focused field above the keyboard. On iOS the scroll view's own
  * keyboard insets do it (a padding view around it as well would leave the space twice); Android
  * resizes the window.
@@ -182,6 +195,7 @@ export function FieldMessage({ text, ok = false }: { text: string; ok?: boolean 
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: 32 },
   titleBar: {
