@@ -28,9 +28,10 @@ function placeTreasures(file: string): { lat: number; lon: number }[] {
   const insert = db.prepare(
     'INSERT INTO placed_treasures (kind_id, lat, lon, lat_cell, lon_cell) VALUES (?, ?, ?, ?, ?)',
   );
-  // A fixed pseudo-random spread over the inhabited latitudes, the same on every run.
+  // A fixed pseudo-random spread over the inhabited latitudes, the same on every run. The product
+  // stays below 2^53, so the sequence does not collapse into a short cycle of repeated spots.
   let seed = 42;
-  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const rnd = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
   const spots: { lat: number; lon: number }[] = [];
   db.transaction(() => {
     for (let i = 0; i < PLACED; i++) {
@@ -50,9 +51,13 @@ function placeTreasures(file: string): { lat: number; lon: number }[] {
   if (!/USING (COVERING )?INDEX placed_cells/.test(detail))
     throw new Error(`the lookup is not indexed: ${detail}`);
   process.stdout.write(`query plan: ${detail}\n`);
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM placed_treasures').get() as { n: number }).n;
+  const { n: count, spots: distinct } = db
+    .prepare(
+      "SELECT COUNT(*) AS n, COUNT(DISTINCT lat || ',' || lon) AS spots FROM placed_treasures",
+    )
+    .get() as { n: number; spots: number };
   db.close();
-  process.stdout.write(`placed treasures: ${count}\n`);
+  process.stdout.write(`placed treasures: ${count} at ${distinct} spots\n`);
   return spots;
 }
 
