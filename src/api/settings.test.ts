@@ -31,7 +31,7 @@ describe('settings', () => {
     expect(s.dealsGuestMarker).toBe(defaults.dealsGuestMarker);
   });
 
-  it('keep an empty base URL, which makes the calls go to the page's own origin', () => {
+  it("keep an empty base URL, which makes the calls go to the page's own origin", () => {
     const s = settingsFrom({ settings: { apiBaseUrl: '', assetBaseUrl: '' } });
     expect([s.apiBaseUrl, s.assetBaseUrl]).toEqual(['', '']);
   });
