@@ -22,8 +22,8 @@ const fakeClock = () =>
   typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
 
 /**
- * Lets the stack's card transitions (a frame, then 16 ms, in tests) and pending answers finish inside
- * act, so their updates land before the next assertion instead of after the test.
+ * Lets the stack's card transitions (a frame, then 16 ms, in tests) and pending answers finish
+ * inside act, so their updates land before the next assertion instead of after the test.
  */
 export async function settle(ms = 50): Promise<void> {
   await act(async () => {
