@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../platform/toast';
@@ -26,7 +30,8 @@ function Setup() {
     <GestureHandlerRootView style={styles.fill}>
       <ThemeContext.Provider value={theme}>
         <Provider store={store}>
-          <SafeAreaProvider>
+          {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               linking={linking}
               documentTitle={{ formatter: () => 'World Zelto' }}

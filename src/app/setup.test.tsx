@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { fakeService, type FakeService } from '../testing/fakeService';
+import setup from './setup';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('no fix'))),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+}));
+
+let service: FakeService;
+let exit: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  service = fakeService()
+    .on('GET', /^\/api\/v2\/screenHome\//, {
+      json: {
+        status: 'success',
+        userid: 7,
+        userinfo: { membership_status: '1', fullname: 'Finn Fisher', username: 'finn' },
+        selectedCoin: 1,
+        homeBalance: 10,
+        redariBalance: 100,
+        homeCurrency: 'AUD',
+      },
+    })
+    .on('GET', /^\/api\/V2\/treasureon\//, { json: { status: 'success', treasures_list: [] } });
+});
+afterEach(() => {
+  service.restore();
+  exit.mockRestore();
+  jest.useRealTimers();
+});
+
+async function start() {
+  const Setup = setup;
+  render(<Setup />);
+  // The logo's 1000 ms on Android, then the token read, the reset and the first screen's load.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+describe('the root', () => {
+  it('without a token takes the guest road, whose back button leaves the app', async () => {
+    await SecureStore.deleteItemAsync('apiToken');
+    await start();
+    expect(screen.getByText("World's Biggest Digital Treasure Hunt")).toBeTruthy();
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a token opens the landing page in the drawer, loaded with that token; back leaves the app', async () => {
+    await SecureStore.setItemAsync('apiToken', 'tok-7');
+    await start();
+    expect(screen.getByRole('header', { name: 'Finn Fisher' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(service.sent(/screenHome/).map((r) => r.path)).toEqual(['/api/v2/screenHome/tok-7']);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
