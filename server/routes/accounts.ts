@@ -375,12 +375,12 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         +m[3] < 1900 ||
         date.getTime() > ctx.now()
       ) {
-        throw badInput('The date of birth is not a valid date.');
+        throw new Refusal('The date of birth is not a valid date.');
       }
       dob = `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}`;
     }
     if (password && password.length < PASSWORD_MIN) {
-      throw badInput(`A password needs at least ${PASSWORD_MIN} characters.`);
+      throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
     }
     const hash = password ? await hashPassword(password, ctx.settings.scryptCost) : null;
     db.transaction(() => {

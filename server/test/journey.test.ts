@@ -230,7 +230,16 @@ describe('accounts', () => {
       auth: finn,
       body: { ...base, dob: '31/02/1990' },
     });
-    assert.equal(bad.status, 400);
+    // A rule of the account, not broken input: the screen reads it from an ordinary answer.
+    assert.deepEqual(
+      [bad.status, bad.body.status, bad.body.error],
+      [200, 'error', 'The date of birth is not a valid date.'],
+    );
+    const short = await t.call('POST', '/api/v2/userProfile/', {
+      auth: finn,
+      body: { ...base, password: 'abc' },
+    });
+    assert.deepEqual([short.status, short.body.status], [200, 'error']);
     const rename = await t.call('POST', '/api/v2/userProfile/', {
       auth: finn,
       body: { ...base, username: 'someone' },

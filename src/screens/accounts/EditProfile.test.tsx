@@ -172,6 +172,24 @@ describe('the update answer', () => {
     expect(alerts.titles().includes('Confirmation')).toBe(confirmed);
   });
 
+  it('shows the reason of a refused update and keeps the form', async () => {
+    await open(PROFILE, {
+      json: { status: 'error', error: 'A password needs at least 6 characters.' },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'abc');
+    fireEvent.changeText(screen.getByPlaceholderText('Retype Password'), 'abc');
+    submit();
+    await sentUpdate();
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'error',
+        message: 'A password needs at least 6 characters.',
+      }),
+    );
+    expect(alerts.titles()).not.toContain('Confirmation');
+    expect(screen.getByPlaceholderText('New Password').props.value).toBe('abc');
+  });
+
   it('retries the failed load after a time-out', async () => {
     jest.useFakeTimers();
     try {

@@ -105,6 +105,10 @@ export default function EditProfile({ navigation }: Props) {
         setLoading(false);
         if (isTrueish(answer.status)) {
           showAlert('Confirmation', 'User details have been updated successfully');
+        } else if (text(answer.error) !== '') {
+          // A refusal with the service's reason (a short password, an impossible date) must
+          // not pass for a saved profile; one without a reason stays silent.
+          showAlert(text(answer.status) || 'Error', text(answer.error));
         }
       },
       (failure) => {
