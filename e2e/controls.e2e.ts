@@ -113,8 +113,8 @@ test.describe('dynamic tab view', () => {
     await page.goto('/dev/controls');
     const box = (await page.getByTestId('DynamicTabView.pager').boundingBox())!;
     await page.mouse.move(box.x + 150, box.y + 100);
-    // One swipe, however many events it sends.
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(60, 0);
+    // One swipe, however many events it sends (sent at once, as a trackpad does).
+    await Promise.all(Array.from({ length: 10 }, () => page.mouse.wheel(60, 0)));
     await expect(page.getByText('Tab: 1')).toBeVisible();
     await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
     await expect(page.getByRole('tab', { name: 'Food and drink' })).toHaveAttribute(

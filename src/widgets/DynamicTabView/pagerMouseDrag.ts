@@ -82,15 +82,14 @@ export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
       restoreSnapLater();
     };
 
-    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    // Gaps are measured on the events' own time stamps, so a busy page that runs its timers
+    // late still tells one swipe from the next.
+    let lastWheelAt = -Infinity;
     const onWheel = (e: WheelEvent) => {
       if (!latest.current.enabled || Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
       e.preventDefault();
-      const inGesture = wheelTimer !== null;
-      if (wheelTimer !== null) clearTimeout(wheelTimer);
-      wheelTimer = setTimeout(() => {
-        wheelTimer = null;
-      }, WHEEL_GESTURE_GAP_MS);
+      const inGesture = e.timeStamp - lastWheelAt < WHEEL_GESTURE_GAP_MS;
+      lastWheelAt = e.timeStamp;
       if (inGesture) return;
       const at = node.scrollLeft;
       latest.current.onDragBegin(at);
@@ -117,7 +116,6 @@ export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
     node.addEventListener('touchend', onTouchEnd, { passive: true });
     return () => {
       restoreSnap();
-      if (wheelTimer !== null) clearTimeout(wheelTimer);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
