@@ -1,7 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import DateSheet from './DateSheet';
 import type { PickDateProps } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -26,48 +25,15 @@ export default function PickDate({
     else hideDateTimePicker();
   };
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={hideDateTimePicker}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="PickDate">
-          {createElement('input', {
-            type: 'date',
-            value,
-            'aria-label': 'Date',
-            'data-testid': 'PickDate.input',
-            onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-            style: { fontSize: 18, padding: 8, margin: 16 },
-          })}
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              testID="PickDate.cancel"
-              onPress={hideDateTimePicker}
-              style={styles.button}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              testID="PickDate.confirm"
-              onPress={confirm}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DateSheet onCancel={hideDateTimePicker} onConfirm={confirm}>
+      {createElement('input', {
+        type: 'date',
+        value,
+        'aria-label': 'Date',
+        'data-testid': 'PickDate.input',
+        onChange: (e: { target: { value: string } }) => setValue(e.target.value),
+        style: { fontSize: 18, padding: 8, margin: 16 },
+      })}
+    </DateSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { padding: 12 },
-  cancel: { color: colors.mutedText, fontSize: 17 },
-  confirm: { color: colors.red, fontSize: 17, fontWeight: '600' },
-});

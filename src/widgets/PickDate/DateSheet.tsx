@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+interface DateSheetProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The slide-up sheet around a date control, with its Cancel and Confirm buttons. */
+export default function DateSheet({ onCancel, onConfirm, children }: DateSheetProps) {
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="PickDate">
+          {children}
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              testID="PickDate.cancel"
+              onPress={onCancel}
+              style={styles.button}
+            >
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              testID="PickDate.confirm"
+              onPress={onConfirm}
+              style={styles.button}
+            >
+              <Text style={styles.confirm}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  button: { padding: 12 },
+  cancel: { color: colors.mutedText, fontSize: 17 },
+  confirm: { color: colors.red, fontSize: 17, fontWeight: '600' },
+});
