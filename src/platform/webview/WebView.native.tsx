@@ -1,23 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { colors } from '../../theme';
 import { webAddress } from './address';
+import { RefusedPage } from './RefusedPage';
 import type { WebViewProps } from './types';
 
 export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
   const uri = webAddress(source.uri);
   if (uri === null) {
-    return (
-      <View
-        style={[styles.refused, style]}
-        testID={testID}
-        accessibilityRole="text"
-        accessibilityLabel={accessibilityLabel ?? 'Page not shown'}
-      >
-        <Text style={styles.refusedText}>This address cannot be shown.</Text>
-      </View>
-    );
+    return <RefusedPage style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
   }
   return (
     <NativeWebView
@@ -31,8 +21,3 @@ export function WebView({ source, style, testID = 'WebView', accessibilityLabel 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
-  refusedText: { color: colors.mutedText, fontSize: 13 },
-});

@@ -1,24 +1,15 @@
 import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
 import { sandboxFor, webAddress } from './address';
+import { RefusedPage } from './RefusedPage';
 import type { WebViewProps } from './types';
 
 export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
   const page = typeof window !== 'undefined' ? window.location : null;
   const uri = webAddress(source.uri, page?.href);
   if (uri === null) {
-    return (
-      <View
-        style={[styles.refused, style]}
-        testID={testID}
-        accessibilityRole="text"
-        accessibilityLabel={accessibilityLabel ?? 'Page not shown'}
-      >
-        <Text style={styles.refusedText}>This address cannot be shown.</Text>
-      </View>
-    );
+    return <RefusedPage style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
   }
   return (
     <View style={[styles.frame, style]}>
@@ -37,6 +28,4 @@ export function WebView({ source, style, testID = 'WebView', accessibilityLabel 
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
-  refusedText: { color: colors.mutedText, fontSize: 13 },
 });
