@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Platform, View } from 'react-native';
 import NativeMapView, { Marker as NativeMarker } from 'react-native-maps';
 
+import type { Size } from './projection';
 import type { MapViewProps, MarkerProps, Point } from './types';
-
-type Size = { width: number; height: number };
+import { useMeasuredSize } from './useMeasuredSize';
 
 // Hybrid map: satellite pictures with labels.
 export function MapView({
@@ -53,7 +52,7 @@ export function Marker({
   accessibilityLabel,
   children,
 }: MarkerProps) {
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, onLayout] = useMeasuredSize();
   const android = Platform.OS === 'android';
   return (
     <NativeMarker
@@ -66,15 +65,7 @@ export function Marker({
       accessibilityLabel={accessibilityLabel}
     >
       {android ? (
-        <View
-          testID={testID ? `${testID}.content` : undefined}
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            setSize((old) =>
-              old && old.width === width && old.height === height ? old : { width, height },
-            );
-          }}
-        >
+        <View testID={testID ? `${testID}.content` : undefined} onLayout={onLayout}>
           {children}
         </View>
       ) : (

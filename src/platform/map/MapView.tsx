@@ -1,19 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  type LayoutChangeEvent,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api/settings';
 import { colors } from '../../theme';
 import { gridStep, panRegion, project, type Size, tilesFor, zoomRegion } from './projection';
 import type { MapViewProps, MarkerProps, Region } from './types';
+import { useMeasuredSize } from './useMeasuredSize';
 
 // The web build's map: a surface of our own with the props of the native map.
 // Without a tile address it draws a grid, so nothing is fetched from outside.
@@ -43,7 +35,7 @@ export function MapView({
   children,
 }: MapViewProps) {
   const [shown, setShown] = useState(region);
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, onLayout] = useMeasuredSize();
   const [lastProp, setLastProp] = useState(region);
   const drag = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const surfaceRef = useRef<View>(null);
@@ -96,13 +88,6 @@ export function MapView({
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, []);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) =>
-      old && old.width === width && old.height === height ? old : { width, height },
-    );
-  };
 
   const surface = useMemo(() => (size ? { region: shown, size } : null), [shown, size]);
 
