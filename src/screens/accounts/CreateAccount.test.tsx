@@ -1,28 +1,20 @@
-import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
+import { eachTestWithService, findRoute, settle } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../../api';
-import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
+import type { Reply } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import CreateAccount, { readCountries } from './CreateAccount';
 import { PIN_SENT } from './LoginForm';
 
-let service: FakeService;
-let alerts: ReturnType<typeof watchAlerts>;
+const env = eachTestWithService();
 
 const COUNTRIES = { countries: { '10': 'Norway', '2': 'Ghana', '1': 'Austria' } };
 
 beforeEach(async () => {
-  await clearStores();
-  service = fakeService();
-  service.on('GET', '/api/res/countries/', { json: COUNTRIES });
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  service.restore();
-  alerts.restore();
+  env.service.on('GET', '/api/res/countries/', { json: COUNTRIES });
 });
 
 async function open() {
@@ -55,25 +47,27 @@ describe('live checks', () => {
     ['taken (as text)', { json: { status: '1' } }, ' Email already exists. Try again '],
     ['free', { json: { status: 0 } }, ' Email Id is available. '],
   ])('shows an e-mail address that is %s', async (_l, reply, message) => {
-    service.on('POST', '/api/Auth/existsEmail', reply);
+    env.service.on('POST', '/api/Auth/existsEmail', reply);
     await open();
     type('Email', 'finn@example.org', true);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(service.sent('/api/Auth/existsEmail')[0].body).toEqual({ email: 'finn@example.org' });
-    expect(service.sent('/api/Auth/existsEmail')[0].headers.ZeltoAuth).toBeUndefined();
+    expect(env.service.sent('/api/Auth/existsEmail')[0].body).toEqual({
+      email: 'finn@example.org',
+    });
+    expect(env.service.sent('/api/Auth/existsEmail')[0].headers.ZeltoAuth).toBeUndefined();
   });
 
   it('refuses an address without a full stop without asking the service', async () => {
     await open();
     type('Email', 'finn@example', true);
     expect(screen.getByText('Email id you entered is not valid  ')).toBeTruthy();
-    expect(service.sent('/api/Auth/existsEmail')).toHaveLength(0);
+    expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(0);
   });
 
   it('does nothing when the e-mail field is left empty', async () => {
     await open();
     type('Email', '', true);
-    expect(service.sent('/api/Auth/existsEmail')).toHaveLength(0);
+    expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(0);
     expect(screen.queryByText(/email/i)).toBeNull();
   });
 
@@ -81,53 +75,55 @@ describe('live checks', () => {
     [1, ' Username already taken. Please try another one. '],
     [0, ' Username is available. '],
   ])('shows the user name check answering %s', async (status, message) => {
-    service.on('POST', '/api/auth/existsUsername', { json: { status } });
+    env.service.on('POST', '/api/auth/existsUsername', { json: { status } });
     await open();
     type('Username', 'finn', true);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(service.sent('/api/auth/existsUsername')[0].body).toEqual({ username: 'finn' });
+    expect(env.service.sent('/api/auth/existsUsername')[0].body).toEqual({ username: 'finn' });
   });
 
   it.each([
     [0, true],
     [1, false],
   ])('marks an invite code answered %s as invalid: %s', async (status, invalid) => {
-    service.on('POST', '/api/Auth/existsInvitecode', { json: { status } });
+    env.service.on('POST', '/api/Auth/existsInvitecode', { json: { status } });
     await open();
     type('Invite Code', 'ABC123', true);
-    await waitFor(() => expect(service.sent('/api/Auth/existsInvitecode')).toHaveLength(1));
+    await waitFor(() => expect(env.service.sent('/api/Auth/existsInvitecode')).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByText(' Invalid Invite Code ') !== null).toBe(invalid);
-    expect(service.sent('/api/Auth/existsInvitecode')[0].body).toEqual({ invite_code: 'ABC123' });
+    expect(env.service.sent('/api/Auth/existsInvitecode')[0].body).toEqual({
+      invite_code: 'ABC123',
+    });
   });
 
   it('keeps the message of the latest lookup when an earlier answer comes late', async () => {
-    service.once('POST', '/api/Auth/existsEmail', { json: { status: 1 }, delayMs: 40 });
-    service.on('POST', '/api/Auth/existsEmail', { json: { status: 0 } });
+    env.service.once('POST', '/api/Auth/existsEmail', { json: { status: 1 }, delayMs: 40 });
+    env.service.on('POST', '/api/Auth/existsEmail', { json: { status: 0 } });
     await open();
     type('Email', 'finn@example.org', true);
     type('Email', 'fresh@example.org', true);
     expect(await screen.findByText(' Email Id is available. ')).toBeTruthy();
     await settle(60);
     expect(screen.queryByText(' Email already exists. Try again ')).toBeNull();
-    expect(service.sent('/api/Auth/existsEmail').map((r) => r.body)).toEqual([
+    expect(env.service.sent('/api/Auth/existsEmail').map((r) => r.body)).toEqual([
       { email: 'finn@example.org' },
       { email: 'fresh@example.org' },
     ]);
   });
 
   it('tells only a missing connection, and ignores other failures of a check', async () => {
-    service.once('POST', '/api/Auth/existsEmail', { status: 500, json: {} });
-    service.once('POST', '/api/auth/existsUsername', { offline: true });
+    env.service.once('POST', '/api/Auth/existsEmail', { status: 500, json: {} });
+    env.service.once('POST', '/api/auth/existsUsername', { offline: true });
     await open();
     type('Email', 'finn@example.org', true);
-    await waitFor(() => expect(service.sent('/api/Auth/existsEmail')).toHaveLength(1));
+    await waitFor(() => expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(1));
     await act(async () => undefined);
-    expect(alerts.all()).toHaveLength(0);
+    expect(env.alerts.all()).toHaveLength(0);
     expect(screen.queryByText(' Email Id is available. ')).toBeNull();
     type('Username', 'finn', true);
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Alert!!',
         message: 'No Internet Connection. Try Again',
       }),
@@ -137,9 +133,9 @@ describe('live checks', () => {
 
 describe('countries', () => {
   it('lists them by id order and sends the chosen id', async () => {
-    service.on('POST', '/api/Auth/signup_step1/', { never: true });
+    env.service.on('POST', '/api/Auth/signup_step1/', { never: true });
     await open();
-    expect(service.sent('/api/res/countries/')[0].headers.ZeltoAuth).toBe(settings.guestMarker);
+    expect(env.service.sent('/api/res/countries/')[0].headers.ZeltoAuth).toBe(settings.guestMarker);
     expect(screen.getByRole('combobox', { name: 'Country' })).toHaveTextContent(/Select Country/);
     fireEvent.press(screen.getByRole('combobox', { name: 'Country' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
@@ -154,8 +150,8 @@ describe('countries', () => {
     type('Password', 'secret1');
     type('Retype Password', 'secret1');
     signUp();
-    await waitFor(() => expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(1));
-    expect(service.sent('/api/Auth/signup_step1/')[0].body).toEqual({
+    await waitFor(() => expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(1));
+    expect(env.service.sent('/api/Auth/signup_step1/')[0].body).toEqual({
       email: 'new@example.org',
       username: 'newbie',
       password: 'secret1',
@@ -217,7 +213,7 @@ describe('"Sign me up"', () => {
     fillIn();
     signUp();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(0);
+    expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(0);
   });
 
   it('clears the password message once the retyped password is left', async () => {
@@ -233,8 +229,8 @@ describe('"Sign me up"', () => {
   });
 
   it('sends despite an invalid invite code and goes on to the PIN screen', async () => {
-    service.on('POST', '/api/Auth/existsInvitecode', { json: { status: 0 } });
-    service.on('POST', '/api/Auth/signup_step1/', {
+    env.service.on('POST', '/api/Auth/existsInvitecode', { json: { status: 0 } });
+    env.service.on('POST', '/api/Auth/signup_step1/', {
       json: { status: 'success', userid: 41 },
     });
     await open();
@@ -242,48 +238,51 @@ describe('"Sign me up"', () => {
     type('Invite Code', 'NOPE', true);
     expect(await screen.findByText(' Invalid Invite Code ')).toBeTruthy();
     signUp();
-    await waitFor(() => expect(alerts.last()?.message).toBe(PIN_SENT));
-    expect(service.sent('/api/Auth/signup_step1/')[0].body).toMatchObject({
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    expect(env.service.sent('/api/Auth/signup_step1/')[0].body).toMatchObject({
       friends_invite_code: 'NOPE',
     });
-    expect(alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
-    alerts.press('OK');
+    expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
+    env.alerts.press('OK');
     expect(await findRoute('route:Otp {"userid":"41"}')).toBeTruthy();
   });
 
   it('after a refused sending no longer reacts', async () => {
-    service.on('POST', '/api/Auth/signup_step1/', {
+    env.service.on('POST', '/api/Auth/signup_step1/', {
       json: { status: 'error', error: 'Username already taken.' },
     });
     await open();
     fillAll();
     signUp();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({ title: 'error', message: 'Username already taken.' }),
+      expect(env.alerts.last()).toMatchObject({
+        title: 'error',
+        message: 'Username already taken.',
+      }),
     );
     expect(screen.queryByTestId('Loading')).toBeNull();
     type('Username', 'another');
     signUp();
     signUp();
     await act(async () => undefined);
-    expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(1);
-    expect(alerts.all()).toHaveLength(1);
+    expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(1);
+    expect(env.alerts.all()).toHaveLength(1);
   });
 
   it('still sends again from the Retry of a time-out', async () => {
     jest.useFakeTimers();
     try {
-      service.once('POST', '/api/Auth/signup_step1/', { never: true });
-      service.on('POST', '/api/Auth/signup_step1/', { json: { status: 'success', userid: 5 } });
+      env.service.once('POST', '/api/Auth/signup_step1/', { never: true });
+      env.service.on('POST', '/api/Auth/signup_step1/', { json: { status: 'success', userid: 5 } });
       await open();
       fillAll();
       signUp();
       await act(() => jest.advanceTimersByTimeAsync(30000));
-      expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
-      alerts.press('Retry');
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+      env.alerts.press('Retry');
       await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
-      expect(alerts.last()?.message).toBe(PIN_SENT);
+      expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
+      expect(env.alerts.last()?.message).toBe(PIN_SENT);
     } finally {
       jest.useRealTimers();
     }

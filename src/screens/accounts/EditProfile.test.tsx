@@ -1,11 +1,11 @@
-import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
+import { eachTestWithService, findRoute, settle } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { settings } from '../../api';
 import { setItem } from '../../state/storage';
-import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
+import type { Reply } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import EditProfile from './EditProfile';
 import { shownDob } from './profileDates';
@@ -15,8 +15,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-let service: FakeService;
-let alerts: ReturnType<typeof watchAlerts>;
+const env = eachTestWithService();
 
 const PROFILE = {
   status: 'success',
@@ -28,19 +27,12 @@ const PROFILE = {
 };
 
 beforeEach(async () => {
-  await clearStores();
   await setItem('apiToken', 'tok-finn');
-  service = fakeService();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  service.restore();
-  alerts.restore();
 });
 
 async function open(profile: Record<string, unknown> = PROFILE, update: Reply = { never: true }) {
-  service.on('GET', '/api/v2/userProfile/', { json: profile });
-  service.on('POST', '/api/v2/userProfile/', update);
+  env.service.on('GET', '/api/v2/userProfile/', { json: profile });
+  env.service.on('POST', '/api/v2/userProfile/', update);
   renderScreen(EditProfile, { name: 'EditProfile', otherRoutes: ['LandingPage'] });
   await screen.findByTestId('EditProfile');
   await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
@@ -49,22 +41,22 @@ async function open(profile: Record<string, unknown> = PROFILE, update: Reply = 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const dobButton = () => screen.getByRole('button', { name: 'Date Of Birth' });
 async function sentUpdate() {
-  await waitFor(() => expect(service.sent('/api/v2/userProfile/').length).toBe(2));
-  const update = service.sent('/api/v2/userProfile/')[1];
+  await waitFor(() => expect(env.service.sent('/api/v2/userProfile/').length).toBe(2));
+  const update = env.service.sent('/api/v2/userProfile/')[1];
   expect(update.method).toBe('POST');
   return update;
 }
 
 describe('profile', () => {
   it('shows the busy overlay until the profile arrives, then the profile', async () => {
-    service.on('GET', '/api/v2/userProfile/', { json: PROFILE, delayMs: 20 });
+    env.service.on('GET', '/api/v2/userProfile/', { json: PROFILE, delayMs: 20 });
     renderScreen(EditProfile, { name: 'EditProfile' });
     expect(await screen.findByTestId('Loading')).toBeTruthy();
     expect(await screen.findByDisplayValue('Finn Berg')).toBeTruthy();
     expect(screen.queryByTestId('Loading')).toBeNull();
     expect(screen.getByLabelText('User Name').props.editable).toBe(false);
     expect(screen.getByLabelText('Country').props.value).toBe('Norway');
-    expect(service.sent('/api/v2/userProfile/')[0].headers.ZeltoAuth).toBe('tok-finn');
+    expect(env.service.sent('/api/v2/userProfile/')[0].headers.ZeltoAuth).toBe('tok-finn');
   });
 
   it.each([
@@ -134,7 +126,7 @@ describe('password change', () => {
     submit();
     expect(screen.getByText('Password does not match. Please try again')).toBeTruthy();
     await act(async () => undefined);
-    expect(service.sent('/api/v2/userProfile/')).toHaveLength(1);
+    expect(env.service.sent('/api/v2/userProfile/')).toHaveLength(1);
   });
 
   it('sends an equal pair, clears the mismatch and keeps the fields', async () => {
@@ -147,7 +139,7 @@ describe('password change', () => {
     submit();
     expect((await sentUpdate()).body).toMatchObject({ password: 'secret1' });
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Confirmation',
         message: 'User details have been updated successfully',
       }),
@@ -169,7 +161,7 @@ describe('the update answer', () => {
     submit();
     await sentUpdate();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
-    expect(alerts.titles().includes('Confirmation')).toBe(confirmed);
+    expect(env.alerts.titles().includes('Confirmation')).toBe(confirmed);
   });
 
   it('shows the reason of a refused update and keeps the form', async () => {
@@ -181,27 +173,27 @@ describe('the update answer', () => {
     submit();
     await sentUpdate();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'error',
         message: 'A password needs at least 6 characters.',
       }),
     );
-    expect(alerts.titles()).not.toContain('Confirmation');
+    expect(env.alerts.titles()).not.toContain('Confirmation');
     expect(screen.getByPlaceholderText('New Password').props.value).toBe('abc');
   });
 
   it('retries the failed load after a time-out', async () => {
     jest.useFakeTimers();
     try {
-      service.once('GET', '/api/v2/userProfile/', { never: true });
-      service.on('GET', '/api/v2/userProfile/', { json: PROFILE });
+      env.service.once('GET', '/api/v2/userProfile/', { never: true });
+      env.service.on('GET', '/api/v2/userProfile/', { json: PROFILE });
       renderScreen(EditProfile, { name: 'EditProfile' });
       await act(() => jest.advanceTimersByTimeAsync(30000));
-      expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
-      alerts.press('Retry');
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+      env.alerts.press('Retry');
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByDisplayValue('Finn Berg')).toBeTruthy();
-      expect(service.sent('/api/v2/userProfile/')).toHaveLength(2);
+      expect(env.service.sent('/api/v2/userProfile/')).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }

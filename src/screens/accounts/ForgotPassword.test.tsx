@@ -1,23 +1,11 @@
-import { clearStores, settle, watchAlerts } from './testSupport';
+import { eachTestWithService, settle } from './testSupport';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, type FakeService } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import ForgotPassword from './ForgotPassword';
 
-let service: FakeService;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  await clearStores();
-  service = fakeService();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  service.restore();
-  alerts.restore();
-});
+const env = eachTestWithService();
 
 async function open() {
   renderScreen(ForgotPassword, { name: 'ForgotPassword' });
@@ -31,36 +19,36 @@ describe('forgot password', () => {
   it('refuses an empty field without asking the service', async () => {
     await open();
     reset();
-    expect(alerts.last()).toMatchObject({
+    expect(env.alerts.last()).toMatchObject({
       title: 'Invalid Credential',
       message: 'Please enter Email',
     });
-    expect(service.requests).toHaveLength(0);
+    expect(env.service.requests).toHaveLength(0);
   });
 
   it.each([
     ['a success', 'finn@example.org', 'success', 'We have sent you a link.'],
     ['a refusal', 'not an address', 'error', 'Please enter a valid e-mail address.'],
   ])('shows %s as the service words it and keeps the field', async (_l, typed, status, words) => {
-    service.on('POST', '/api/Auth/forgotPassword/', { json: { status, email: words } });
+    env.service.on('POST', '/api/Auth/forgotPassword/', { json: { status, email: words } });
     await open();
     fireEvent.changeText(emailField(), typed);
     reset();
-    await waitFor(() => expect(alerts.last()).toMatchObject({ title: status, message: words }));
+    await waitFor(() => expect(env.alerts.last()).toMatchObject({ title: status, message: words }));
     // Sent as typed: the phone does not judge the address.
-    expect(service.sent('/api/Auth/forgotPassword/')[0].body).toEqual({ email: typed });
+    expect(env.service.sent('/api/Auth/forgotPassword/')[0].body).toEqual({ email: typed });
     expect(emailField().props.value).toBe(typed);
     expect(screen.getByTestId('ForgotPassword')).toBeTruthy();
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 
   it('shows a broken answer as a failed connection', async () => {
-    service.on('POST', '/api/Auth/forgotPassword/', { text: '<html>oops</html>' });
+    env.service.on('POST', '/api/Auth/forgotPassword/', { text: '<html>oops</html>' });
     await open();
     fireEvent.changeText(emailField(), 'finn@example.org');
     reset();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Error!!',
         message: "Couldn't connect . Try Again",
       }),

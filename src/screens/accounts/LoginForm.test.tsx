@@ -1,24 +1,15 @@
-import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
+import { eachTestWithService, findRoute, settle } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getItem, setItem } from '../../state/storage';
-import { fakeService, type FakeService } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import LoginForm, { PIN_SENT } from './LoginForm';
 
-let service: FakeService;
-let alerts: ReturnType<typeof watchAlerts>;
+const env = eachTestWithService();
 
-beforeEach(async () => {
-  await clearStores();
-  service = fakeService();
-  alerts = watchAlerts();
-});
 afterEach(() => {
-  service.restore();
-  alerts.restore();
   jest.useRealTimers();
 });
 
@@ -52,13 +43,13 @@ describe('sign-in form', () => {
     await open();
     fill(name, password);
     signIn();
-    expect(alerts.last()).toMatchObject({
+    expect(env.alerts.last()).toMatchObject({
       title: 'Invalid Credential',
       message: 'Please enter Email & Password',
     });
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
-    expect(service.requests).toHaveLength(0);
+    expect(env.service.requests).toHaveLength(0);
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 
@@ -92,7 +83,7 @@ describe('remembered sign-in data', () => {
   });
 
   it('stores both when ticked, before the answer arrives', async () => {
-    service.on('POST', '/api/Auth/authenticate', { never: true });
+    env.service.on('POST', '/api/Auth/authenticate', { never: true });
     await open();
     fill('finn', 'zelto-demo');
     fireEvent.press(rememberBox());
@@ -104,7 +95,7 @@ describe('remembered sign-in data', () => {
   it('forgets both when unticked, even when the sign-in is refused', async () => {
     await setItem('username', 'finn');
     await setItem('password', 'old');
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'error', error: 'Authentication failure!' },
     });
     await open();
@@ -112,7 +103,7 @@ describe('remembered sign-in data', () => {
     fireEvent.press(rememberBox());
     fill('finn', 'wrong');
     signIn();
-    await waitFor(() => expect(alerts.titles()).toContain('Invalid Credential'));
+    await waitFor(() => expect(env.alerts.titles()).toContain('Invalid Credential'));
     expect(await getItem('username')).toBeNull();
     expect(await getItem('password')).toBeNull();
   });
@@ -125,12 +116,12 @@ describe('the sign-in call', () => {
     ['the empty registration', '{}', { ios: '', android: null }],
   ])('sends deviceid per platform with %s', async (_l, stored, expected) => {
     if (stored !== null) await setItem('@deviceid:key', stored);
-    service.on('POST', '/api/Auth/authenticate', { never: true });
+    env.service.on('POST', '/api/Auth/authenticate', { never: true });
     await open();
     fill('finn', 'zelto-demo');
     signIn();
-    await waitFor(() => expect(service.sent('/api/Auth/authenticate')).toHaveLength(1));
-    const [sent] = service.sent('/api/Auth/authenticate');
+    await waitFor(() => expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(1));
+    const [sent] = env.service.sent('/api/Auth/authenticate');
     expect(sent.body).toEqual({
       username: 'finn',
       password: 'zelto-demo',
@@ -141,7 +132,7 @@ describe('the sign-in call', () => {
   });
 
   it('stores the token and opens the signed-in part on success', async () => {
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'success', apitoken: 'tok-finn' },
     });
     await open();
@@ -149,16 +140,16 @@ describe('the sign-in call', () => {
     signIn();
     expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
     expect(await getItem('apiToken')).toBe('tok-finn');
-    expect(alerts.all()).toHaveLength(0);
+    expect(env.alerts.all()).toHaveLength(0);
   });
 
   it('treats a success without a token as a broken answer', async () => {
-    service.on('POST', '/api/Auth/authenticate', { json: { status: 'success' } });
+    env.service.on('POST', '/api/Auth/authenticate', { json: { status: 'success' } });
     await open();
     fill('finn', 'zelto-demo');
     signIn();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Error!!',
         message: "Couldn't connect . Try Again",
       }),
@@ -176,11 +167,11 @@ describe('the sign-in call', () => {
     ['another error', 'Account locked', 'Error', 'Username or Password is Invalid'],
     ['no error at all', undefined, 'Error', 'Username or Password is Invalid'],
   ])('on a refusal with %s alerts and empties the form', async (_l, error, title, message) => {
-    service.on('POST', '/api/Auth/authenticate', { json: { status: 'error', error } });
+    env.service.on('POST', '/api/Auth/authenticate', { json: { status: 'error', error } });
     await open();
     fill('finn', 'nope');
     signIn();
-    await waitFor(() => expect(alerts.last()).toMatchObject({ title, message }));
+    await waitFor(() => expect(env.alerts.last()).toMatchObject({ title, message }));
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(screen.queryByTestId('Loading')).toBeNull();
@@ -188,70 +179,70 @@ describe('the sign-in call', () => {
 
   it('retries the whole sign-in after a time-out', async () => {
     jest.useFakeTimers();
-    service.once('POST', '/api/Auth/authenticate', { never: true });
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.once('POST', '/api/Auth/authenticate', { never: true });
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'success', apitoken: 'tok-2' },
     });
     await open();
     fill('finn', 'zelto-demo');
     signIn();
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
-    expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Retry']);
-    alerts.press('Retry');
+    expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+    expect(env.alerts.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Retry']);
+    env.alerts.press('Retry');
     expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
-    expect(service.sent('/api/Auth/authenticate')).toHaveLength(2);
+    expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(2);
   });
 });
 
 describe('an account that is not confirmed', () => {
   it('asks for a PIN and goes on to the PIN screen without a sign-in alert', async () => {
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'error', error: 'Account not confirmed', userid: 17 },
     });
-    service.on('GET', '/api/Auth/request_otp/17', { json: { status: 'success' } });
+    env.service.on('GET', '/api/Auth/request_otp/17', { json: { status: 'success' } });
     await open();
     fill('una', 'zelto-demo');
     signIn();
-    await waitFor(() => expect(alerts.last()?.message).toBe(PIN_SENT));
-    expect(alerts.all()).toHaveLength(1);
-    expect(alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
-    alerts.press('OK');
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    expect(env.alerts.all()).toHaveLength(1);
+    expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
+    env.alerts.press('OK');
     expect(await findRoute('route:Otp {"userid":"17"}')).toBeTruthy();
   });
 
   it('shows a refused PIN request as the service words it', async () => {
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'error', error: 'Account not confirmed', userid: 17 },
     });
-    service.on('GET', '/api/Auth/request_otp/17', {
+    env.service.on('GET', '/api/Auth/request_otp/17', {
       json: { status: 'error', error: 'Please wait an hour.' },
     });
     await open();
     fill('una', 'zelto-demo');
     signIn();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({ title: 'error', message: 'Please wait an hour.' }),
+      expect(env.alerts.last()).toMatchObject({ title: 'error', message: 'Please wait an hour.' }),
     );
     expect(screen.queryByText(/^route:Otp/)).toBeNull();
   });
 
   it('repeats only the PIN request, for the same account, after its time-out', async () => {
     jest.useFakeTimers();
-    service.on('POST', '/api/Auth/authenticate', {
+    env.service.on('POST', '/api/Auth/authenticate', {
       json: { status: 'error', error: 'Account not confirmed', userid: 17 },
     });
-    service.once('GET', '/api/Auth/request_otp/17', { never: true });
-    service.on('GET', '/api/Auth/request_otp/17', { json: { status: 'success' } });
+    env.service.once('GET', '/api/Auth/request_otp/17', { never: true });
+    env.service.on('GET', '/api/Auth/request_otp/17', { json: { status: 'success' } });
     await open();
     fill('una', 'zelto-demo');
     signIn();
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
-    alerts.press('Retry');
+    expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
+    env.alerts.press('Retry');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(alerts.last()?.message).toBe(PIN_SENT);
-    expect(service.sent('/api/Auth/request_otp/17')).toHaveLength(2);
-    expect(service.sent('/api/Auth/authenticate')).toHaveLength(1);
+    expect(env.alerts.last()?.message).toBe(PIN_SENT);
+    expect(env.service.sent('/api/Auth/request_otp/17')).toHaveLength(2);
+    expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { clearStores, findRoute, settle, watchAlerts } from './testSupport';
+import { eachTestWithService, findRoute, settle } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,22 +7,10 @@ import { Pressable } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { getItem } from '../../state/storage';
-import { fakeService, type FakeService } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import Otp from './Otp';
 
-let service: FakeService;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  await clearStores();
-  service = fakeService();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  service.restore();
-  alerts.restore();
-});
+const env = eachTestWithService();
 
 async function open(userid: string | number = 41) {
   renderScreen(Otp, { name: 'Otp', params: { userid }, otherRoutes: ['LoginForm'] });
@@ -36,46 +24,46 @@ describe('PIN confirmation', () => {
   it('refuses an empty PIN without asking the service', async () => {
     await open();
     submit();
-    expect(alerts.last()).toMatchObject({
+    expect(env.alerts.last()).toMatchObject({
       title: 'Invalid Credential',
       message: 'Please enter OTP',
     });
-    expect(service.requests).toHaveLength(0);
+    expect(env.service.requests).toHaveLength(0);
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 
   it('stores the token and sends the player to sign in', async () => {
-    service.on('POST', '/api/Auth/signup_step2/', {
+    env.service.on('POST', '/api/Auth/signup_step2/', {
       json: { status: 'success', apitoken: 'tok-new' },
     });
     await open(41);
     fireEvent.changeText(pinField(), '123456');
     submit();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Success',
         message: 'Please Sign in using your account',
         options: { cancelable: false },
       }),
     );
-    const [sent] = service.sent('/api/Auth/signup_step2/');
+    const [sent] = env.service.sent('/api/Auth/signup_step2/');
     expect(sent.body).toEqual({ otp: '123456', userid: '41', deviceid: '' });
     expect(sent.headers.ZeltoAuth).toBeUndefined();
     expect(await getItem('apiToken')).toBe('tok-new');
-    alerts.press('OK');
+    env.alerts.press('OK');
     expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
   });
 
   it('empties the field after a refused PIN and keeps the user id for the next try', async () => {
-    service.once('POST', '/api/Auth/signup_step2/', {
+    env.service.once('POST', '/api/Auth/signup_step2/', {
       json: { status: 'error', error: 'The PIN is not correct. 4 tries left.' },
     });
-    service.on('POST', '/api/Auth/signup_step2/', { never: true });
+    env.service.on('POST', '/api/Auth/signup_step2/', { never: true });
     await open('41');
     fireEvent.changeText(pinField(), '000000');
     submit();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'error',
         message: 'The PIN is not correct. 4 tries left.',
       }),
@@ -85,19 +73,19 @@ describe('PIN confirmation', () => {
     fireEvent.changeText(pinField(), '654321');
     submit();
     await act(async () => undefined);
-    expect(service.sent('/api/Auth/signup_step2/').map((r) => r.body)).toEqual([
+    expect(env.service.sent('/api/Auth/signup_step2/').map((r) => r.body)).toEqual([
       { otp: '000000', userid: '41', deviceid: '' },
       { otp: '654321', userid: '41', deviceid: '' },
     ]);
   });
 
   it('reports a lost connection through the failure alert', async () => {
-    service.on('POST', '/api/Auth/signup_step2/', { offline: true });
+    env.service.on('POST', '/api/Auth/signup_step2/', { offline: true });
     await open();
     fireEvent.changeText(pinField(), '123456');
     submit();
     await waitFor(() =>
-      expect(alerts.last()).toMatchObject({
+      expect(env.alerts.last()).toMatchObject({
         title: 'Alert!!',
         message: 'No Internet Connection. Try Again',
       }),
@@ -106,7 +94,7 @@ describe('PIN confirmation', () => {
   });
 
   it('takes the new user id when the route is opened again for another account', async () => {
-    service.on('POST', '/api/Auth/signup_step2/', { never: true });
+    env.service.on('POST', '/api/Auth/signup_step2/', { never: true });
     // What a later sign-in of a second unconfirmed account does while this screen is below.
     function Reopenable(props: ComponentProps<typeof Otp>) {
       return (
@@ -129,8 +117,8 @@ describe('PIN confirmation', () => {
     expect(pinField().props.value).toBe('');
     fireEvent.changeText(pinField(), '222222');
     submit();
-    await waitFor(() => expect(service.sent('/api/Auth/signup_step2/')).toHaveLength(1));
-    expect(service.sent('/api/Auth/signup_step2/')[0].body).toEqual({
+    await waitFor(() => expect(env.service.sent('/api/Auth/signup_step2/')).toHaveLength(1));
+    expect(env.service.sent('/api/Auth/signup_step2/')[0].body).toEqual({
       otp: '222222',
       userid: '99',
       deviceid: '',

@@ -1,19 +1,10 @@
-// Shared stand-ins for the account screens' tests. Import this first in a test file, before
-// anything that reaches push notifications.
+// Shared stand-ins for the account screens' tests. Import this first in a test file.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  // Registration never answers unless a test says otherwise: nothing is stored by it.
-  getDevicePushTokenAsync: jest.fn(() => new Promise(() => undefined)),
-}));
+import { fakeService, type FakeService } from '../../testing/fakeService';
 
 // The connectivity probe's log lines are noise here.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -76,4 +67,29 @@ export function watchAlerts() {
     },
     restore: () => spy.mockRestore(),
   };
+}
+
+export type AlertWatch = ReturnType<typeof watchAlerts>;
+
+interface ServiceTestEnv {
+  service: FakeService;
+  alerts: AlertWatch;
+}
+
+/**
+ * Gives every test of the file empty stores, a fresh fake service and a watch on alerts, and
+ * puts both back after it. The returned fields are replaced before each test.
+ */
+export function eachTestWithService(): Readonly<ServiceTestEnv> {
+  const env = {} as ServiceTestEnv;
+  beforeEach(async () => {
+    await clearStores();
+    env.service = fakeService();
+    env.alerts = watchAlerts();
+  });
+  afterEach(() => {
+    env.service.restore();
+    env.alerts.restore();
+  });
+  return env;
 }
