@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type TestService } from './fixtures';
+import { expect, test } from './fixtures';
+import { storeToken, tokenFor } from './helpers';
 
 test.describe('first start in a fresh browser', () => {
   test('takes the guest road to the guest home', async ({ page }) => {
@@ -36,22 +35,6 @@ test.describe('alerts on the web build', () => {
     await expect(page.getByText('Pressed: none')).toBeVisible();
   });
 });
-
-/** A fresh sign-in token for a demo player, as the service hands it out. */
-async function tokenFor(service: TestService, username: string): Promise<string> {
-  const res = await fetch(`${service.url}/api/Auth/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'zelto-demo', deviceid: '' }),
-  });
-  const answer = (await res.json()) as { status: string; apitoken: string };
-  expect(answer.status).toBe('success');
-  return answer.apitoken;
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.evaluate((t) => window.localStorage.setItem('apiToken', t), token);
-}
 
 const HOME = '**/api/v2/screenHome/**';
 

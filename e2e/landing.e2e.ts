@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestService } from './fixtures';
+import { storeToken, tokenFor } from './helpers';
 
 /** Signs in as the service hands out tokens and opens the signed-in home. */
 async function signIn(page: Page, service: TestService, username: string) {
-  const res = await fetch(`${service.url}/api/Auth/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'zelto-demo', deviceid: '' }),
-  });
-  const answer = (await res.json()) as { status: string; apitoken: string };
-  expect(answer.status).toBe('success');
+  const token = await tokenFor(service, username);
   await page.goto('/home');
-  await page.evaluate((token) => window.localStorage.setItem('apiToken', token), answer.apitoken);
+  await storeToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('LandingPage')).toBeVisible();
 }
