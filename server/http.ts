@@ -20,6 +20,10 @@ export class KeyedList {
   static of<T>(rows: T[], key: (row: T) => string | number, value: (row: T) => unknown = (r) => r) {
     return new KeyedList(rows.map((r) => [key(r), value(r)]));
   }
+  // Most lists are keyed by their rows' own ids.
+  static byId<T extends { id: string | number }>(rows: T[], value: (row: T) => unknown = (r) => r) {
+    return KeyedList.of(rows, (r) => r.id, value);
+  }
   get size() {
     return this.entries.length;
   }

@@ -120,11 +120,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     }[];
     return {
       status: 'success',
-      result: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({ id: r.id, category_name: r.name }),
-      ),
+      result: KeyedList.byId(rows, (r) => ({ id: r.id, category_name: r.name })),
     };
   });
 
@@ -135,11 +131,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
       .all(stamp(ctx.now())) as DealRow[];
     return {
       status: 'success',
-      deals: KeyedList.of(
-        rows,
-        (d) => d.id,
-        (d) => dealRecord(d, me, req),
-      ),
+      deals: KeyedList.byId(rows, (d) => dealRecord(d, me, req)),
     };
   });
 
@@ -251,17 +243,13 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     }[];
     return {
       status: 'success',
-      history: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          dealId: r.deal_id,
-          title: r.title,
-          image: withAssets(r.image, req),
-          coinsUsed: r.coins_used,
-          purchasedDateTime: r.at,
-        }),
-      ),
+      history: KeyedList.byId(rows, (r) => ({
+        dealId: r.deal_id,
+        title: r.title,
+        image: withAssets(r.image, req),
+        coinsUsed: r.coins_used,
+        purchasedDateTime: r.at,
+      })),
     };
   });
 
@@ -273,11 +261,10 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     }[];
     return {
       status: 'success',
-      treasure_categories: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({ id: r.id, treasure_category_name: r.name }),
-      ),
+      treasure_categories: KeyedList.byId(rows, (r) => ({
+        id: r.id,
+        treasure_category_name: r.name,
+      })),
     };
   });
 
@@ -292,11 +279,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     const rows = me ? (treasuresOf.all(me.id) as TreasureRow[]) : [];
     return {
       status: 'success',
-      treasures_list: KeyedList.of(
-        rows,
-        (t) => t.id,
-        (t) => treasureRecord(t, req),
-      ),
+      treasures_list: KeyedList.byId(rows, (t) => treasureRecord(t, req)),
     };
   });
 

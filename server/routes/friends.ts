@@ -33,15 +33,11 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
       .all(me.id) as { id: number; userid: number; username: string; profile_image: string }[];
     return {
       status: 'success',
-      requests: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          userid: r.userid,
-          username: r.username,
-          profile_image: picture(req, r.profile_image),
-        }),
-      ),
+      requests: KeyedList.byId(rows, (r) => ({
+        userid: r.userid,
+        username: r.username,
+        profile_image: picture(req, r.profile_image),
+      })),
     };
   });
 
@@ -104,22 +100,18 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
       .all({ me: me.id }) as (Account & { state: string })[];
     return {
       status: 'success',
-      friends: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          request_status_text: r.state,
-          friend: {
-            userid: r.id,
-            username: r.username,
-            fullname: r.fullname,
-            email: r.email,
-            membership_status: r.membership,
-            profile_image: picture(req, r.profile_image),
-            selected_symbol: r.symbol ? SYMBOLS[r.symbol] : '',
-          },
-        }),
-      ),
+      friends: KeyedList.byId(rows, (r) => ({
+        request_status_text: r.state,
+        friend: {
+          userid: r.id,
+          username: r.username,
+          fullname: r.fullname,
+          email: r.email,
+          membership_status: r.membership,
+          profile_image: picture(req, r.profile_image),
+          selected_symbol: r.symbol ? SYMBOLS[r.symbol] : '',
+        },
+      })),
     };
   });
 
@@ -145,18 +137,14 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
       : [];
     return {
       status: 'success',
-      friends: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          userid: r.id,
-          username: r.username,
-          fullname: r.fullname,
-          profile_image: r.profile_image,
-          selected_symbol: r.symbol ? SYMBOLS[r.symbol] : '',
-          membership_status: r.membership,
-        }),
-      ),
+      friends: KeyedList.byId(rows, (r) => ({
+        userid: r.id,
+        username: r.username,
+        fullname: r.fullname,
+        profile_image: r.profile_image,
+        selected_symbol: r.symbol ? SYMBOLS[r.symbol] : '',
+        membership_status: r.membership,
+      })),
     };
   });
 

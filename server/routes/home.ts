@@ -52,11 +52,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     }[];
     return {
       status: 'success',
-      countries: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => r.name,
-      ),
+      countries: KeyedList.byId(rows, (r) => r.name),
     };
   });
 

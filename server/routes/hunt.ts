@@ -95,16 +95,12 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     }[];
     return {
       status: 'success',
-      categories: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          id: r.id,
-          category: r.name,
-          level: r.level,
-          disabled: me && solvedToday.get(me.id, r.id, today) ? 1 : 0,
-        }),
-      ),
+      categories: KeyedList.byId(rows, (r) => ({
+        id: r.id,
+        category: r.name,
+        level: r.level,
+        disabled: me && solvedToday.get(me.id, r.id, today) ? 1 : 0,
+      })),
     };
   });
 
@@ -127,9 +123,8 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
           ).map((r) => r.question_id)
         : [],
     );
-    const earlier = KeyedList.of(
+    const earlier = KeyedList.byId(
       all.filter((q) => solved.has(q.id)),
-      (q) => q.id,
       (q) => ({
         id: q.id,
         question: q.question,
@@ -169,11 +164,11 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         answer: current.answer,
         category_id: catId,
       },
-      clues: KeyedList.of(
-        clues,
-        (c) => c.id,
-        (c) => ({ id: c.id, type: c.type, media: withAssets(c.media, req) }),
-      ),
+      clues: KeyedList.byId(clues, (c) => ({
+        id: c.id,
+        type: c.type,
+        media: withAssets(c.media, req),
+      })),
       questions: earlier,
     };
   });

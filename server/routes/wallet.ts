@@ -48,7 +48,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     }));
     return {
       status: 'success',
-      cats: KeyedList.of(cats, (c) => c.id),
+      cats: KeyedList.byId(cats),
       symbol: me.symbol ?? '',
       collectionid: me.symbol ? collectionIdOf(me.id, me.symbol) : '',
     };
@@ -68,17 +68,13 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     const cur = currencyOf(db, me.id);
     return {
       status: 'success',
-      coins: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          id: r.id,
-          coin: r.name,
-          rarity: r.rarity,
-          ...coinPictures(req, r.id),
-          _redari: String(r.qty),
-        }),
-      ),
+      coins: KeyedList.byId(rows, (r) => ({
+        id: r.id,
+        coin: r.name,
+        rarity: r.rarity,
+        ...coinPictures(req, r.id),
+        _redari: String(r.qty),
+      })),
       collectionid: collectionIdOf(me.id, cat),
       currency: moneyText(balance, cur, rateOf(db, cur)),
       redari: balance,
@@ -155,24 +151,20 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     const cur = currencyOf(db, me.id);
     return {
       status: 'success',
-      history: KeyedList.of(
-        rows,
-        (r) => r.id,
-        (r) => ({
-          Username: r.other ?? (me.fullname || 'World Zelto Fund'),
-          Deposit: r.direction === 'in' ? String(r.amount) : '-',
-          Withdrawal: r.direction === 'out' ? String(r.amount) : '-',
-          Description: r.description,
-          Date: r.at,
-          Category: SYMBOLS[r.symbol],
-          Details: (JSON.parse(r.details) as { coin_id: number; qty: number }[]).map((d) => ({
-            id: d.coin_id,
-            coin: (coin.get(d.coin_id) as { name: string }).name,
-            image: coinPictures(req, d.coin_id).image,
-            quantity: d.qty,
-          })),
-        }),
-      ),
+      history: KeyedList.byId(rows, (r) => ({
+        Username: r.other ?? (me.fullname || 'World Zelto Fund'),
+        Deposit: r.direction === 'in' ? String(r.amount) : '-',
+        Withdrawal: r.direction === 'out' ? String(r.amount) : '-',
+        Description: r.description,
+        Date: r.at,
+        Category: SYMBOLS[r.symbol],
+        Details: (JSON.parse(r.details) as { coin_id: number; qty: number }[]).map((d) => ({
+          id: d.coin_id,
+          coin: (coin.get(d.coin_id) as { name: string }).name,
+          image: coinPictures(req, d.coin_id).image,
+          quantity: d.qty,
+        })),
+      })),
       currency: moneyText(closing, cur, rateOf(db, cur)),
       redari: closing,
     };
