@@ -33,7 +33,15 @@ const secure = SecureStore as jest.Mocked<typeof SecureStore>;
 
 // Transitions are not what is tested here; a card still waits two frames before it settles.
 const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// Frames run in the order they were asked for, so two frames asked for now come after the
+// card's own, however slow the machine is.
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const settle = () =>
+  act(async () => {
+    await nextFrame();
+    await nextFrame();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
