@@ -24,7 +24,14 @@ import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import CountryDropDown from './CountryDropDown';
-import { AccountPage, EyeToggle, FieldMessage, FormScroll, IconField, TitleBar } from './formParts';
+import {
+  AccountPage,
+  FieldMessage,
+  FormScroll,
+  IconField,
+  PasswordField,
+  TitleBar,
+} from './formParts';
 import { PIN_SENT } from './LoginForm';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
@@ -77,8 +84,6 @@ export default function CreateAccount({ navigation }: Props) {
   const [sent, setSent] = useState(false);
   // Guards a second tap that lands before the sent flag has been drawn.
   const sentRef = useRef(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showRetyped, setShowRetyped] = useState(false);
   // Only the latest lookup of a field counts: an older answer that arrives late would describe
   // a value that is no longer in the field.
   const lookups = useRef({ email: 0, username: 0, invite: 0 });
@@ -310,51 +315,31 @@ export default function CreateAccount({ navigation }: Props) {
           <FieldMessage text={usernameMessage[0]} ok={usernameMessage[1]} />
         ) : null}
 
-        <IconField
+        <PasswordField
           ref={passwordRef}
-          icon="lock-closed-outline"
           testID="CreateAccount.password"
           accessibilityLabel="Password"
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!showPassword}
-          autoCorrect={false}
-          autoCapitalize="none"
           autoComplete="password-new"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => retypedRef.current?.focus()}
-          right={
-            <EyeToggle
-              shown={showPassword}
-              onPress={() => setShowPassword((shown) => !shown)}
-              testID="CreateAccount.passwordEye"
-            />
-          }
+          eyeTestID="CreateAccount.passwordEye"
         />
         {passwordMissing ? <FieldMessage text="Please fill out this field. " /> : null}
 
-        <IconField
+        <PasswordField
           ref={retypedRef}
-          icon="lock-closed-outline"
           testID="CreateAccount.retype"
           accessibilityLabel="Retype Password"
           placeholder="Retype Password"
           value={retyped}
           onChangeText={setRetyped}
           onBlur={submitEditingPassword}
-          secureTextEntry={!showRetyped}
-          autoCorrect={false}
-          autoCapitalize="none"
           autoComplete="password-new"
-          right={
-            <EyeToggle
-              shown={showRetyped}
-              onPress={() => setShowRetyped((shown) => !shown)}
-              testID="CreateAccount.retypeEye"
-            />
-          }
+          eyeTestID="CreateAccount.retypeEye"
         />
         {mismatch ? <FieldMessage text="Passwords does not match. Please try again" /> : null}
 

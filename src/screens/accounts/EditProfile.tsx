@@ -21,7 +21,7 @@ import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
 import {
   AccountPage,
-  EyeToggle,
+  PasswordField,
   FieldLabel,
   FieldMessage,
   FormScroll,
@@ -43,8 +43,6 @@ export default function EditProfile({ navigation }: Props) {
   const [confirmation, setConfirmation] = useState('');
   const [mismatch, setMismatch] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmation, setShowConfirmation] = useState(false);
   const [loading, setLoading] = useState(true);
   const newPasswordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
@@ -189,52 +187,32 @@ export default function EditProfile({ navigation }: Props) {
           editable={false}
         />
         <FieldLabel> New Password</FieldLabel>
-        <IconField
+        <PasswordField
           ref={newPasswordRef}
           labelled
-          icon="lock-closed-outline"
           testID="EditProfile.newPassword"
           accessibilityLabel="New Password"
           placeholder="New Password"
           value={newPassword}
           onChangeText={setNewPassword}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="password-new"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmationRef.current?.focus()}
-          right={
-            <EyeToggle
-              shown={showPassword}
-              onPress={() => setShowPassword((shown) => !shown)}
-              testID="EditProfile.newPasswordEye"
-            />
-          }
+          eyeTestID="EditProfile.newPasswordEye"
         />
         <FieldLabel>Confirm New Password</FieldLabel>
-        <IconField
+        <PasswordField
           ref={confirmationRef}
           labelled
-          icon="lock-closed-outline"
           testID="EditProfile.confirmation"
           accessibilityLabel="Retype Password"
           placeholder="Retype Password"
           value={confirmation}
           onChangeText={setConfirmation}
           onBlur={submitEditingPassword}
-          secureTextEntry={!showConfirmation}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="password-new"
-          right={
-            <EyeToggle
-              shown={showConfirmation}
-              onPress={() => setShowConfirmation((shown) => !shown)}
-              testID="EditProfile.confirmationEye"
-            />
-          }
+          eyeTestID="EditProfile.confirmationEye"
         />
         {mismatch ? <FieldMessage text="Password does not match. Please try again" /> : null}
 

@@ -21,7 +21,7 @@ import { readDeviceId } from '../../state/deviceId';
 import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import { AccountPage, EyeToggle, FormScroll, IconField } from './formParts';
+import { AccountPage, FormScroll, IconField, PasswordField } from './formParts';
 import { setUpPushNotifications } from './pushNotifications';
 
 type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
@@ -43,7 +43,6 @@ export default function LoginForm({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [remember, setRemember] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const call = useCall();
 
@@ -187,27 +186,17 @@ export default function LoginForm({ navigation }: Props) {
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
-          <IconField
+          <PasswordField
             ref={passwordRef}
-            icon="lock-closed-outline"
             testID="LoginForm.password"
             accessibilityLabel="Password"
             placeholder="Password"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={!showPassword}
-            autoCorrect={false}
-            autoCapitalize="none"
             autoComplete="password"
             returnKeyType="go"
             onSubmitEditing={loginButtonPress}
-            right={
-              <EyeToggle
-                shown={showPassword}
-                onPress={() => setShowPassword((shown) => !shown)}
-                testID="LoginForm.eye"
-              />
-            }
+            eyeTestID="LoginForm.eye"
           />
 
           <Pressable

@@ -153,6 +153,24 @@ export function IconField({
   );
 }
 
+/** A hidden text field with the lock icon and its own eye toggle. */
+export function PasswordField({
+  eyeTestID,
+  ...field
+}: Omit<FieldProps, 'icon' | 'right' | 'secureTextEntry'> & { eyeTestID: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <IconField
+      icon="lock-closed-outline"
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...field}
+      secureTextEntry={!shown}
+      right={<EyeToggle shown={shown} onPress={() => setShown((s) => !s)} testID={eyeTestID} />}
+    />
+  );
+}
+
 /** The eye that shows or hides a password: "eye" while shown, "eye-off" while hidden. */
 export function EyeToggle({
   shown,
