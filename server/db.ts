@@ -220,6 +220,33 @@ const MIGRATIONS: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // The Zelto balance, kept by the database itself in the same transaction as every change of
+  // holdings, so the landing page's call reads one column instead of summing the coins.
+  `
+  ALTER TABLE accounts ADD COLUMN redari INTEGER NOT NULL DEFAULT 0;
+  UPDATE accounts SET redari = (
+    SELECT COALESCE(SUM(h.qty * k.value), 0) FROM holdings h JOIN coins k ON k.id = h.coin_id
+    WHERE h.account_id = accounts.id);
+  CREATE TRIGGER holdings_added AFTER INSERT ON holdings BEGIN
+    UPDATE accounts SET redari = redari + NEW.qty * (SELECT value FROM coins WHERE id = NEW.coin_id)
+    WHERE id = NEW.account_id;
+  END;
+  CREATE TRIGGER holdings_changed AFTER UPDATE ON holdings BEGIN
+    UPDATE accounts SET redari = redari - OLD.qty * (SELECT value FROM coins WHERE id = OLD.coin_id)
+    WHERE id = OLD.account_id;
+    UPDATE accounts SET redari = redari + NEW.qty * (SELECT value FROM coins WHERE id = NEW.coin_id)
+    WHERE id = NEW.account_id;
+  END;
+  CREATE TRIGGER holdings_removed AFTER DELETE ON holdings BEGIN
+    UPDATE accounts SET redari = redari - OLD.qty * (SELECT value FROM coins WHERE id = OLD.coin_id)
+    WHERE id = OLD.account_id;
+  END;
+  CREATE TRIGGER coin_value_changed AFTER UPDATE OF value ON coins BEGIN
+    UPDATE accounts SET redari = redari + (NEW.value - OLD.value) *
+      (SELECT qty FROM holdings WHERE account_id = accounts.id AND coin_id = NEW.id)
+    WHERE id IN (SELECT account_id FROM holdings WHERE coin_id = NEW.id);
+  END;
+  `,
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.

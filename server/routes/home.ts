@@ -59,9 +59,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   // The landing page's call: the player, the home currency and the balance in one look-up.
   const homeOf = db.prepare(
     `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
-       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate,
-       (SELECT COALESCE(SUM(h.qty * k.value), 0) FROM holdings h JOIN coins k ON k.id = h.coin_id
-        WHERE h.account_id = a.id) AS redari
+       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari
      FROM tokens t JOIN accounts a ON a.id = t.account_id
        LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
      WHERE t.hash = ? AND a.confirmed = 1`,
