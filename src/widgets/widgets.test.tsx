@@ -180,4 +180,24 @@ describe('PickDate', () => {
     expect(hideDateTimePicker).toHaveBeenCalledTimes(1);
     expect(handleDatePicked).not.toHaveBeenCalled();
   });
+
+  // Only the sheet holds a choice before it is confirmed; Android's dialog hands it over at once.
+  if (Platform.OS !== 'android') {
+    it('keeps the turned date when the parent redraws with a new initial date object', () => {
+      const handleDatePicked = jest.fn();
+      const picker = (initialDate: Date) => (
+        <PickDate
+          isDateTimePickerVisible
+          handleDatePicked={handleDatePicked}
+          hideDateTimePicker={jest.fn()}
+          initialDate={initialDate}
+        />
+      );
+      render(picker(new Date(opened)));
+      fireEvent(pickerView(), 'change', { type: 'set' }, picked);
+      screen.rerender(picker(new Date(opened)));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(handleDatePicked).toHaveBeenCalledWith(picked);
+    });
+  }
 });

@@ -1,23 +1,23 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import DateSheet from './DateSheet';
 import type { PickDateProps } from './types';
 
 /** The platform's modal date picker; the parent decides when it shows. */
-export default function PickDate({
-  isDateTimePickerVisible,
+export default function PickDate({ isDateTimePickerVisible, ...props }: PickDateProps) {
+  // Mounted afresh at each showing, so it opens at `initialDate` and keeps the player's
+  // choice however often the parent redraws.
+  return isDateTimePickerVisible ? <Picker {...props} /> : null;
+}
+
+function Picker({
   handleDatePicked,
   hideDateTimePicker,
   initialDate,
-}: PickDateProps) {
+}: Omit<PickDateProps, 'isDateTimePickerVisible'>) {
   const [chosen, setChosen] = useState(() => initialDate ?? new Date());
-  useEffect(() => {
-    if (isDateTimePickerVisible) setChosen(initialDate ?? new Date());
-  }, [isDateTimePickerVisible, initialDate]);
-
-  if (!isDateTimePickerVisible) return null;
 
   if (Platform.OS === 'android') {
     // Android's picker is itself a modal dialog.

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 
 import DateSheet from './DateSheet';
 import type { PickDateProps } from './types';
@@ -7,18 +7,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const toInput = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Web build: the browser's own date input inside a modal sheet. */
-export default function PickDate({
-  isDateTimePickerVisible,
+export default function PickDate({ isDateTimePickerVisible, ...props }: PickDateProps) {
+  // Mounted afresh at each showing, so it opens at `initialDate` and keeps the player's
+  // choice however often the parent redraws.
+  return isDateTimePickerVisible ? <Picker {...props} /> : null;
+}
+
+function Picker({
   handleDatePicked,
   hideDateTimePicker,
   initialDate,
-}: PickDateProps) {
+}: Omit<PickDateProps, 'isDateTimePickerVisible'>) {
   const [value, setValue] = useState(() => toInput(initialDate ?? new Date()));
-  useEffect(() => {
-    if (isDateTimePickerVisible) setValue(toInput(initialDate ?? new Date()));
-  }, [isDateTimePickerVisible, initialDate]);
-
-  if (!isDateTimePickerVisible) return null;
   const confirm = () => {
     const [y, m, d] = value.split('-').map(Number);
     if (y && m && d) handleDatePicked(new Date(y, m - 1, d));
