@@ -61,6 +61,3 @@ export async function readToken(): Promise<string | null> {
   const token = await getItem('apiToken');
   return token ? token : null;
 }
-
-/** Whether the remembered password can be kept on this platform. */
-export const canRememberPassword = !isWeb;

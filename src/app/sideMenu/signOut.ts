@@ -20,10 +20,6 @@ export async function getdeviceId(): Promise<void> {
   deviceId = await readDeviceId();
 }
 
-export function sharedDeviceId(): string | null {
-  return deviceId;
-}
-
 async function clearKey(key: StoredKey): Promise<void> {
   try {
     await setItem(key, '');
