@@ -221,6 +221,28 @@ describe('loading the home data', () => {
   });
 });
 
+describe('refused loads', () => {
+  it('keep busy until the treasure request ends on first show, and clear it on a reload', async () => {
+    service.on('GET', /screenHome/, { json: { status: 'error' } });
+    service.on('GET', /treasureon/, { json: treasureOn(0), delayMs: 200 });
+    await open();
+    expect(screen.getByTestId('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Treasure Chest' }));
+    const marker = await screen.findByText(/^route:Deals/);
+    const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
+    // The landing page lies under the opened screen.
+    const busy = () => screen.queryByTestId('Loading', { includeHiddenElements: true });
+    act(() => invokeCallback(onSelect));
+    expect(busy()).toBeTruthy();
+    await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
+    await waitFor(() => expect(busy()).toBeNull());
+    expect(service.sent(/treasureon/)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('congratulations', () => {
   it('shows once for a load that finds a different stored membership', async () => {
     await setItem('membership_status', '0');

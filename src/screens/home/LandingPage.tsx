@@ -93,6 +93,7 @@ export default function LandingPage({ navigation }: Props) {
   const [cameraShown, setCameraShown] = useState(false);
   const [veryClose, setVeryClose] = useState(false);
   const collections = useRef(0);
+  const treasureRequests = useRef(0);
   // The failure alerts' retries run the latest operation again.
   const retries = useRef({ getData: () => {}, selectUserCoin: (_name: SymbolName) => {} });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -126,7 +127,11 @@ export default function LandingPage({ navigation }: Props) {
         });
       },
       (answer) => {
-        if (!isSuccess(answer.status)) return;
+        if (!isSuccess(answer.status)) {
+          // The random-treasure request clears busy when it ends; a reload has none running.
+          if (treasureRequests.current === 0) setBusy(false);
+          return;
+        }
         const info = requireObject(answer.userinfo, 'userinfo');
         const membership = text(info.membership_status);
         const fullname = text(info.fullname);
@@ -177,6 +182,13 @@ export default function LandingPage({ navigation }: Props) {
 
   const getRandomTreasure = useCallback(() => {
     if (collections.current >= MAX_COLLECTIONS) return;
+    treasureRequests.current += 1;
+    let running = true;
+    const ended = () => {
+      if (running) treasureRequests.current -= 1;
+      running = false;
+      setBusy(false);
+    };
     call(
       async () => {
         const token = (await readToken()) ?? '';
@@ -188,7 +200,7 @@ export default function LandingPage({ navigation }: Props) {
         });
       },
       (answer) => {
-        setBusy(false);
+        ended();
         if (!isSuccess(answer.status)) return;
         const first = readList(answer.treasures_list)[0];
         if (!isObject(first)) return;
@@ -197,7 +209,7 @@ export default function LandingPage({ navigation }: Props) {
         setTreasure(first);
         setTreasureAvailable(id > 0);
       },
-      () => setBusy(false),
+      ended,
     );
   }, [call, setBusy]);
 
