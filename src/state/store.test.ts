@@ -35,8 +35,14 @@ describe('persisted store', () => {
 
   it('restores what was saved at the next start', async () => {
     await AsyncStorage.setItem('root', JSON.stringify({ user: { data: { userid: 5 } } }));
+    const save = jest.spyOn(AsyncStorage, 'setItem');
+    save.mockClear();
     const { store } = await restoredStore();
     expect(store.getState().user.data).toEqual({ userid: 5 });
+    // Nothing changed, so nothing is written back.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(save).not.toHaveBeenCalled();
+    save.mockRestore();
   });
 
   it('keeps a record set while the restore was still running', async () => {

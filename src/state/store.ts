@@ -74,12 +74,15 @@ export function createPersistedStore(onRestored: () => void): AppStore {
   let changedBeforeRestore = false;
   let restoring = true;
   let last = store.getState();
+  let applyingSaved = false;
 
   store.subscribe(() => {
     const state = store.getState();
     if (state === last) return;
     last = state;
     if (restoring) changedBeforeRestore = true;
+    // What was just read from "root" need not be written back at every start.
+    if (applyingSaved) return;
     setItem('root', JSON.stringify(state)).catch((error: unknown) => {
       console.warn(`Saving the app state failed: ${String(error)}`);
     });
@@ -91,7 +94,12 @@ export function createPersistedStore(onRestored: () => void): AppStore {
       // A record set while the restore was running is newer than the saved one.
       restoring = false;
       if (saved && !changedBeforeRestore) {
-        store.dispatch(restored(saved));
+        applyingSaved = true;
+        try {
+          store.dispatch(restored(saved));
+        } finally {
+          applyingSaved = false;
+        }
       }
     })
     .catch((error: unknown) => {
