@@ -86,7 +86,6 @@ export default function LandingPage({ navigation }: Props) {
   const [congratulationsShown, setCongratulationsShown] = useState(false);
   const [membershipStatus, setMembershipStatus] = useState('');
   const [reminderDate, setReminderDate] = useState<unknown>(undefined);
-  const [treasureId, setTreasureId] = useState(0);
   const [treasure, setTreasure] = useState<Answer | null>(null);
   const [treasureAvailable, setTreasureAvailable] = useState(false);
   const [warningShown, setWarningShown] = useState(false);
@@ -204,10 +203,8 @@ export default function LandingPage({ navigation }: Props) {
         if (!isSuccess(answer.status)) return;
         const first = readList(answer.treasures_list)[0];
         if (!isObject(first)) return;
-        const id = num(first.treasure_id);
-        setTreasureId(id);
         setTreasure(first);
-        setTreasureAvailable(id > 0);
+        setTreasureAvailable(num(first.treasure_id) > 0);
       },
       ended,
     );
@@ -253,7 +250,7 @@ export default function LandingPage({ navigation }: Props) {
           path: apiPath`/api/V2/CollectTreasure`,
           auth: auth.token,
           timeoutMs: 30000,
-          body: { userid: user?.userid ?? null, treasureid: treasureId },
+          body: { userid: user?.userid ?? null, treasureid: num(treasure?.treasure_id) },
         }),
       () => setBusy(false),
       () => setBusy(false),
