@@ -18,6 +18,7 @@ import {
   useCall,
   type Answer,
   type ApiFailure,
+  type RequestOptions,
 } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
@@ -126,27 +127,31 @@ export default function CreateAccount({ navigation }: Props) {
   }, [getCountries]);
   useHardwareBack(() => backActions.goBack(navigation));
 
+  /** Asks the service whether a value exists; only the field's latest lookup is answered. */
+  const lookUp = (
+    field: keyof typeof lookups.current,
+    path: RequestOptions['path'],
+    body: Record<string, string>,
+    onAnswer: (exists: boolean) => void,
+  ) => {
+    const lookup = ++lookups.current[field];
+    call(
+      () => request({ method: 'POST', path, auth: auth.none, timeoutMs: null, body }),
+      (answer: Answer) => {
+        if (lookup === lookups.current[field]) onAnswer(isOne(answer.status));
+      },
+      lookupFailed,
+    );
+  };
+
   const checkEmail = () => {
     if (email === '') return;
     if (email.includes('@') && email.includes('.')) {
-      const lookup = ++lookups.current.email;
-      call(
-        () =>
-          request({
-            method: 'POST',
-            path: apiPath`/api/Auth/existsEmail`,
-            auth: auth.none,
-            timeoutMs: null,
-            body: { email },
-          }),
-        (answer: Answer) => {
-          if (lookup !== lookups.current.email) return;
-          setEmailCheck(isOne(answer.status) ? 'taken' : 'available');
-          setEmailMissing(false);
-          setEmailInvalid(false);
-        },
-        lookupFailed,
-      );
+      lookUp('email', apiPath`/api/Auth/existsEmail`, { email }, (exists) => {
+        setEmailCheck(exists ? 'taken' : 'available');
+        setEmailMissing(false);
+        setEmailInvalid(false);
+      });
     } else {
       lookups.current.email++;
       setEmailInvalid(true);
@@ -157,43 +162,16 @@ export default function CreateAccount({ navigation }: Props) {
 
   const checkUsername = () => {
     if (username === '') return;
-    const lookup = ++lookups.current.username;
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/auth/existsUsername`,
-          auth: auth.none,
-          timeoutMs: null,
-          body: { username },
-        }),
-      (answer: Answer) => {
-        if (lookup !== lookups.current.username) return;
-        setUsernameCheck(isOne(answer.status) ? 'taken' : 'available');
-        setUsernameMissing(false);
-      },
-      lookupFailed,
-    );
+    lookUp('username', apiPath`/api/auth/existsUsername`, { username }, (exists) => {
+      setUsernameCheck(exists ? 'taken' : 'available');
+      setUsernameMissing(false);
+    });
   };
 
   const checkInvite = () => {
     if (inviteCode === '') return;
-    const lookup = ++lookups.current.invite;
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/Auth/existsInvitecode`,
-          auth: auth.none,
-          timeoutMs: null,
-          body: { invite_code: inviteCode },
-        }),
-      (answer: Answer) => {
-        if (lookup === lookups.current.invite) {
-          setInviteCheck(isOne(answer.status) ? 'valid' : 'invalid');
-        }
-      },
-      lookupFailed,
+    lookUp('invite', apiPath`/api/Auth/existsInvitecode`, { invite_code: inviteCode }, (exists) =>
+      setInviteCheck(exists ? 'valid' : 'invalid'),
     );
   };
 
