@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -12,7 +12,7 @@ export default function Loading({ isLoading = false }: Props) {
   const rotation = useRef(new Animated.Value(0)).current;
   const { height } = useWindowDimensions();
 
-  // One turn every 2000 ms, without end, on the animation thread.
+  // One turn every 2000 ms, without end, on the animation thread (the web build has none).
   useEffect(() => {
     rotation.setValue(0);
     const spin = Animated.loop(
@@ -20,7 +20,7 @@ export default function Loading({ isLoading = false }: Props) {
         toValue: 1,
         duration: 2000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     spin.start();
