@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -34,7 +34,8 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
   const [zoomText, setZoomText] = useState(percent(s.initial));
-  const [laidOut, setLaidOut] = useState(false);
+  // Only the first layout counts; a ref, since it draws nothing.
+  const laidOut = useRef(false);
 
   const report = (value: number) => setZoomText(percent(value));
 
@@ -90,8 +91,8 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
   }));
 
   const onLayout = (_event: LayoutChangeEvent) => {
-    if (laidOut) return;
-    setLaidOut(true);
+    if (laidOut.current) return;
+    laidOut.current = true;
     onReady?.();
   };
 
