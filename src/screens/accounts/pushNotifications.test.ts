@@ -10,6 +10,7 @@ const mocked = Notifications as jest.Mocked<typeof Notifications>;
 function freshSetUp(): () => void {
   let setUp!: () => void;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
     setUp = (require('./pushNotifications') as typeof import('./pushNotifications'))
       .setUpPushNotifications;
   });
