@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Vibration } from 'react-native';
 
-import FoundTreasurePopup from '../../src/app/locationHunt/FoundTreasurePopup';
+import HuntSlots from '../../src/app/locationHunt/HuntSlots';
 import { huntTick } from '../../src/app/locationHunt/huntTick';
 import { initializeGeolocation } from '../../src/app/locationHunt/initializeGeolocation';
 import SearchingIndicator from '../../src/app/locationHunt/SearchingIndicator';
@@ -147,17 +147,7 @@ it('the hunt alone: one timer, one request per tick, flat memory', async () => {
 }, 300000);
 
 function HuntRoot() {
-  const hunt = useLocationHunt();
-  return (
-    <>
-      {hunt.searching ? <SearchingIndicator /> : null}
-      <FoundTreasurePopup
-        visible={hunt.popupVisible}
-        treasure={hunt.treasure}
-        onCollect={hunt.collect}
-      />
-    </>
-  );
+  return <HuntSlots hunt={useLocationHunt()} />;
 }
 
 // The same redraws as the hunt's (flag on, flag off a moment later) and nothing else: the test

@@ -15,7 +15,7 @@ import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
 import { linking } from './linking';
-import { FoundTreasurePopup, SearchingIndicator, useLocationHunt } from './locationHunt';
+import { HuntSlots, useLocationHunt } from './locationHunt';
 
 /** The root component: store, theme, navigation, and the location hunt's overlays. */
 function Setup() {
@@ -37,13 +37,7 @@ function Setup() {
               documentTitle={{ formatter: () => 'World Zelto' }}
             >
               <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                {hunt.searching ? <SearchingIndicator /> : null}
-                {app}
-                <FoundTreasurePopup
-                  visible={hunt.popupVisible}
-                  treasure={hunt.treasure}
-                  onCollect={hunt.collect}
-                />
+                <HuntSlots hunt={hunt}>{app}</HuntSlots>
               </SafeAreaView>
               <ToastHost />
               {Platform.OS === 'web' ? <AlertHost /> : null}

@@ -6,8 +6,7 @@ import { Platform, Vibration } from 'react-native';
 import { settings } from '../../api';
 import { setItem } from '../../state/storage';
 import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
-import FoundTreasurePopup from './FoundTreasurePopup';
-import SearchingIndicator from './SearchingIndicator';
+import HuntSlots from './HuntSlots';
 import { readTreasureDetails, treasureTitle, treasureValueLine } from './treasure';
 import { useLocationHunt } from './useLocationHunt';
 
@@ -44,17 +43,7 @@ const found = (title: string, amount: number) => ({
 });
 
 function Root() {
-  const hunt = useLocationHunt();
-  return (
-    <>
-      {hunt.searching ? <SearchingIndicator /> : null}
-      <FoundTreasurePopup
-        visible={hunt.popupVisible}
-        treasure={hunt.treasure}
-        onCollect={hunt.collect}
-      />
-    </>
-  );
+  return <HuntSlots hunt={useLocationHunt()} />;
 }
 
 let service: FakeService;
