@@ -5,3 +5,10 @@ export { settings, assetUrl, treasureImageUrl } from './settings';
 export { TimeOutError } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
 export { useCall, type RunCall } from './useCall';
+export {
+  useScreenCall,
+  type RunScreenCall,
+  type ScreenCall,
+  type ScreenCallOptions,
+} from './useScreenCall';
+export { newIdempotencyKey } from './idempotency';

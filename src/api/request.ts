@@ -47,6 +47,8 @@ export interface RequestOptions {
   roruzedi?: boolean;
   /** Another host than the API (geocoding). */
   baseUrl?: string;
+  /** Sent as `Idempotency-Key` on calls that spend or move value: the same key on a retry. */
+  idempotencyKey?: string;
 }
 
 async function authHeader(form: AuthForm): Promise<string | null> {
@@ -83,6 +85,7 @@ export async function request(options: RequestOptions): Promise<Answer> {
   const zeltoAuth = await authHeader(options.auth);
   if (zeltoAuth !== null) headers.ZeltoAuth = zeltoAuth;
   if (options.roruzedi) headers.RORUZEDI = (await readDeviceId()) ?? '';
+  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
   let body: string | undefined;
   if (options.method === 'POST') {
     headers['Content-Type'] = 'application/json';
