@@ -143,7 +143,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['ZeltoAuth', 'RORUZEDI', 'Content-Type'],
+    allowedHeaders: ['ZeltoAuth', 'RORUZEDI', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 

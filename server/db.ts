@@ -247,10 +247,21 @@ const MIGRATIONS: string[] = [
     WHERE id IN (SELECT account_id FROM holdings WHERE coin_id = NEW.id);
   END;
   `,
+  `
+  CREATE TABLE idempotent_answers (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    operation TEXT NOT NULL,
+    key TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    at TEXT NOT NULL,
+    PRIMARY KEY (account_id, operation, key)
+  );
+  `,
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.
 export const TABLES_CHILD_FIRST = [
+  'idempotent_answers',
   'invitations',
   'friendships',
   'friend_requests',
