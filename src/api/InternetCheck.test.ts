@@ -3,31 +3,43 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { InternetCheck } from './InternetCheck';
 
 describe('InternetCheck', () => {
-  it('asks for the state at every call but registers its listener once per run', async () => {
+  it('asks the service health route, listens once per run and logs only when the state flips', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
     InternetCheck();
     InternetCheck();
     InternetCheck();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(NetInfo.fetch).toHaveBeenCalledTimes(3);
     expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'Connection: offline',
-      'Connection: online',
-      'Connection: online',
-    ]);
+    const config = (NetInfo.configure as jest.Mock).mock.calls[0][0];
+    expect(config.reachabilityUrl).toMatch(/^http:\/\/[^/]+\/api\/health$/);
 
-    log.mockClear();
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (
       state: Pick<NetInfoState, 'type' | 'isConnected'>,
     ) => void;
-    listener({ type: 'wifi', isConnected: true } as NetInfoState);
-    listener({ type: 'none', isConnected: false } as NetInfoState);
+    const states: [string, boolean | null][] = [
+      ['wifi', true],
+      ['cellular', true], // a change of network type alone is no flip
+      ['wifi', true],
+      ['none', false],
+      ['none', false],
+      ['unknown', null],
+      ['wifi', true],
+    ];
+    for (const [type, isConnected] of states)
+      listener({ type, isConnected } as unknown as NetInfoState);
     expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'Connection changed: type wifi, connected true',
-      'Connection changed: type none, connected false',
+      'Connection: online',
+      'Connection: offline',
+      'Connection: unknown',
+      'Connection: online',
     ]);
     log.mockRestore();
+  });
+
+  it('counts only a 204 from the health route as reachable', async () => {
+    InternetCheck();
+    const { reachabilityTest } = (NetInfo.configure as jest.Mock).mock.calls[0][0];
+    expect(await reachabilityTest({ status: 204 })).toBe(true);
+    expect(await reachabilityTest({ status: 200 })).toBe(false);
+    expect(await reachabilityTest({ status: 503 })).toBe(false);
   });
 });

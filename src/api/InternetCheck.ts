@@ -1,15 +1,22 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { noteConnection } from './connectionLog';
+import { settings } from './settings';
+
 let listening = false;
 
-/** Logs the connection state; the change listener is registered once per app run. */
+/**
+ * Follows the connection state for the log; the first call of a run starts it. Reachability is
+ * asked of the service's own health route (204, no body), not of an outside address.
+ */
 export function InternetCheck(): void {
-  NetInfo.fetch()
-    .then((state) => console.log(`Connection: ${state.isConnected ? 'online' : 'offline'}`))
-    .catch(() => console.log('Connection: unknown'));
   if (listening) return;
   listening = true;
-  NetInfo.addEventListener((state) => {
-    console.log(`Connection changed: type ${state.type}, connected ${String(state.isConnected)}`);
+  NetInfo.configure({
+    reachabilityUrl: `${settings.apiBaseUrl}/api/health`,
+    reachabilityMethod: 'GET',
+    reachabilityTest: async (response) => response.status === 204,
   });
+  // The listener is told the current state at once, then each change.
+  NetInfo.addEventListener((state) => noteConnection(state.isConnected));
 }
