@@ -13,6 +13,11 @@ module.exports = defineConfig([
       // platform's own idioms.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // The whole package is every glyph map of every set; import one set at a time.
+      'no-restricted-imports': [
+        'error',
+        { name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." },
+      ],
     },
   },
   {

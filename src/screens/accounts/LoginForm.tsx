@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -207,8 +207,9 @@ export default function LoginForm({ navigation }: Props) {
             onPress={() => setRemember((on) => !on)}
             style={styles.rememberRow}
           >
-            <MaterialCommunityIcons
-              name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            {/* The form's own icon set: no second font for two glyphs. */}
+            <Ionicons
+              name={remember ? 'checkbox' : 'square-outline'}
               size={22}
               color={remember ? colors.red : colors.mutedText}
             />
