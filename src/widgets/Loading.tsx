@@ -1,5 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../theme';
 
@@ -9,26 +17,8 @@ interface Props {
 
 /** The busy overlay; always the last, topmost element of its screen. */
 export default function Loading({ isLoading = false }: Props) {
-  const rotation = useRef(new Animated.Value(0)).current;
   const { height } = useWindowDimensions();
-
-  // One turn every 2000 ms, without end, on the animation thread (the web build has none).
-  useEffect(() => {
-    rotation.setValue(0);
-    const spin = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: 2000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [rotation]);
-
   if (!isLoading) return null;
-  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       style={styles.layer}
@@ -38,12 +28,60 @@ export default function Loading({ isLoading = false }: Props) {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <Animated.View style={[styles.box, { top: height / 2 - 40, transform: [{ rotate }] }]}>
-        <View style={styles.ring} />
-      </Animated.View>
+      <Spinner top={height / 2 - 40} />
     </View>
   );
 }
+
+/** One turn every 2000 ms, without end, on the animation thread; only while it is shown. */
+function NativeSpinner({ top }: { top: number }) {
+  const rotation = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    rotation.setValue(0);
+    const spin = Animated.loop(
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [rotation]);
+  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={[styles.box, { top, transform: [{ rotate }] }]}>
+      <View style={styles.ring} />
+    </Animated.View>
+  );
+}
+
+/** The web build has no animation thread: the browser turns it (a CSS animation), no script runs. */
+function WebSpinner({ top }: { top: number }) {
+  return (
+    <View style={[styles.box, webStyles.spin, { top }]}>
+      <View style={styles.ring} />
+    </View>
+  );
+}
+
+const Spinner = Platform.OS === 'web' ? WebSpinner : NativeSpinner;
+
+// Keyframe styles are the web renderer's own (react-native-web), outside React Native's types.
+const webStyles =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        spin: {
+          animationKeyframes: [
+            { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+          ],
+          animationDuration: '2000ms',
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as ViewStyle,
+      })
+    : { spin: {} };
 
 const styles = StyleSheet.create({
   layer: {

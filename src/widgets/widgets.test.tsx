@@ -51,10 +51,13 @@ describe('Loading', () => {
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 
-  it('turns once per 2000 ms on the native driver, without end', () => {
+  it('turns once per 2000 ms on the native driver, without end, only while shown', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
-    render(<Loading />);
+    // Hidden, it runs nothing at all.
+    const { rerender } = render(<Loading />);
+    expect(loop).not.toHaveBeenCalled();
+    rerender(<Loading isLoading />);
     expect(timing.mock.calls[0][1]).toMatchObject({
       toValue: 1,
       duration: 2000,

@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 interface Props {
   numberOfDots?: number;
@@ -12,7 +21,7 @@ interface Props {
  * Dots that light up one after another, then fade one after another, without end. The opacity
  * changes run on the animation thread and never redraw the host.
  */
-export default function AnimatedEllipsis({
+function NativeEllipsis({
   numberOfDots = 3,
   animationDelay = 300,
   minOpacity = 0,
@@ -62,6 +71,65 @@ export default function AnimatedEllipsis({
     </View>
   );
 }
+
+// Keyframe styles, by dot count, delay and lowest opacity: made once, kept for the run.
+const keyframeStyles = new Map<string, TextStyle[]>();
+
+function dotAnimations(numberOfDots: number, animationDelay: number, minOpacity: number) {
+  const key = `${numberOfDots}/${animationDelay}/${minOpacity}`;
+  let found = keyframeStyles.get(key);
+  if (!found) {
+    // One round lights every dot, then fades every dot: each dot moves during one step of 2n.
+    const step = 100 / (2 * numberOfDots);
+    const at = (n: number) => `${(n * step).toFixed(3)}%`;
+    const frames = {
+      '0%': { opacity: minOpacity },
+      [at(1)]: { opacity: 1 },
+      [at(numberOfDots)]: { opacity: 1 },
+      [at(numberOfDots + 1)]: { opacity: minOpacity },
+      '100%': { opacity: minOpacity },
+    };
+    found = Array.from(
+      { length: numberOfDots },
+      (_, i) =>
+        // The web renderer's keyframe style (react-native-web), outside React Native's types.
+        StyleSheet.create({
+          dot: {
+            opacity: minOpacity,
+            animationKeyframes: [frames],
+            animationDuration: `${2 * numberOfDots * animationDelay}ms`,
+            animationDelay: `${i * animationDelay}ms`,
+            animationTimingFunction: 'ease-in-out',
+            animationIterationCount: 'infinite',
+          } as TextStyle,
+        }).dot,
+    );
+    keyframeStyles.set(key, found);
+  }
+  return found;
+}
+
+/** The same dots on the web build, animated by the browser (CSS): no script runs between frames. */
+function WebEllipsis({
+  numberOfDots = 3,
+  animationDelay = 300,
+  minOpacity = 0,
+  style = styles.dot,
+}: Props) {
+  const animations = dotAnimations(numberOfDots, animationDelay, minOpacity);
+  return (
+    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no">
+      {animations.map((animation, i) => (
+        <Text key={i} style={[style, animation]} testID={`AnimatedEllipsis.dot${i}`}>
+          {' .'}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const AnimatedEllipsis = Platform.OS === 'web' ? WebEllipsis : NativeEllipsis;
+export default AnimatedEllipsis;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
