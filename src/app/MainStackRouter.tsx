@@ -1,8 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import Drawers from './Drawers';
+import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './stackOptions';
 import { appStackRoutes, mainStackRoutes } from './routeTables';
+
+// The drawer and the signed-in screens come with their own code, after the first page.
+const Drawers = lazyScreen(() => import('./Drawers'));
 
 const Stack = createStackNavigator();
 

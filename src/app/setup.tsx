@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -14,6 +13,7 @@ import { createPersistedStore } from '../state/store';
 import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { HuntSlots, useLocationHunt } from './locationHunt';
 
@@ -27,7 +27,7 @@ function Setup() {
   const app = useMemo(() => <App />, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ThemeContext.Provider value={theme}>
         <Provider store={store}>
           {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
@@ -45,7 +45,7 @@ function Setup() {
           </SafeAreaProvider>
         </Provider>
       </ThemeContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- inline requires let release bundles drop the showcases */
+import { lazyScreen } from '../lazyScreen';
 import type { RouteEntry } from '../routeTables';
 
 // Showcase pages for shared controls, compiled only into development and test builds; release
@@ -8,17 +8,17 @@ export const devRoutes: RouteEntry[] =
     ? [
         {
           name: 'DevAlerts',
-          component: require('./AlertShowcase').default,
+          component: lazyScreen(() => import('./AlertShowcase')),
           path: 'dev/alerts',
         },
         {
           name: 'DevControls',
-          component: require('./ControlsShowcase').default,
+          component: lazyScreen(() => import('./ControlsShowcase')),
           path: 'dev/controls',
         },
         {
           name: 'DevHuntControls',
-          component: require('./HuntControlsShowcase').default,
+          component: lazyScreen(() => import('./HuntControlsShowcase')),
           path: 'dev/hunt-controls',
         },
       ]

@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { storeDeviceId } from '../../state/deviceId';
 
@@ -17,10 +16,6 @@ function tokenText(data: unknown): string | null {
 export function setUpPushNotifications(): void {
   if (started) return;
   started = true;
-  // The web build has no push service configured: asking the browser for permission there
-  // would only bother the player.
-  if (Platform.OS === 'web') return;
-
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: false,

@@ -1,9 +1,11 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import CreateAccount from './CreateAccount';
-import EditProfile from './EditProfile';
-import ForgotPassword from './ForgotPassword';
-import LoginForm from './LoginForm';
-import Otp from './Otp';
+
+const CreateAccount = lazyScreen(() => import('./CreateAccount'));
+const EditProfile = lazyScreen(() => import('./EditProfile'));
+const ForgotPassword = lazyScreen(() => import('./ForgotPassword'));
+const LoginForm = lazyScreen(() => import('./LoginForm'));
+const Otp = lazyScreen(() => import('./Otp'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [

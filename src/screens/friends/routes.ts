@@ -1,5 +1,7 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import Invite from './Invite';
+
+const Invite = lazyScreen(() => import('./Invite'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];

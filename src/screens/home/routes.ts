@@ -1,10 +1,13 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import ContactUs from './ContactUs';
-import FAQ from './FAQ';
-import HomeCurrency from './HomeCurrency';
 import HomeScreen from './HomeScreen';
-import LandingPage from './LandingPage';
-import Vornek from './Vornek';
+
+// The guest home is the first page; every other screen brings its code when first opened.
+const ContactUs = lazyScreen(() => import('./ContactUs'));
+const FAQ = lazyScreen(() => import('./FAQ'));
+const HomeCurrency = lazyScreen(() => import('./HomeCurrency'));
+const LandingPage = lazyScreen(() => import('./LandingPage'));
+const Vornek = lazyScreen(() => import('./Vornek'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [

@@ -1,0 +1,58 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { showAlert } from '../widgets/alert';
+import Loading from '../widgets/Loading';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A screen whose code is fetched the first time it is drawn: on the web build each `import()` is a
+ * file of its own, so the first page loads only what it draws. The phones have one bundle; there
+ * the code is taken at once, so no screen waits.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = null; // a later try fetches again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  if (Platform.OS !== 'web') void fetchCode().catch(() => undefined);
+
+  function LazyScreen(props: P) {
+    const [, setArrived] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchCode().then(
+        () => live && setArrived(true),
+        () => {
+          // The file did not arrive (offline, or a newer build replaced it): say so, and try again.
+          if (!live) return;
+          showAlert(
+            'Alert!!',
+            'No Internet Connection. Try Again',
+            [{ text: 'Retry', onPress: () => setAttempt((n) => n + 1) }],
+            { cancelable: false },
+          );
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    return loaded ? createElement(loaded, props) : <Loading isLoading />;
+  }
+  return LazyScreen;
+}
