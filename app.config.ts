@@ -74,7 +74,11 @@ const config: ExpoConfig = {
     ],
     'expo-notifications',
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // Expo Router is not used; naming its folder keeps the CLI from guessing one (and saying so).
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -1,9 +1,41 @@
 // `npm start`: the reference service with its demo world, and the web build of the app pointed at
-// it through Expo's development server.
+// it through Expo's development server. PORT (service, 8787) and WEB_PORT (web build, 8081) choose
+// the ports; a default port that is taken gives way to the next free one, a chosen one does not.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 
-const port = process.env.PORT ?? '8787';
-const webPort = process.env.WEB_PORT ?? '8081';
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.once('listening', () => probe.close(() => resolve(true)));
+    probe.listen(port);
+  });
+}
+
+async function pickPort(variable, chosen, fallback) {
+  if (chosen) {
+    if (await isFree(Number(chosen))) return chosen;
+    console.error(
+      `Port ${chosen} (${variable}) is taken: stop what uses it, or set ${variable} to a free port.`,
+    );
+    process.exit(1);
+  }
+  for (let port = fallback; port < fallback + 20; port++) {
+    if (await isFree(port)) {
+      if (port !== fallback)
+        console.log(`Port ${fallback} is taken; using ${port} (set ${variable} to choose).`);
+      return String(port);
+    }
+  }
+  console.error(
+    `Ports ${fallback}-${fallback + 19} are all taken: set ${variable} to a free port.`,
+  );
+  process.exit(1);
+}
+
+const port = await pickPort('PORT', process.env.PORT, 8787);
+const webPort = await pickPort('WEB_PORT', process.env.WEB_PORT, 8081);
 const serviceUrl = `http://localhost:${port}`;
 
 const children = [];
