@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+
+const SCRIPTS = /\/_expo\/static\/js\/web\/.+\.js$/;
+const FILE = /\/CreateAccount-[0-9a-f]+\.js$/;
+const chunkName = (url: string) =>
+  url
+    .split('/')
+    .pop()!
+    .replace(/-[0-9a-f]{32}\.js$/, '');
+
+test.describe('the web build in pieces', () => {
+  test('the guest home loads only the first files; the sign-up screen brings its own', async ({
+    page,
+  }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => {
+      if (SCRIPTS.test(r.url())) loaded.push(chunkName(r.url()));
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    // The start-up files only: no signed-in screen, no drawer, no camera.
+    expect(
+      loaded.every((name) => ['__expo-metro-runtime', '__common', 'index'].includes(name)),
+    ).toBe(true);
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page.getByText('Sign up to Redari')).toBeVisible();
+    expect(loaded).toContain('CreateAccount');
+    expect(loaded).not.toContain('Drawers');
+  });
+
+  test('a screen whose file does not arrive shows the offline alert, and "Retry" loads it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+    await page.route(FILE, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('No Internet Connection. Try Again')).toBeVisible();
+    await expect(page.getByTestId('Loading')).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/chunk-offline.png' });
+
+    await page.unroute(FILE);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Sign up to Redari')).toBeVisible();
+    await expect(page.getByTestId('Loading')).toBeHidden();
+  });
+});
