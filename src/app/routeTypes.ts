@@ -5,7 +5,9 @@ import type { CallbackId } from './callbacks';
 /** Params of the routes the in-app stack holds. */
 export type AppStackParamList = {
   LandingPage: undefined;
-  ZeltoCoins: { headerTitle?: string; screen?: string; fid?: string | number } | undefined;
+  ZeltoCoins:
+    | { headerTitle?: string; screen?: string; fid?: string | number; onSelect?: CallbackId }
+    | undefined;
   CoinTab: {
     onSelectTab?: CallbackId;
     headerTitle?: string;
@@ -16,7 +18,7 @@ export type AppStackParamList = {
   };
   EditProfile: undefined;
   ZeltoCoinsDetail: undefined;
-  AccountsDetail: undefined;
+  AccountsDetail: { onSelect?: CallbackId } | undefined;
   Picker: undefined;
   ViewAnimation: undefined;
   Deals: { screen?: string; onSelect?: CallbackId } | undefined;
