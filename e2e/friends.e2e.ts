@@ -48,7 +48,7 @@ async function freshFullMember(service: TestService, username: string) {
   const home = await call(service, `/api/v2/screenHome/${player.token}`, player.token);
   await signUp(service, `${username}_pal`, home.invite_code);
   const again = await call(service, `/api/v2/screenHome/${player.token}`, player.token);
-  expect(again.user.membership_status).toBe('1');
+  expect(again.userinfo.membership_status).toBe('1');
   return player;
 }
 
@@ -75,9 +75,14 @@ async function pressAlert(page: Page, button: string) {
   await expect(page.getByRole('alert')).toBeHidden();
 }
 
-async function noAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+/** Checks the screen on top (the screens below stay in the page). */
+async function noAxeViolations(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .include(`[data-testid="${screen}"]`)
+    .analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.html).join(', ')})`),
+  ).toEqual([]);
 }
 
 const shot = (page: Page, name: string) =>
@@ -102,14 +107,14 @@ test.describe('the social road', () => {
     await card.getByRole('button', { name: 'Add Friend' }).click();
     await expect(card.getByText('Request Pending')).toBeVisible();
     await shot(page, 'search-card');
-    await noAxeViolations(page);
+    await noAxeViolations(page, 'TransferCoinToAny');
 
     const finn = await secondPlayer(browser, service);
     await openAs(finn.page, await tokenFor(service, 'finn'), '/app/friend-requests');
     const requests = finn.page.getByTestId('FriendRequest');
     await expect(requests.getByText('newbie')).toBeVisible();
     await shot(finn.page, 'requests');
-    await noAxeViolations(finn.page);
+    await noAxeViolations(finn.page, 'FriendRequest');
     await requests
       .getByTestId(`RequestDetail.${newbie.userid}`)
       .getByRole('button', { name: 'Accept' })
@@ -158,7 +163,7 @@ test.describe('the social road', () => {
     const list = page.getByTestId('FriendsList');
     await expect(list.getByText('newbie', { exact: true })).toBeVisible();
     await shot(page, 'list');
-    await noAxeViolations(page);
+    await noAxeViolations(page, 'FriendsList');
     await list
       .getByTestId(`FriendsDetail.${newbie.userid}`)
       .getByRole('button', { name: 'Transfer' })
@@ -238,7 +243,7 @@ test.describe('the social road', () => {
     const detail = page.getByTestId('CoinsDetail');
     await expect(detail.getByText('kai@example.com')).toBeVisible();
     await shot(page, 'detail');
-    await noAxeViolations(page);
+    await noAxeViolations(page, 'TransferCoins');
     await detail.getByRole('button', { name: 'Accept' }).click();
     await expect(detail.getByText('Accepted')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Deny' })).toHaveCount(0);

@@ -92,7 +92,7 @@ export default function FriendRequest({ navigation }: Props) {
     );
 
   return (
-    <View style={styles.page} testID="FriendRequest">
+    <View style={styles.page} testID="FriendRequest" role="main">
       <FriendsHeader
         title="FRIEND REQUESTS"
         onBack={() => backActions.goBack(navigation)}

@@ -138,7 +138,7 @@ export default function FriendsList({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="FriendsList">
+    <View style={styles.page} testID="FriendsList" role="main">
       <FriendsHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
       <ScrollView contentContainerStyle={styles.list}>
         {noData ? <Text style={styles.empty}> No data available in table </Text> : null}

@@ -13,7 +13,14 @@ import { Dialog } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import { allUsersSearch, userAddFriend, type SearchUser } from './calls';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
+import {
+  Avatar,
+  FriendsHeader,
+  LABEL_GREEN,
+  profilePictureUrl,
+  StateLabel,
+  SymbolPanel,
+} from './pieces';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 
@@ -119,7 +126,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
   const showResults = searchText !== '' && results.length > 0;
 
   return (
-    <View style={styles.page} testID="TransferCoinToAny">
+    <View style={styles.page} testID="TransferCoinToAny" role="main">
       <FriendsHeader
         title="Add Friends / Transfer Money "
         onBack={goBack}
@@ -189,7 +196,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
             <Text style={styles.grey}>{chosen.fullname}</Text>
             <View style={styles.action}>
               {requestSent ? (
-                <StateLabel text="Request Pending" color={colors.green} />
+                <StateLabel text="Request Pending" color={LABEL_GREEN} />
               ) : (
                 <Pressable
                   onPress={addFriend}

@@ -14,7 +14,7 @@ import { userConfirmFriend, userDenyFriend, type FriendEntry } from './calls';
 import { confirmed } from './confirmed';
 import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
 
@@ -72,7 +72,7 @@ function CoinsDetail({
   };
 
   let action;
-  if (mark === 'accepted') action = <StateLabel text="Accepted" color={colors.green} />;
+  if (mark === 'accepted') action = <StateLabel text="Accepted" color={LABEL_GREEN} />;
   else if (mark === 'denied') action = <StateLabel text="Denied" color={colors.red} />;
   else if (entry.request_status_text === 'Friend')
     action = <SlideToTransferBar onSlideSuccess={startTransfer} />;
@@ -127,7 +127,7 @@ export default function TransferCoins({ navigation, route }: Props) {
 
   if (!entry) return <View style={styles.page} testID="TransferCoins" />;
   return (
-    <View style={styles.page} testID="TransferCoins">
+    <View style={styles.page} testID="TransferCoins" role="main">
       <CoinsDetail entry={entry} onBack={goBack} navigation={navigation} />
     </View>
   );

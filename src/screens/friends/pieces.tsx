@@ -85,6 +85,9 @@ export function SymbolPanel({ symbol }: { symbol: string }) {
   );
 }
 
+/** The green of the "done" labels, dark enough for white text. */
+export const LABEL_GREEN = '#1e7a3c';
+
 /** A label that looks like a pill button but is not a control. */
 export function StateLabel({ text, color }: { text: string; color: string }) {
   return (
