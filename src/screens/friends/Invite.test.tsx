@@ -13,13 +13,9 @@ import Invite from './Invite';
 let service: FakeService;
 let alert: jest.SpyInstance;
 
+// The service writes times as UTC wall-clock time.
 function stamp(ms: number) {
-  const d = new Date(Date.now() + ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 beforeEach(async () => {

@@ -3,9 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiPath, auth, isSuccess, request, text, TimeOutError, useCall } from '../../api';
+import {
+  apiPath,
+  auth,
+  isSuccess,
+  request,
+  settings,
+  text,
+  TimeOutError,
+  useCall,
+} from '../../api';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { parseServiceTime } from '../../format';
+import { reminderDeadline } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, showAlert } from '../../widgets';
@@ -14,7 +23,8 @@ type Props = StackScreenProps<AppStackParamList, 'Invite'>;
 
 /** Whether the invitation period has run out; an empty or unreadable date never has. */
 export function invitationExpired(reminderDate: string, now: number = Date.now()): boolean {
-  const end = parseServiceTime(reminderDate);
+  // The service writes the deadline in its own zone, whatever the phone's zone.
+  const end = reminderDeadline(reminderDate, settings.serviceTimeZone);
   return end !== null && end < now;
 }
 

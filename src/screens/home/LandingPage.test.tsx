@@ -342,16 +342,9 @@ describe('choosing a symbol', () => {
 });
 
 describe('the guest-member reminder', () => {
-  const reminderAt = (ms: number) => {
-    // The deadline lies the phone's UTC offset before the reminder date: put it `ms` ahead.
-    const deadline = new Date(Date.now() + ms);
-    const local = new Date(deadline.getTime() - deadline.getTimezoneOffset() * 60_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return (
-      `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ` +
-      `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`
-    );
-  };
+  // The service writes the deadline as UTC wall-clock time: put it `ms` ahead.
+  const reminderAt = (ms: number) =>
+    new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
   const guest = (reminder_date: string, selectedCoin: unknown = 2) =>
     home({
       userinfo: { membership_status: '0', fullname: 'Gita Sharma', username: 'gita' },

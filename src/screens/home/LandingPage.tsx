@@ -23,6 +23,7 @@ import {
   readList,
   request,
   requireObject,
+  settings,
   text,
   TimeOutError,
   useCall,
@@ -300,7 +301,8 @@ export default function LandingPage({ navigation }: Props) {
   };
 
   const symbolIsNone = selectedSymbol === undefined || selectedSymbol === null;
-  const remaining = remainingTimeText(reminderDate);
+  // The deadline is read in the service's zone, so every phone zone shows the same instant.
+  const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone);
   const reminderShown =
     !symbolIsNone &&
     reminderOpen &&
