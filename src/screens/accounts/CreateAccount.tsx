@@ -180,10 +180,15 @@ export default function CreateAccount({ navigation }: Props) {
     setPasswordMissing(false);
   };
 
+  // "Sign me up" stays off while the request runs and after a success only.
+  const markSent = (value: boolean) => {
+    sentRef.current = value;
+    setSent(value);
+  };
+
   const submitData = () => {
     setLoading(true);
-    sentRef.current = true;
-    setSent(true);
+    markSent(true);
     call(
       () =>
         request({
@@ -201,6 +206,7 @@ export default function CreateAccount({ navigation }: Props) {
         }),
       (answer: Answer) => {
         if (!isSuccess(answer.status)) {
+          markSent(false);
           showAlert(text(answer.status), text(answer.error));
         } else {
           setCountryMissing(false);
@@ -218,6 +224,7 @@ export default function CreateAccount({ navigation }: Props) {
       },
       (failure) => {
         setLoading(false);
+        markSent(false);
         TimeOutError(failure, submitData);
       },
     );
