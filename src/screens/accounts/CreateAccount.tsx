@@ -34,6 +34,7 @@ import {
   TitleBar,
 } from './formParts';
 import { PIN_SENT } from './LoginForm';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
 
@@ -272,7 +273,7 @@ export default function CreateAccount({ navigation }: Props) {
           onBlur={checkEmail}
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"

@@ -13,11 +13,13 @@ import {
   TimeOutError,
   useCall,
 } from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { reminderDeadline } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, showAlert } from '../../widgets';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<AppStackParamList, 'Invite'>;
 
@@ -75,6 +77,9 @@ export default function Invite({ navigation }: Props) {
     sendInvite(email);
   };
 
+  // Its own handler: without one the landing page's below would leave the app.
+  useHardwareBack(() => backActions.goBack(navigation));
+
   const closeExpiry = () => {
     setExpiryOpen(false);
     if (navigation.canGoBack()) navigation.goBack();
@@ -119,9 +124,10 @@ export default function Invite({ navigation }: Props) {
             value={email}
             onChangeText={setEmail}
             placeholder="Email"
+            placeholderTextColor={colors.mutedText}
             autoCorrect={false}
             autoCapitalize="none"
-            keyboardType="email-address"
+            {...emailFieldProps}
             accessibilityLabel="Email"
             testID="Invite.email"
           />
