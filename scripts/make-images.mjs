@@ -1,7 +1,7 @@
 // Renders the app's pictures from their SVG sources in src/img/src into src/img:
 // name.png, name@2x.png and name@3x.png, the @1x width being the largest size the
-// app draws the picture at (points). Also the app icon, adaptive icon, splash and
-// favicon in src/img/app. Run: node scripts/make-images.mjs [output folder]
+// app draws the picture at (points), and name@3x.web.png for the web build. Also the
+// app icon, adaptive icon, splash and favicon in src/img/app. Run: node scripts/make-images.mjs [output folder]
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -160,7 +160,10 @@ for (const [name, size] of Object.entries(SIZES)) {
   const svg = source(name);
   for (const scale of SCALES) {
     const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(path.join(out, `${name}${suffix}.png`), render(svg, size * scale));
+    const png = render(svg, size * scale);
+    writeFileSync(path.join(out, `${name}${suffix}.png`), png);
+    // the web build's one file (scripts/webPictures.js)
+    if (scale === 3) writeFileSync(path.join(out, `${name}@3x.web.png`), png);
     count++;
   }
 }

@@ -28,6 +28,10 @@ describe('the shipped pictures', () => {
     for (const name of names) {
       const one = pngSize(path.join(IMG, `${name}.png`));
       expect(one.width).toBeGreaterThanOrEqual(20);
+      // the web build's only file is the 3x one
+      expect(readFileSync(path.join(IMG, `${name}@3x.web.png`))).toEqual(
+        readFileSync(path.join(IMG, `${name}@3x.png`)),
+      );
       for (const n of [2, 3]) {
         expect({ name, n, ...pngSize(path.join(IMG, `${name}@${n}x.png`)) }).toEqual({
           name,
@@ -41,7 +45,7 @@ describe('the shipped pictures', () => {
 
   it('ships no picture without a source', () => {
     const top = readdirSync(IMG).filter((f) => f.endsWith('.png'));
-    const orphans = top.filter((f) => !names.includes(f.replace(/(@[23]x)?\.png$/, '')));
+    const orphans = top.filter((f) => !names.includes(f.replace(/(@[23]x)?(\.web)?\.png$/, '')));
     expect(orphans).toEqual([]);
   });
 
