@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { isGuestMember } from '../../api';
-import { useUser } from '../../state/store';
+import { clearUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { resetMainStack, type AnyNavigation } from '../navigation';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
@@ -49,6 +49,7 @@ function EntryLabel({ entry }: { entry: MenuEntry }) {
 /** The side drawer's menu: the signed-in screens, and "Sign Out". */
 export default function SideBar({ navigation }: DrawerContentComponentProps) {
   const user = useUser();
+  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const guestMember = isGuestMember(user?.membership_status);
   const entries = MENU_ENTRIES.filter((entry) => !entry.guestMemberOnly || guestMember);
@@ -63,6 +64,8 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
     if (entry.route === 'HomeScreen') {
       // The guest home shows at once; the service is told in the background.
       void signOut();
+      // The next player must not see this one's membership before the landing page answers.
+      dispatch(clearUser());
       resetMainStack(navigation as unknown as AnyNavigation, 'HomeScreen');
       return;
     }
