@@ -1,9 +1,11 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import AccountsDetail from './AccountsDetail';
-import CoinTab from './CoinTab';
-import PickerRoute from './PickerRoute';
-import Testdisplay from './Testdisplay';
-import ZeltoCoins from './ZeltoCoins';
+
+const AccountsDetail = lazyScreen(() => import('./AccountsDetail'));
+const CoinTab = lazyScreen(() => import('./CoinTab'));
+const PickerRoute = lazyScreen(() => import('./PickerRoute'));
+const Testdisplay = lazyScreen(() => import('./Testdisplay'));
+const ZeltoCoins = lazyScreen(() => import('./ZeltoCoins'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];
