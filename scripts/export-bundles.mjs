@@ -32,6 +32,13 @@ try {
     if (/AlertShowcase|ControlsShowcase|HuntControlsShowcase/.test(text)) {
       problems.push(`the ${platform} bundle holds a development showcase page`);
     }
+    // The web build comes in pieces (screens fetch their code when opened); the phones in one.
+    if (platform === 'web' && files.length < 2) {
+      problems.push('the web build was written as one file: the screens are not split off');
+    }
+    if (platform !== 'web' && files.length !== 1) {
+      problems.push(`the ${platform} bundle was split into ${files.length} files`);
+    }
     if (platform === 'web' && /AIRMap|RNMapsMapView|react-native-maps/.test(text)) {
       problems.push('the web bundle holds react-native-maps');
     }
