@@ -97,7 +97,13 @@ const probe = (selector: string) => `
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const url = target.server!.url;
   // First load: a fresh context, nothing cached.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A player who lets the app read the position, away from the placed treasures: the landing page
+  // searches once, then waits for the next report.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.52, longitude: 13.405 },
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
