@@ -71,6 +71,7 @@ interface Sample {
   fcp: number;
   tbt: number;
   idle: number;
+  still: number;
 }
 
 // Before the page runs: long tasks, first paint, and when the first page's element is drawn.
@@ -114,6 +115,10 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__bench.drawn > 0, null, { timeout: 120_000 });
+  // The paint entry is filed a moment after the frame is shown.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const { drawn, tasks, fcp, loaded } = await page.evaluate(() => {
     const b = (window as any).__bench;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -152,6 +157,13 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   const t0 = Date.now();
   await sleep(IDLE_SECONDS * 1000);
   const idle = ((await taskTime()) - before) / ((Date.now() - t0) / 1000);
+  // The same page with its CSS animations paused: what the rest of the page costs.
+  await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
+  await sleep(1000);
+  const before2 = await taskTime();
+  const t1 = Date.now();
+  await sleep(IDLE_SECONDS * 1000);
+  const still = ((await taskTime()) - before2) / ((Date.now() - t1) / 1000);
   await context.close();
   return {
     jsRaw: scripts.reduce((n, b) => n + b.length, 0),
@@ -159,13 +171,14 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     fcp,
     tbt,
     idle: idle * 1000,
+    still: still * 1000,
   };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const firstLoadFiles = new Map<string, string[]>();
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -280,6 +293,13 @@ async function main() {
       '<= 1.3x',
     ],
   ];
+  rows.push([
+    `the same, CSS animations paused, ${CPU}x CPU`,
+    `${m(p, 'still').toFixed(1)} ms/s`,
+    `${m(b, 'still').toFixed(1)} ms/s`,
+    `${(m(p, 'still') / m(b, 'still')).toFixed(2)}x`,
+    '',
+  ]);
   const all = allJs(projectWeb);
   const allBlank = allJs(blankWeb);
   rows.push([
