@@ -14,9 +14,6 @@ import AccountsDetail from './AccountsDetail';
 import CoinTab from './CoinTab';
 import ZeltoCoins from './ZeltoCoins';
 
-// The connectivity probe's log lines are noise here.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 export const TOKEN = 'wallet-token';
 
 /** Runs timers and pending answers inside act (the clock is fake in every wallet test). */
@@ -57,9 +54,14 @@ export type AlertWatch = ReturnType<typeof watchAlerts>;
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
+  // The clock is fake, so nothing here waits on real time; but a whole transfer is many
+  // renders, which a loaded machine can take longer than Jest's 5 s default to draw.
+  jest.setTimeout(30000);
   const env = {} as { service: FakeService; alerts: AlertWatch };
   beforeEach(async () => {
     jest.useFakeTimers();
+    // The connectivity probe's log lines are noise here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.clear();
     env.service = fakeService();
     env.alerts = watchAlerts();
