@@ -54,9 +54,6 @@ export type AlertWatch = ReturnType<typeof watchAlerts>;
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
-  // The clock is fake, so nothing here waits on real time; but a whole transfer is many
-  // renders, which a loaded machine can take longer than Jest's 5 s default to draw.
-  jest.setTimeout(30000);
   const env = {} as { service: FakeService; alerts: AlertWatch };
   beforeEach(async () => {
     jest.useFakeTimers();
