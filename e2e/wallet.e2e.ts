@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 import { expect, test, type TestService } from './fixtures';
 import { storeToken, tokenFor } from './helpers';
@@ -291,5 +292,33 @@ test.describe('the statement', () => {
     await cards.first().click();
     await expect(page.getByText(/^Details of transferred \w+ World Zelto coins$/)).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/statement-detail.png' });
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the wallet, a collection and the statement have no serious axe findings', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service, 'finn');
+    const findings: string[] = [];
+    const check = async (where: string) => {
+      const result = await new AxeBuilder({ page }).analyze();
+      for (const v of result.violations) {
+        if (v.impact === 'serious' || v.impact === 'critical') {
+          findings.push(`${where}: ${v.id} (${v.nodes.length}) ${v.nodes[0]?.target.join(' ')}`);
+        }
+      }
+    };
+    await page.goto('/app/wallet');
+    await expect(page.getByTestId('ZeltoCoins.band')).toBeVisible();
+    await check('wallet');
+    await page.getByRole('button', { name: /^Crown collection/ }).click();
+    await expect(page.getByText('Dawn Crown', { exact: false }).first()).toBeVisible();
+    await check('collection');
+    await page.goto('/app/statement');
+    await expect(page.getByTestId('TransactionDetail').first()).toBeVisible();
+    await check('statement');
+    expect(findings).toEqual([]);
   });
 });
