@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { registerCallback } from '../../app/callbacks';
 import { setItem } from '../../state/storage';
 import { TOKEN, openWallet, settle, walletTestEnv } from './testSupport';
 
@@ -181,6 +182,16 @@ describe('the statement', () => {
     expect(screen.queryByText('Display More')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.queryByText('No Data Available in Table')).toBeNull();
+  });
+
+  it('goes back and then calls onSelect', async () => {
+    env.service.on('GET', PAGE, page(ROWS));
+    const onSelect = jest.fn();
+    await openWallet('AccountsDetail', { onSelect: registerCallback(onSelect) });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(400);
+    expect(screen.getByText('below')).toBeTruthy();
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load never writes the token to the log', async () => {
