@@ -23,8 +23,9 @@ export type AppStackParamList = {
   ViewAnimation: undefined;
   Deals: { screen?: string; onSelect?: CallbackId } | undefined;
   Treasure: { screen?: string; onSelect?: CallbackId } | undefined;
-  TransferCoins: { singleFriend?: unknown; onRefresh?: CallbackId } | undefined;
-  FriendsList: undefined;
+  /** `singleFriend` is the id under which the opener keeps the friend entry. */
+  TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
+  FriendsList: { onSelect?: CallbackId } | undefined;
   DealsDetails: {
     id?: string | number;
     onRefresh?: CallbackId;
@@ -32,7 +33,8 @@ export type AppStackParamList = {
     treasureData?: unknown;
   };
   DealHistory: { onSelect?: CallbackId } | undefined;
-  TransferCoinToAny: undefined;
+  TransferCoinToAny:
+    { navigationFrom?: string; onSelect?: CallbackId; onRefresh?: CallbackId } | undefined;
   Invite: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: string | number } | undefined;
