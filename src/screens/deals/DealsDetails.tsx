@@ -198,7 +198,7 @@ export default function DealsDetails({ navigation, route }: Props) {
       <DealsHeader title="DETAILS OF TREASURE" onBack={back} testID="DealsDetails" />
       {emptyAnswer && !busy ? <Text style={styles.noRecord}> No record found.</Text> : null}
       {content ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {content.strips.map((strip) => (
             <MediaStrip
               key={strip.key}
@@ -243,24 +243,24 @@ export default function DealsDetails({ navigation, route }: Props) {
               </Text>
             </ScrollView>
           </View>
-          {deal && !treasure ? (
-            <View style={styles.buy}>
-              {deal._coinCombination.length > 0 ? (
-                <Text
-                  style={styles.combinationLink}
-                  onPress={() => setShown({ kind: 'combination' })}
-                  accessibilityRole="button"
-                  testID="DealsDetails.combination"
-                >
-                  Coins this treasure takes
-                </Text>
-              ) : null}
-              <ButtonPress onPress={buyNow} testID="DealsDetails.buy">
-                Buy Now
-              </ButtonPress>
-            </View>
-          ) : null}
         </ScrollView>
+      ) : null}
+      {deal && !treasure ? (
+        <View style={styles.buy}>
+          {deal._coinCombination.length > 0 ? (
+            <Text
+              style={styles.combinationLink}
+              onPress={() => setShown({ kind: 'combination' })}
+              accessibilityRole="button"
+              testID="DealsDetails.combination"
+            >
+              Coins this treasure takes
+            </Text>
+          ) : null}
+          <ButtonPress onPress={buyNow} testID="DealsDetails.buy">
+            Buy Now
+          </ButtonPress>
+        </View>
       ) : null}
 
       {deal && shown?.kind === 'notFullMember' ? (
@@ -312,7 +312,8 @@ const htmlBase = { fontSize: 13, color: colors.mutedText, textAlign: 'center' } 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 24 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 16 },
   noRecord: { marginTop: 65, textAlign: 'center', fontSize: 15, color: colors.mutedText },
   title: {
     marginTop: 8,
@@ -346,7 +347,13 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
   },
-  buy: { alignItems: 'center', paddingTop: 4 },
+  buy: {
+    alignItems: 'center',
+    paddingBottom: 14,
+    borderTopWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
   combinationLink: {
     marginTop: 10,
     color: colors.link,

@@ -37,7 +37,7 @@ export default function MediaStrip({ entries, widthShare, title, onOpenPicture, 
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ width: width * widthShare }}
+        style={[styles.scroller, { maxWidth: width * widthShare }]}
         contentContainerStyle={styles.row}
       >
         {entries.map((entry, index) => (
@@ -84,6 +84,7 @@ export default function MediaStrip({ entries, widthShare, title, onOpenPicture, 
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  scroller: { flex: 1 },
   row: { alignItems: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
 });
