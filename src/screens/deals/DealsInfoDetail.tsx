@@ -101,7 +101,7 @@ interface Props {
 /** One row of the card list: two cards, or one and an empty place. */
 function DealsInfoDetail({ row, onPress, onShowCoins }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="DealsInfoDetail.row">
       {row.map((record) => (
         <Card
           key={String(cardId(record))}
