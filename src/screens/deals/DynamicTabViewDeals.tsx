@@ -60,6 +60,10 @@ export default function DynamicTabViewDeals({ deals, categories, screen }: Props
         headerUnderlayColor="red"
         onChangeTab={ignoreTabChange}
         testID="DealsTabs"
+        // One page at first, its neighbours once the pager has been laid out.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         accessibilityLabel="Deal categories"
       />
       {coinsOf ? (

@@ -55,6 +55,10 @@ export default function DynamicTabViewTreasures({ treasures, categories, screen 
         headerUnderlayColor="red"
         onChangeTab={ignoreTabChange}
         testID="TreasureTabs"
+        // One page at first, its neighbours once the pager has been laid out.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         accessibilityLabel="Treasure categories"
       />
       <Loading isLoading={busy} />

@@ -1,4 +1,10 @@
-import { readDeal, readMedia, type CoinCombinationEntry, type HistoryEntry } from './calls';
+import {
+  readDeal,
+  readMedia,
+  readTreasure,
+  type CoinCombinationEntry,
+  type HistoryEntry,
+} from './calls';
 import {
   buyStep,
   dealPages,
@@ -7,6 +13,7 @@ import {
   isReadyToBuy,
   priceText,
   rowsOfTwo,
+  treasurePages,
   valueLine,
   type HistoryState,
 } from './rules';
@@ -46,6 +53,23 @@ describe('ready to buy', () => {
       [[1, 2, 3], false],
       [[1, 3], false],
       [[1, 2], false],
+      [[], true],
+    ]);
+  });
+});
+
+describe('treasure pages', () => {
+  it('list a treasure whose category is the text 3 under the category 3; empty ones get the block', () => {
+    const pages = treasurePages(
+      [readTreasure({ treasure_id: 1, treasure_category: '3' }), readTreasure({ treasure_id: 2 })],
+      [
+        { id: 3, treasure_category_name: 'Rare coins' },
+        { id: 4, treasure_category_name: 'Art' },
+      ],
+    );
+    expect(pages.map((p) => [p.records.map((t) => t.treasure_id), p.noData])).toEqual([
+      [[1, 2], false],
+      [[1], false],
       [[], true],
     ]);
   });
