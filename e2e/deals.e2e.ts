@@ -38,7 +38,30 @@ async function signIn(page: Page, service: TestService, username: string) {
   return token;
 }
 
-/** The titles of the cards on one tab page, in order. */
+/**
+ * The titles of every card on one tab page, in order: the list draws a few screens at a time,
+ * so it is scrolled down until the last expected card has been drawn.
+ */
+async function allCardTitles(page: Page, pageIndex: number, lastId: number) {
+  const list = page.getByTestId(`Books.${pageIndex}`);
+  const seen: string[] = [];
+  const last = list.getByTestId(`DealsInfoDetail.open.${lastId}`);
+  await expect
+    .poll(async () => {
+      for (const title of await cardTitles(page, pageIndex)) {
+        if (!seen.includes(title)) seen.push(title);
+      }
+      if ((await last.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  for (const title of await cardTitles(page, pageIndex))
+    if (!seen.includes(title)) seen.push(title);
+  return seen;
+}
+
+/** The titles of the cards drawn on one tab page, in order. */
 async function cardTitles(page: Page, pageIndex: number) {
   const cards = page
     .getByTestId(`Books.${pageIndex}`)
@@ -97,7 +120,11 @@ test.describe('the treasure chest', () => {
     await expect(page.getByTestId('Loading')).toBeHidden({ timeout: 15_000 });
     await page.getByRole('tab', { name: 'READY TO BUY TREASURES' }).click();
     await expect(page.getByTestId('Books.1')).toBeInViewport();
-    expect(await cardTitles(page, 1)).toEqual(deals.filter(ready).map((d) => d.title));
+    const readyDeals = deals.filter(ready);
+    expect(await allCardTitles(page, 1, readyDeals.at(-1)!.id)).toEqual(
+      readyDeals.map((d) => d.title),
+    );
+    await page.getByTestId('Books.1').evaluate((el) => el.scrollTo(0, 0));
     await page.screenshot({ path: 'test-results/e2e/deals-ready.png' });
 
     // The right-hand card of the first row of ready deals.
