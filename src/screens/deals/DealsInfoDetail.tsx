@@ -10,7 +10,7 @@ import { priceText } from './rules';
 
 export type CardRecord = DealRecord | TreasureRecord;
 
-export const ROW_HEIGHT = 262;
+export const ROW_HEIGHT = 244;
 
 export function isTreasureRecord(record: CardRecord): record is TreasureRecord {
   return 'treasure_id' in record;

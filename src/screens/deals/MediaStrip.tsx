@@ -56,6 +56,7 @@ export default function MediaStrip({ entries, widthShare, title, onOpenPicture, 
             ) : (
               <Pressable
                 onPress={() => onOpenPicture(entry.address)}
+                style={styles.frame}
                 accessibilityRole="imagebutton"
                 accessibilityLabel={`Picture ${index + 1} of ${title}`}
                 testID={`${testID}.picture`}
@@ -87,4 +88,6 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   row: { alignItems: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
+  // A pale frame, so that the next entry's edge shows where it peeks in.
+  frame: { backgroundColor: '#f4f2f3', borderRadius: 10, overflow: 'hidden' },
 });
