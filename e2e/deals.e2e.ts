@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type TestService } from './fixtures';
@@ -27,6 +28,14 @@ async function historyOf(service: TestService, token: string) {
 }
 
 const ready = (d: ServiceDeal) => d._coinCombination.every((c) => c.userHas >= c.quantity);
+
+/** Serious accessibility faults on the screen shown. */
+async function seriousFaults(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 /** Signs in as the service hands out tokens and opens the signed-in home. */
 async function signIn(page: Page, service: TestService, username: string) {
@@ -98,6 +107,7 @@ test.describe('the treasure chest', () => {
     expect(sent.map((r) => r.headers()['zeltoauth'])).toEqual([DEALS_MARKER, DEALS_MARKER]);
     await expect(page.getByTestId('Loading')).toBeHidden({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/e2e/deals-guest.png' });
+    expect(await seriousFaults(page)).toEqual([]);
 
     await page
       .getByTestId('Books.0')
@@ -137,6 +147,7 @@ test.describe('the treasure chest', () => {
       /^Treasure Value : R [\d,]+ \([\d,]+\.\d\d [A-Z]{3}\)$/,
     );
     await page.screenshot({ path: 'test-results/e2e/deals-details.png' });
+    expect(await seriousFaults(page)).toEqual([]);
 
     await details.getByRole('button', { name: 'Buy Now' }).click();
     const confirm = page.getByTestId('ConfirmBuyDeal');
@@ -152,6 +163,7 @@ test.describe('the treasure chest', () => {
     await expect(history.getByText(deal.title).first()).toBeVisible();
     await expect(history.getByText(`R ${deal._price.redari}`).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/deals-history.png' });
+    expect(await seriousFaults(page)).toEqual([]);
 
     await history.getByRole('button', { name: 'Back' }).click();
     await page

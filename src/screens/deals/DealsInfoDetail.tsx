@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  line: { fontSize: 10.5, color: colors.mutedText, textAlign: 'center' },
+  line: { fontSize: 10.5, color: '#4a4a4a', textAlign: 'center' },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#b9b5b6',

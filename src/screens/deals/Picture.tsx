@@ -18,8 +18,7 @@ export default function Picture({ uri, style, label, fit = 'contain', testID }: 
       contentFit={fit}
       priority="high"
       cachePolicy="disk"
-      accessible
-      accessibilityRole="image"
+      // Becomes the picture's alt text on the web build.
       accessibilityLabel={label}
       testID={testID}
     />
