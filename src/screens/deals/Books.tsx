@@ -72,7 +72,8 @@ export default function Books({
         <DealsInfoDetail row={item} onPress={open} onShowCoins={onShowCoins} />
       )}
       ListFooterComponent={footer}
-      initialNumToRender={6}
+      // A phone screen shows three and a half rows.
+      initialNumToRender={4}
       windowSize={7}
       contentContainerStyle={styles.content}
       style={styles.list}
