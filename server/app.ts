@@ -194,7 +194,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   registerDeals(app, ctx);
   registerWallet(app, ctx);
   registerFriends(app, ctx);
-  registerAssets(app);
+  registerAssets(app, ctx);
   if (settings.devRoutes) registerDev(app, ctx);
 
   const webRoot = opts.webDir ? path.resolve(opts.webDir) : null;
