@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { colors } from '../../theme';
 import DialogFrame from '../home/landing/DialogFrame';
-import { coinImageUrl, type CoinCombinationEntry } from './calls';
+import { coinImageUrl } from '../../api';
+import type { CoinCombinationEntry } from './calls';
 import Picture from './Picture';
 
 /** One coin of a combination: its number in the set and name, its picture, a count. */

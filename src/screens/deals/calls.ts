@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   apiPath,
   auth,
@@ -138,17 +136,6 @@ export function readMedia(value: unknown): MediaEntry[] {
     }
   }
   return entries;
-}
-
-/**
- * The scheme-less coin picture address with the asset host's scheme put in front; a web build
- * served from the service's own origin (no asset base URL) keeps the page's scheme.
- */
-export function coinImageUrl(image: string): string {
-  if (!image.startsWith('//')) return image;
-  const scheme = /^(https?:)/i.exec(settings.assetBaseUrl)?.[1];
-  if (scheme) return scheme + image;
-  return Platform.OS === 'web' ? image : 'https:' + image;
 }
 
 export function readCoinEntry(value: Answer): CoinCombinationEntry {
