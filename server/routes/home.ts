@@ -6,9 +6,11 @@ import {
   SESSION_ENDED,
   accountByToken,
   ownId,
+  renewToken,
   requireMarker,
   requireToken,
   sentToken,
+  tokenFresh,
 } from '../context';
 import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
@@ -38,6 +40,7 @@ interface HomeRow {
   currency: string;
   rate: number;
   redari: number;
+  used_at: number;
 }
 
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
@@ -59,18 +62,19 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   // The landing page's call: the player, the home currency and the balance in one look-up.
   const homeOf = db.prepare(
     `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
-       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari
+       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari,
+       t.used_at
      FROM tokens t JOIN accounts a ON a.id = t.account_id
        LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
-     WHERE t.hash = ? AND a.confirmed = 1`,
+     WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
   );
 
   app.get('/api/v2/screenHome/:token', async (req) => {
     const token = sentToken(ctx, req);
-    const me = /^[0-9a-f]{64}$/.test(token)
-      ? (homeOf.get(sha256(token)) as HomeRow | undefined)
-      : undefined;
+    const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
+    const me = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
     if (!me) throw new HttpError(401, SESSION_ENDED);
+    renewToken(ctx, hash, me.used_at);
     pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
     const { currency: cur, rate, redari } = me;
     return {
