@@ -109,7 +109,7 @@ export async function registerWeb(web: FastifyInstance, opts: WebOptions): Promi
   if (webRoot) {
     await web.register(fastifyStatic, {
       root: webRoot,
-      index: false,
+      index: ['index.html'],
       cacheControl: false,
       etag: true,
       lastModified: true,
