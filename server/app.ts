@@ -199,10 +199,12 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     });
   }
 
-  // The app's connectivity check: as cheap as an answer gets.
-  app.get('/api/health', (_req, reply) => {
+  // The app's connectivity check: as cheap as an answer gets (GET and HEAD, no body).
+  app.get('/api/ping', (_req, reply) => {
     reply.code(204).send();
   });
+  // the trivial route the benchmark compares the busy calls with
+  app.get('/api/health', async () => ({ status: 'success' }));
   // the POST form takes any JSON body: the benchmark's comparison for POST calls
   app.post('/api/health', async () => ({ status: 'success' }));
   registerAccounts(app, ctx);

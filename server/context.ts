@@ -167,7 +167,8 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export function sentToken(ctx: Ctx, req: FastifyRequest): string {
   const value = header(req);
   if (!value) throw new HttpError(401, 'Please sign in to continue.');
-  if (markers(ctx).some((m) => sameSecret(m, value))) {
+  // Markers are public texts of the app; only one of the same length can match.
+  if (markers(ctx).some((m) => m.length === value.length && sameSecret(m, value))) {
     throw new HttpError(403, 'Please sign in: guests cannot use this.');
   }
   return value;

@@ -14,6 +14,7 @@ import {
 } from '../context';
 import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+import { HOME_ANSWER, OFFER_ANSWER, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
@@ -69,60 +70,66 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
      WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
   );
 
-  app.get('/api/v2/screenHome/:token', async (req) => {
-    const token = sentToken(ctx, req);
-    const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-    const me = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
-    if (!me) throw new HttpError(401, SESSION_ENDED);
-    renewToken(ctx, hash, me.used_at);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const { currency: cur, rate, redari } = me;
-    return {
-      status: 'success',
-      userid: me.id,
-      userinfo: {
-        membership_status: String(me.membership),
-        fullname: me.fullname,
-        username: me.username,
-      },
-      invite_code: me.invite_code,
-      reminder_date: me.membership === 0 ? (me.reminder_at ?? '') : '',
-      selectedCoin: me.symbol ?? '',
-      homeBalance: round2(redari * rate),
-      redariBalance: redari,
-      homeCurrency: cur,
-    };
-  });
+  app.get(
+    '/api/v2/screenHome/:token',
+    { schema: { response: { 200: HOME_ANSWER } } },
+    (req, reply) => {
+      const token = sentToken(ctx, req);
+      const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
+      const me = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
+      if (!me) throw new HttpError(401, SESSION_ENDED);
+      renewToken(ctx, hash, me.used_at);
+      pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+      const { currency: cur, rate, redari } = me;
+      sendWithSchema(reply, {
+        status: 'success',
+        userid: me.id,
+        userinfo: {
+          membership_status: String(me.membership),
+          fullname: me.fullname,
+          username: me.username,
+        },
+        invite_code: me.invite_code,
+        reminder_date: me.membership === 0 ? (me.reminder_at ?? '') : '',
+        selectedCoin: me.symbol ?? '',
+        homeBalance: round2(redari * rate),
+        redariBalance: redari,
+        homeCurrency: cur,
+      });
+    },
+  );
 
   const nextOffer = db.prepare(
     `SELECT o.id, k.title, k.image, k.amount FROM offers o JOIN treasure_kinds k ON k.id = o.kind_id
      WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
   );
 
-  app.get('/api/V2/treasureon/:token', async (req) => {
-    const me = requireToken(ctx, req);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const offer = nextOffer.get() as
-      { id: number; title: string; image: string; amount: number } | undefined;
-    if (!offer) return { status: 'success', treasures_list: new KeyedList([]) };
-    const cur = currencyOf(db, me.id);
-    const rate = rateOf(db, cur);
-    return {
-      status: 'success',
-      treasures_list: new KeyedList([
-        [
-          offer.id,
-          {
+  app.get(
+    '/api/V2/treasureon/:token',
+    { schema: { response: { 200: OFFER_ANSWER } } },
+    (req, reply) => {
+      const me = requireToken(ctx, req);
+      pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+      const offer = nextOffer.get() as
+        { id: number; title: string; image: string; amount: number } | undefined;
+      if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
+      const cur = currencyOf(db, me.id);
+      const rate = rateOf(db, cur);
+      // one member, so a plain object keeps the order of the keyed list
+      sendWithSchema(reply, {
+        status: 'success',
+        treasures_list: {
+          [offer.id]: {
             treasure_id: offer.id,
             treasere_media: offer.image,
             treasure_title: offer.title,
             treasure_amount: offer.amount,
             home_currency: moneyText(offer.amount, cur, rate),
           },
-        ],
-      ]),
-    };
-  });
+        },
+      });
+    },
+  );
 
   app.post('/api/v2/userCoin/', async (req) => {
     const me = requireToken(ctx, req);

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,7 +8,8 @@ import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../app';
-import { startTestServer } from './helpers';
+import { defaultSettings } from '../config';
+import { startTestServer, type Answer } from './helpers';
 
 const HASHED = '/_expo/static/js/web/index-002baaf8ea16230f381bb64ea962b140.js';
 const SCRIPT = `console.log(${JSON.stringify('World Zelto '.repeat(400))});\n`;
@@ -92,7 +94,7 @@ describe('the web build as a web server serves it', () => {
     assert.equal(((await unknown.json()) as { status: string }).status, 'error');
   });
 
-  test('the FAQ page can be framed by the app, a favicon is a picture, health is 204', async () => {
+  test('the FAQ page can be framed by the app, a favicon is a picture, the connectivity check is 204', async () => {
     const faq = await fetch(`${s.url}/zeltodev/faq`);
     const csp = faq.headers.get('content-security-policy') ?? '';
     const ancestors = /frame-ancestors ([^;]*)/.exec(csp)?.[1] ?? '';
@@ -112,9 +114,11 @@ describe('the web build as a web server serves it', () => {
     const etag = icon.headers.get('etag')!;
     assert.equal(await statusOf(`${s.url}/favicon.ico`, { 'If-None-Match': etag }), 304);
 
-    const health = await fetch(`${s.url}/api/health`);
-    assert.equal(health.status, 204);
-    assert.equal(await health.text(), '');
+    for (const method of ['GET', 'HEAD']) {
+      const ping = await fetch(`${s.url}/api/ping`, { method });
+      assert.equal(ping.status, 204, method);
+      assert.equal(await ping.text(), '', method);
+    }
   });
 });
 
@@ -136,6 +140,88 @@ describe('the capital guest marker', () => {
     } finally {
       await derived.close();
       await set.close();
+    }
+  });
+});
+
+describe('the busiest answers', () => {
+  test('keep every member, in order, with the bytes of the plain serializer', async () => {
+    const t = await startTestServer();
+    try {
+      const s = defaultSettings();
+      const answers: [string, Answer, string[]][] = [];
+      const HOME = [
+        'status',
+        'userid',
+        'userinfo',
+        'invite_code',
+        'reminder_date',
+        'selectedCoin',
+        'homeBalance',
+        'redariBalance',
+        'homeCurrency',
+      ];
+      for (const name of ['finn', 'gita']) {
+        const token = await t.signIn(name);
+        const home = await t.call('GET', `/api/v2/screenHome/${token}`, { auth: token });
+        answers.push([`${name} home`, home, HOME]);
+        answers.push([
+          `${name} offer`,
+          await t.call('GET', `/api/V2/treasureon/${token}`, { auth: token }),
+          ['status', 'treasures_list'],
+        ]);
+      }
+      const hunt = (lat: number, lon: number) =>
+        t.call('POST', '/api/v2/LocationHunt/', {
+          auth: s.guestMarker,
+          body: { lat, lon, userid: s.huntUserId },
+        });
+      const db = new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
+      const spot = db.prepare('SELECT lat, lon FROM placed_treasures LIMIT 1').get() as {
+        lat: number;
+        lon: number;
+      };
+      db.close();
+      answers.push(['a find', await hunt(spot.lat, spot.lon), ['status', 'treasure_details']]);
+      answers.push(['no find', await hunt(10, 10), ['status', 'error']]);
+      for (const [what, answer, members] of answers) {
+        assert.equal(answer.status, 200, what);
+        assert.equal(answer.text, JSON.stringify(JSON.parse(answer.text)), what);
+        assert.deepEqual(Object.keys(answer.body), members, what);
+      }
+      const [finnHome, finnOffer, gitaHome] = answers.map((a) => a[1].body);
+      assert.deepEqual(Object.keys(finnHome.userinfo), [
+        'membership_status',
+        'fullname',
+        'username',
+      ]);
+      assert.equal(typeof finnHome.selectedCoin, 'number');
+      assert.equal(gitaHome.selectedCoin, '');
+      assert.equal(gitaHome.userinfo.membership_status, '0');
+      assert.match(gitaHome.reminder_date, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const offer = Object.values(finnOffer.treasures_list)[0] as Record<string, unknown>;
+      assert.deepEqual(Object.keys(offer), [
+        'treasure_id',
+        'treasere_media',
+        'treasure_title',
+        'treasure_amount',
+        'home_currency',
+      ]);
+      assert.match(String(offer.home_currency), /^\d+\.\d\d AUD$/);
+      assert.deepEqual(Object.keys(answers[4][1].body.treasure_details), [
+        'treasure_id',
+        'treasure_image',
+        'treasure_title',
+        'treasure_amount',
+        'treasure_home_cur',
+      ]);
+      // refusals keep their envelope
+      const stale = await t.call('GET', `/api/v2/screenHome/${'0'.repeat(64)}`, {
+        auth: '0'.repeat(64),
+      });
+      assert.deepEqual([stale.status, stale.body.status], [401, 'error']);
+    } finally {
+      await t.close();
     }
   });
 });
