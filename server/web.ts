@@ -29,7 +29,8 @@ export function webOrigins(settings: Settings, port: number): string[] {
 
 // Content-addressed files (Expo writes an MD5 into their names) never change.
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
-const NO_WEB_BUILD = /^\/(api|zeltodev|maps|dev)(\/|$)/;
+// The web build's own test pages live under /dev/ too; only the service's two are not pages.
+const NO_WEB_BUILD = /^\/(api|zeltodev|maps)(\/|$)|^\/dev\/(outbox|reset)\/?$/;
 
 const SELF = "'self'";
 const NONE = "'none'";
