@@ -134,6 +134,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         return {
           status: 'error',
           error: `Too many sign-in attempts. Please try again in ${wait} ${wait === 1 ? 'minute' : 'minutes'}.`,
+          // seconds, rounded up to the minute like the words
+          retry_after: wait * 60,
         };
       }
     }

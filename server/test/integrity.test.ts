@@ -252,6 +252,7 @@ describe('guessing and throttling', () => {
     assert.deepEqual(locked.body, {
       status: 'error',
       error: 'Too many sign-in attempts. Please try again in 15 minutes.',
+      retry_after: 900,
     });
     assert.match(
       (await attempt('FINN@example.com', 'zelto-demo')).body.error,
