@@ -17,6 +17,7 @@ const settings = {
   geocodeKey: pick('EXPO_PUBLIC_GEOCODE_KEY', defaults.geocodeKey),
   supportEmail: pick('EXPO_PUBLIC_SUPPORT_EMAIL', defaults.supportEmail),
   mapTileUrl: pick('EXPO_PUBLIC_MAP_TILE_URL', defaults.mapTileUrl),
+  serviceTimeZone: pick('EXPO_PUBLIC_SERVICE_TIME_ZONE', defaults.serviceTimeZone),
 };
 
 // A release build speaks HTTPS; plain HTTP is only for this machine's own service

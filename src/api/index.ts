@@ -12,3 +12,4 @@ export {
   type ScreenCallOptions,
 } from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
+export { onSignInEnded } from './signInEnded';

@@ -14,6 +14,8 @@ export interface Settings {
   geocodeKey: string;
   supportEmail: string;
   mapTileUrl: string;
+  /** The zone the service writes its wall-clock times in ("UTC", "+02:00" or an IANA name). */
+  serviceTimeZone: string;
 }
 
 type Raw = Omit<Settings, 'capitalGuestMarker'>;
