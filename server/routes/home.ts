@@ -30,19 +30,20 @@ function pathTokenMatches(
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
 }
 
-interface HomeRow {
-  id: number;
-  fullname: string;
-  username: string;
-  membership: number;
-  invite_code: string;
-  reminder_at: string | null;
-  symbol: number | null;
-  currency: string;
-  rate: number;
-  redari: number;
-  used_at: number;
-}
+// The landing page's row, read as an array (no object per row on the busiest call).
+type HomeRow = [
+  id: number,
+  fullname: string,
+  username: string,
+  membership: number,
+  inviteCode: string,
+  reminderAt: string | null,
+  symbol: number | null,
+  currency: string,
+  rate: number,
+  redari: number,
+  usedAt: number,
+];
 
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -69,6 +70,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
        LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
      WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
   );
+  homeOf.raw(true);
 
   app.get(
     '/api/v2/screenHome/:token',
@@ -76,22 +78,33 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     (req, reply) => {
       const token = sentToken(ctx, req);
       const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-      const me = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
-      if (!me) throw new HttpError(401, SESSION_ENDED);
-      renewToken(ctx, hash, me.used_at);
-      pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-      const { currency: cur, rate, redari } = me;
+      const row = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
+      if (!row) throw new HttpError(401, SESSION_ENDED);
+      const [
+        id,
+        fullname,
+        username,
+        membership,
+        inviteCode,
+        reminderAt,
+        symbol,
+        cur,
+        rate,
+        redari,
+      ] = row;
+      renewToken(ctx, hash, row[10]);
+      pathTokenMatches({ id }, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
       sendWithSchema(reply, {
         status: 'success',
-        userid: me.id,
+        userid: id,
         userinfo: {
-          membership_status: String(me.membership),
-          fullname: me.fullname,
-          username: me.username,
+          membership_status: String(membership),
+          fullname,
+          username,
         },
-        invite_code: me.invite_code,
-        reminder_date: me.membership === 0 ? (me.reminder_at ?? '') : '',
-        selectedCoin: me.symbol ?? '',
+        invite_code: inviteCode,
+        reminder_date: membership === 0 ? (reminderAt ?? '') : '',
+        selectedCoin: symbol ?? '',
         homeBalance: round2(redari * rate),
         redariBalance: redari,
         homeCurrency: cur,
