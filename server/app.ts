@@ -203,7 +203,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // The app's connectivity check: as cheap as an answer gets (GET and HEAD, no body).
   app.get('/api/ping', (_req, reply) => {
-    reply.code(204).send();
+    reply.code(204).header('cache-control', 'no-store').send();
   });
   // the trivial route the benchmark compares the busy calls with
   app.get('/api/health', async () => ({ status: 'success' }));
