@@ -96,6 +96,8 @@ export function mail(
   opts: { pin?: string; address?: string } = {},
 ): void {
   const at = ctx.now();
+  // the caps look back an hour; a day is kept, so the log stays small
+  ctx.db.prepare('DELETE FROM mail_log WHERE at < ?').run(at - 24 * 3600 * 1000);
   ctx.db
     .prepare('INSERT INTO mail_log (account_id, kind, address, at) VALUES (?, ?, ?, ?)')
     .run(accountId, kind, opts.address ?? '', at);

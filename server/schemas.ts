@@ -64,6 +64,11 @@ export const HUNT_ANSWER = {
   },
 } as const;
 
+// Route options: the answer's schema for 200.
+export const HOME_ROUTE = { schema: { response: { 200: HOME_ANSWER } } };
+export const OFFER_ROUTE = { schema: { response: { 200: OFFER_ANSWER } } };
+export const HUNT_ROUTE = { schema: { response: { 200: HUNT_ANSWER } } };
+
 // The route's compiled serializer for this answer (the service's own serializer is the default).
 export function sendWithSchema(reply: FastifyReply, answer: object): void {
   reply.serializer(reply.getSerializationFunction('200') as (payload: unknown) => string);

@@ -14,7 +14,7 @@ import {
 } from '../context';
 import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
-import { HOME_ANSWER, OFFER_ANSWER, sendWithSchema } from '../schemas';
+import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
@@ -72,77 +72,59 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   );
   homeOf.raw(true);
 
-  app.get(
-    '/api/v2/screenHome/:token',
-    { schema: { response: { 200: HOME_ANSWER } } },
-    (req, reply) => {
-      const token = sentToken(ctx, req);
-      const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-      const row = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
-      if (!row) throw new HttpError(401, SESSION_ENDED);
-      const [
-        id,
+  app.get('/api/v2/screenHome/:token', HOME_ROUTE, (req, reply) => {
+    const token = sentToken(ctx, req);
+    const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
+    const row = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
+    if (!row) throw new HttpError(401, SESSION_ENDED);
+    const [id, fullname, username, membership, inviteCode, reminderAt, symbol, cur, rate, redari] =
+      row;
+    renewToken(ctx, hash, row[10]);
+    pathTokenMatches({ id }, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+    sendWithSchema(reply, {
+      status: 'success',
+      userid: id,
+      userinfo: {
+        membership_status: String(membership),
         fullname,
         username,
-        membership,
-        inviteCode,
-        reminderAt,
-        symbol,
-        cur,
-        rate,
-        redari,
-      ] = row;
-      renewToken(ctx, hash, row[10]);
-      pathTokenMatches({ id }, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-      sendWithSchema(reply, {
-        status: 'success',
-        userid: id,
-        userinfo: {
-          membership_status: String(membership),
-          fullname,
-          username,
-        },
-        invite_code: inviteCode,
-        reminder_date: membership === 0 ? (reminderAt ?? '') : '',
-        selectedCoin: symbol ?? '',
-        homeBalance: round2(redari * rate),
-        redariBalance: redari,
-        homeCurrency: cur,
-      });
-    },
-  );
+      },
+      invite_code: inviteCode,
+      reminder_date: membership === 0 ? (reminderAt ?? '') : '',
+      selectedCoin: symbol ?? '',
+      homeBalance: round2(redari * rate),
+      redariBalance: redari,
+      homeCurrency: cur,
+    });
+  });
 
   const nextOffer = db.prepare(
     `SELECT o.id, k.title, k.image, k.amount FROM offers o JOIN treasure_kinds k ON k.id = o.kind_id
      WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
   );
 
-  app.get(
-    '/api/V2/treasureon/:token',
-    { schema: { response: { 200: OFFER_ANSWER } } },
-    (req, reply) => {
-      const me = requireToken(ctx, req);
-      pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-      const offer = nextOffer.get() as
-        { id: number; title: string; image: string; amount: number } | undefined;
-      if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
-      const cur = currencyOf(db, me.id);
-      const rate = rateOf(db, cur);
-      // one member, so a plain object keeps the order of the keyed list
-      sendWithSchema(reply, {
-        status: 'success',
-        treasures_list: {
-          [offer.id]: {
-            treasure_id: offer.id,
-            treasere_media: offer.image,
-            treasure_title: offer.title,
-            treasure_amount: offer.amount,
-            home_currency: moneyText(offer.amount, cur, rate),
-          },
+  app.get('/api/V2/treasureon/:token', OFFER_ROUTE, (req, reply) => {
+    const me = requireToken(ctx, req);
+    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+    const offer = nextOffer.get() as
+      { id: number; title: string; image: string; amount: number } | undefined;
+    if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
+    const cur = currencyOf(db, me.id);
+    const rate = rateOf(db, cur);
+    // one member, so a plain object keeps the order of the keyed list
+    sendWithSchema(reply, {
+      status: 'success',
+      treasures_list: {
+        [offer.id]: {
+          treasure_id: offer.id,
+          treasere_media: offer.image,
+          treasure_title: offer.title,
+          treasure_amount: offer.amount,
+          home_currency: moneyText(offer.amount, cur, rate),
         },
-      });
-    },
-  );
+      },
+    });
+  });
 
   app.post('/api/v2/userCoin/', async (req) => {
     const me = requireToken(ctx, req);

@@ -22,7 +22,7 @@ import {
   stamp,
 } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num, pathId, text } from '../http';
-import { HUNT_ANSWER, sendWithSchema } from '../schemas';
+import { HUNT_ROUTE, sendWithSchema } from '../schemas';
 import { lookupPlace } from '../world/gazetteer';
 
 const FIND_RADIUS_M = 50;
@@ -319,56 +319,46 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
      WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
   );
 
-  app.post(
-    '/api/v2/LocationHunt/',
-    { schema: { response: { 200: HUNT_ANSWER } } },
-    (req, reply) => {
-      requireMarker(ctx, req, settings.guestMarker);
-      const body = bodyOf(req.body);
-      const lat = num(body, 'lat', -90, 90);
-      const lon = num(body, 'lon', -180, 180);
-      const userid = text(body, 'userid', { max: 64 });
-      if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
-      const lc = cellOf(lat);
-      const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
-      const rows = nearby.all(
-        lc - 1,
-        lc,
-        lc + 1,
-        cellOf(lon - dLon),
-        cellOf(lon + dLon),
-      ) as (Kind & {
-        pid: number;
-        lat: number;
-        lon: number;
-      })[];
-      let best: (typeof rows)[number] | null = null;
-      let bestD = FIND_RADIUS_M;
-      for (const r of rows) {
-        const d = metres(lat, lon, r.lat, r.lon);
-        if (d <= bestD) {
-          best = r;
-          bestD = d;
-        }
+  app.post('/api/v2/LocationHunt/', HUNT_ROUTE, (req, reply) => {
+    requireMarker(ctx, req, settings.guestMarker);
+    const body = bodyOf(req.body);
+    const lat = num(body, 'lat', -90, 90);
+    const lon = num(body, 'lon', -180, 180);
+    const userid = text(body, 'userid', { max: 64 });
+    if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
+    const lc = cellOf(lat);
+    const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
+    const rows = nearby.all(lc - 1, lc, lc + 1, cellOf(lon - dLon), cellOf(lon + dLon)) as (Kind & {
+      pid: number;
+      lat: number;
+      lon: number;
+    })[];
+    let best: (typeof rows)[number] | null = null;
+    let bestD = FIND_RADIUS_M;
+    for (const r of rows) {
+      const d = metres(lat, lon, r.lat, r.lon);
+      if (d <= bestD) {
+        best = r;
+        bestD = d;
       }
-      if (!best) {
-        return sendWithSchema(reply, {
-          status: 'error',
-          error: 'No treasure has been Vorneked at this place.',
-        });
-      }
-      sendWithSchema(reply, {
-        status: 'success',
-        treasure_details: {
-          treasure_id: best.pid,
-          treasure_image: best.image,
-          treasure_title: best.title,
-          treasure_amount: best.amount,
-          treasure_home_cur: moneyText(best.amount, 'USD', 1),
-        },
+    }
+    if (!best) {
+      return sendWithSchema(reply, {
+        status: 'error',
+        error: 'No treasure has been Vorneked at this place.',
       });
-    },
-  );
+    }
+    sendWithSchema(reply, {
+      status: 'success',
+      treasure_details: {
+        treasure_id: best.pid,
+        treasure_image: best.image,
+        treasure_title: best.title,
+        treasure_amount: best.amount,
+        treasure_home_cur: moneyText(best.amount, 'USD', 1),
+      },
+    });
+  });
 
   app.get('/maps/api/geocode/json', async (req) => {
     const q = req.query as Record<string, unknown>;
