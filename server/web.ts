@@ -124,7 +124,7 @@ export async function registerWeb(web: FastifyInstance, opts: WebOptions): Promi
   }
 
   registerFavicon(web, webRoot);
-  registerAssets(web);
+  registerAssets(web, opts.ctx);
   registerResetPage(web, opts.ctx);
 
   web.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
@@ -140,12 +140,13 @@ export async function registerWeb(web: FastifyInstance, opts: WebOptions): Promi
   });
 }
 
-// The web export's own icon when it has one, else the app's logo.
+// The web export's own icon when it has one, else the app's icon picture, else its logo.
 function registerFavicon(web: FastifyInstance, webRoot: string | null): void {
   const images = path.resolve(__dirname, '..', 'src', 'img');
   const candidates = [
     ...(webRoot ? [path.join(webRoot, 'favicon.ico'), path.join(webRoot, 'favicon.png')] : []),
-    path.join(images, 'favicon.ico'),
+    path.join(images, 'app', 'favicon.ico'),
+    path.join(images, 'app', 'favicon.png'),
     path.join(images, 'favicon.png'),
     path.join(images, 'logo.png'),
   ];
