@@ -78,8 +78,8 @@ describe('buying a deal', () => {
           ).run(id, `buyer${i}@example.com`, `buyer${i}`, `BUY${i}`, now);
           const token = sha256(`buyer-${i}`);
           db.prepare(
-            'INSERT INTO tokens (hash, account_id, device_id, created_at) VALUES (?, ?, ?, ?)',
-          ).run(sha256(token), id, '', now);
+            'INSERT INTO tokens (hash, account_id, device_id, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(sha256(token), id, '', now, Date.now());
           for (const coin of deal._coinCombination) {
             db.prepare('INSERT INTO holdings (account_id, coin_id, qty) VALUES (?, ?, ?)').run(
               id,
