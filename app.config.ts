@@ -70,6 +70,10 @@ const config: ExpoConfig = {
     },
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './src/img/app/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     'expo-secure-store',
     'expo-tracking-transparency',
     'expo-web-browser',
