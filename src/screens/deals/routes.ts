@@ -1,8 +1,10 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import DealHistory from './DealHistory';
-import Deals from './Deals';
-import DealsDetails from './DealsDetails';
-import Treasure from './Treasure';
+
+const DealHistory = lazyScreen(() => import('./DealHistory'));
+const Deals = lazyScreen(() => import('./Deals'));
+const DealsDetails = lazyScreen(() => import('./DealsDetails'));
+const Treasure = lazyScreen(() => import('./Treasure'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [{ name: 'Deals', component: Deals, path: 'deals' }];
