@@ -6,7 +6,8 @@ import { Linking } from 'react-native';
 import { settings } from '../../api';
 import type { Reply } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
-import CreateAccount, { readCountries } from './CreateAccount';
+import { readCountries } from './calls';
+import CreateAccount from './CreateAccount';
 import { PIN_SENT } from './LoginForm';
 
 const env = eachTestWithService();

@@ -1,11 +1,12 @@
 import { eachTestWithService, findRoute, settle } from './testSupport';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { getItem, setItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
-import LoginForm, { PIN_SENT } from './LoginForm';
+import LoginForm, { PIN_SENT, TOKEN_NOT_KEPT } from './LoginForm';
 
 const env = eachTestWithService();
 
@@ -141,6 +142,24 @@ describe('the sign-in call', () => {
     expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
     expect(await getItem('apiToken')).toBe('tok-finn');
     expect(env.alerts.all()).toHaveLength(0);
+  });
+
+  it('stays on the form with an alert when the token cannot be stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    env.service.on('POST', '/api/Auth/authenticate', {
+      json: { status: 'success', apitoken: 'tok-finn' },
+    });
+    await open();
+    fill('finn', 'zelto-demo');
+    signIn();
+    await waitFor(() =>
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+    );
+    await settle();
+    expect(screen.queryByText(/^route:AppStackRouter/)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('LoginForm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('treats a success without a token as a broken answer', async () => {

@@ -3,11 +3,13 @@ import { eachTestWithService, findRoute, settle } from './testSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ComponentProps } from 'react';
+import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { getItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
+import { TOKEN_NOT_KEPT } from './LoginForm';
 import Otp from './Otp';
 
 const env = eachTestWithService();
@@ -52,6 +54,22 @@ describe('PIN confirmation', () => {
     expect(await getItem('apiToken')).toBe('tok-new');
     env.alerts.press('OK');
     expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
+  });
+
+  it('says so and stays on the screen when the token cannot be stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    env.service.on('POST', '/api/Auth/signup_step2/', {
+      json: { status: 'success', apitoken: 'tok-new' },
+    });
+    await open(41);
+    fireEvent.changeText(pinField(), '123456');
+    submit();
+    await waitFor(() =>
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+    );
+    expect(env.alerts.titles()).not.toContain('Success');
+    expect(screen.getByTestId('Otp')).toBeOnTheScreen();
   });
 
   it('empties the field after a refused PIN and keeps the user id for the next try', async () => {

@@ -274,8 +274,9 @@ describe('congratulations', () => {
 });
 
 describe('failed reloads', () => {
-  it('alerts only the first failure of loads that overlap, then again after a clean start', async () => {
-    service.once('GET', /screenHome/, { text: '<html>', status: 500, delayMs: 200 });
+  it('alerts one failure of loads that overlap, then again after a clean start', async () => {
+    useFakeTimers();
+    service.once('GET', /screenHome/, { text: '<html>', status: 500, delayMs: 5000 });
     service.on('GET', /screenHome/, { offline: true });
     service.on('GET', /treasureon/, { never: true });
     await open();
@@ -284,14 +285,16 @@ describe('failed reloads', () => {
     const marker = await screen.findByText(/^route:Deals/);
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
     act(() => invokeCallback(onSelect));
-    await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 300))));
+    await settle();
+    expect(service.sent(/screenHome/)).toHaveLength(2);
+    await settle(5000);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('Alert!!');
 
     // Not busy any more: this load reports its failure again.
     act(() => invokeCallback(onSelect));
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 });
 
