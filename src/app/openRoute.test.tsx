@@ -124,3 +124,18 @@ describe('back actions from a screen lower in the stack', () => {
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
   });
 });
+
+describe('route names and params', () => {
+  it('are checked when the code is compiled', () => {
+    const navigation = { navigate: jest.fn() } as unknown as ReturnType<typeof useAppNavigation>;
+    openRoute(navigation, 'Otp', { userid: 41 });
+    openRoute(navigation, 'TransferCoinToAny', { navigationFrom: 'LandingPage' });
+    // @ts-expect-error no such route
+    openRoute(navigation, 'Landing');
+    // @ts-expect-error userid is a text or a number
+    openRoute(navigation, 'Otp', { userid: true });
+    // @ts-expect-error the coin tab needs its params
+    openRoute(navigation, 'CoinTab');
+    expect(navigation.navigate).toHaveBeenCalledTimes(5);
+  });
+});

@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../../app/routeTables';
+import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import CreateAccount from './CreateAccount';
 import EditProfile from './EditProfile';
 import ForgotPassword from './ForgotPassword';
@@ -6,7 +7,7 @@ import LoginForm from './LoginForm';
 import Otp from './Otp';
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [
   { name: 'LoginForm', component: LoginForm, path: 'login' },
   { name: 'CreateAccount', component: CreateAccount, path: 'signup' },
   { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
@@ -14,7 +15,7 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'EditProfile', component: EditProfile, path: 'profile' },
   { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
   { name: 'Otp', component: Otp, path: 'otp' },

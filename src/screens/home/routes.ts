@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../../app/routeTables';
+import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import ContactUs from './ContactUs';
 import FAQ from './FAQ';
 import HomeCurrency from './HomeCurrency';
@@ -7,12 +8,12 @@ import LandingPage from './LandingPage';
 import Vornek from './Vornek';
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [
   { name: 'HomeScreen', component: HomeScreen, path: 'home' },
 ];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'LandingPage', component: LandingPage, path: '' },
   { name: 'HomeCurrency', component: HomeCurrency, path: 'home-currency' },
   { name: 'Vornek', component: Vornek, path: 'vornek' },
