@@ -30,7 +30,7 @@ import {
   type SymbolValue,
 } from './calls';
 import DialogBox, { type SymbolName } from './landing/DialogBox';
-import Dialog from './landing/NoticeDialog';
+import NoticeDialog from './landing/NoticeDialog';
 import { remainingTimeText } from './landing/remainingTime';
 import SearchBanner from './landing/SearchBanner';
 import SlideModal from './landing/SlideModal';
@@ -312,7 +312,7 @@ export default function LandingPage({ navigation }: Props) {
       </ScrollView>
 
       {reminderShown ? (
-        <Dialog
+        <NoticeDialog
           titleText="A friendly reminder"
           msg={reminderText + remaining}
           method={() => setReminderOpen(false)}
@@ -321,7 +321,7 @@ export default function LandingPage({ navigation }: Props) {
       ) : null}
       {selectionShown ? <DialogBox {...selectionTexts} method={chooseSymbol} /> : null}
       {congratulationsShown ? (
-        <Dialog
+        <NoticeDialog
           titleText="Congratulations!"
           msg={congratulationsText}
           method={() => setCongratulationsShown(false)}
