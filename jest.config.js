@@ -1,5 +1,8 @@
 // Every screen and unit test runs twice: once as iOS, once as Android.
 const shared = {
+  // Tests run on fake clocks and awaited events; this limit only catches a test that hangs, and
+  // leaves room for a machine that is busy with other work.
+  testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

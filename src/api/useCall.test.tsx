@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { fakeService, type FakeService } from '../testing/fakeService';
+import { watchAlerts } from '../testing/harness';
 import { apiPath, auth, request } from './request';
 import { TimeOutError } from './TimeOutError';
 import { useCall } from './useCall';
@@ -35,7 +36,7 @@ function ProfileName({ onAnswer }: { onAnswer?: (a: Record<string, unknown>) => 
 let service: FakeService;
 beforeEach(() => {
   service = fakeService();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -59,7 +60,7 @@ describe('a screen call', () => {
 
     await SecureStore.setItemAsync('apiToken', 'new-token');
     await act(async () => buttons[1].onPress());
-    expect(await screen.findByText('Finn')).toBeTruthy();
+    expect(await screen.findByText('Finn')).toBeOnTheScreen();
     expect(service.requests.map((r) => r.headers.ZeltoAuth)).toEqual(['old-token', 'new-token']);
   });
 
@@ -87,6 +88,6 @@ describe('a screen call', () => {
       'Error!!',
       "Couldn't connect . Try Again",
     ]);
-    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(screen.getByText('nobody')).toBeOnTheScreen();
   });
 });

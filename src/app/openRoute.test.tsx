@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settle } from '../testing/harness';
 import { openRoute, useAppNavigation } from './navigation';
 import type { RouteName } from './routeTypes';
 
 // Fake timers let each test run the stack's card transitions to their end inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 const Main = createStackNavigator();
 const Inner = createStackNavigator();
@@ -59,7 +59,7 @@ function renderStacks() {
   );
   const press = async (label: string) => {
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await settle(1000);
   };
   const routeNames = () => {
     const main = ref.current!.getRootState()!;
@@ -116,11 +116,11 @@ describe('back actions from a screen lower in the stack', () => {
       ref.current!.navigate('Lower');
       ref.current!.navigate('Top');
     });
-    await settle();
+    await settle(1000);
     act(() => {
       backActions.goBack(lower.navigation!);
     });
-    await settle();
+    await settle(1000);
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
   });
 });

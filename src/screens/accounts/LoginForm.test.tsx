@@ -1,4 +1,4 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -51,16 +51,16 @@ describe('sign-in form', () => {
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(env.service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('flips the eye between a hidden and a shown password', async () => {
     await open();
     expect(passwordField().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('LoginForm.eye.eye-off')).toBeTruthy();
+    expect(screen.getByTestId('LoginForm.eye.eye-off')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('LoginForm.eye'));
     expect(passwordField().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('LoginForm.eye.eye')).toBeTruthy();
+    expect(screen.getByTestId('LoginForm.eye.eye')).toBeOnTheScreen();
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('sign-in form', () => {
   ] as const)('opens from the %s "%s" the route %s', async (role, name, route) => {
     await open();
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await findRoute(new RegExp(`^route:${route}`))).toBeTruthy();
+    expect(await findRoute(new RegExp(`^route:${route}`))).toBeOnTheScreen();
   });
 });
 
@@ -129,7 +129,7 @@ describe('the sign-in call', () => {
       deviceid: expected[Platform.OS as 'ios' | 'android'],
     });
     expect(sent.headers.ZeltoAuth).toBeUndefined();
-    expect(screen.getByTestId('Loading')).toBeTruthy();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
   });
 
   it('stores the token and opens the signed-in part on success', async () => {
@@ -139,7 +139,7 @@ describe('the sign-in call', () => {
     await open();
     fill('finn', 'zelto-demo');
     signIn();
-    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeOnTheScreen();
     expect(await getItem('apiToken')).toBe('tok-finn');
     expect(env.alerts.all()).toHaveLength(0);
   });
@@ -173,7 +173,7 @@ describe('the sign-in call', () => {
         message: "Couldn't connect . Try Again",
       }),
     );
-    expect(screen.queryByText(/^route:AppStackRouter/)).toBeNull();
+    expect(screen.queryByText(/^route:AppStackRouter/)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -193,7 +193,7 @@ describe('the sign-in call', () => {
     await waitFor(() => expect(env.alerts.last()).toMatchObject({ title, message }));
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('retries the whole sign-in after a time-out', async () => {
@@ -209,7 +209,7 @@ describe('the sign-in call', () => {
     expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
     expect(env.alerts.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Retry']);
     env.alerts.press('Retry');
-    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(2);
   });
 });
@@ -227,7 +227,7 @@ describe('an account that is not confirmed', () => {
     expect(env.alerts.all()).toHaveLength(1);
     expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     env.alerts.press('OK');
-    expect(await findRoute('route:Otp {"userid":"17"}')).toBeTruthy();
+    expect(await findRoute('route:Otp {"userid":"17"}')).toBeOnTheScreen();
   });
 
   it('shows a refused PIN request as the service words it', async () => {
@@ -243,7 +243,7 @@ describe('an account that is not confirmed', () => {
     await waitFor(() =>
       expect(env.alerts.last()).toMatchObject({ title: 'error', message: 'Please wait an hour.' }),
     );
-    expect(screen.queryByText(/^route:Otp/)).toBeNull();
+    expect(screen.queryByText(/^route:Otp/)).not.toBeOnTheScreen();
   });
 
   it('repeats only the PIN request, for the same account, after its time-out', async () => {

@@ -1,4 +1,4 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -31,7 +31,7 @@ describe('PIN confirmation', () => {
       message: 'Please enter OTP',
     });
     expect(env.service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('stores the token and sends the player to sign in', async () => {
@@ -53,7 +53,7 @@ describe('PIN confirmation', () => {
     expect(sent.headers.ZeltoAuth).toBeUndefined();
     expect(await getItem('apiToken')).toBe('tok-new');
     env.alerts.press('OK');
-    expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
+    expect(await findRoute(/^route:LoginForm/)).toBeOnTheScreen();
   });
 
   it('says so and stays on the screen when the token cannot be stored', async () => {
@@ -108,7 +108,7 @@ describe('PIN confirmation', () => {
         message: 'No Internet Connection. Try Again',
       }),
     );
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('takes the new user id when the route is opened again for another account', async () => {

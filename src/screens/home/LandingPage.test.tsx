@@ -14,6 +14,7 @@ import { invokeCallback } from '../../app/callbacks';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
+import { settle, watchAlerts } from '../../testing/harness';
 import { renderScreen } from '../../testing/renderApp';
 import LandingPage from './LandingPage';
 
@@ -96,7 +97,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockIosCamera.allowed = true;
   service = fakeService();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = watchAlerts().spy;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   await setItem('apiToken', TOKEN);
   for (const key of ['membership_status', 'selectedCoin', 'inviteCode', 'reminder_date'] as const) {
@@ -149,13 +150,6 @@ const useFakeTimers = () => {
   fakeTimers = true;
 };
 
-/** Lets pending answers, storage operations and screen transitions (16 ms in tests) settle. */
-const settle = (ms = 0) =>
-  act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((r) => setTimeout(r, ms));
-  });
-
 describe('loading the home data', () => {
   it('shows the balances, fills the user record and keeps the copies', async () => {
     service.on('GET', /^\/api\/v2\/screenHome\//, { json: home() });
@@ -164,10 +158,10 @@ describe('loading the home data', () => {
     });
     const { store } = await open();
 
-    expect(await screen.findByText('Finn Fisher')).toBeTruthy();
-    expect(screen.getByText(' R 12,345 ')).toBeTruthy();
-    expect(screen.getByText(' 1,234.50 EUR')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    expect(await screen.findByText('Finn Fisher')).toBeOnTheScreen();
+    expect(screen.getByText(' R 12,345 ')).toBeOnTheScreen();
+    expect(screen.getByText(' 1,234.50 EUR')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
 
     const [sent] = service.sent(/screenHome/);
     expect(sent.path).toBe('/api/v2/screenHome/tok%2Fen');
@@ -178,7 +172,7 @@ describe('loading the home data', () => {
       reminder_date: '',
       userid: 7,
     });
-    await settle();
+    await settle(0);
     expect(await getItem('fullName')).toBe('Finn Fisher');
     expect(await getItem('membership_status')).toBe('1');
     expect(await getItem('selectedCoin')).toBe('Crown');
@@ -190,7 +184,7 @@ describe('loading the home data', () => {
     service.on('GET', /treasureon/, { never: true });
     await open();
     await screen.findByText('Finn Fisher');
-    await settle();
+    await settle(0);
     expect(await getItem('inviteCode')).toBe('OLD');
     expect(await stored('reminder_date')).toBe('');
   });
@@ -206,8 +200,8 @@ describe('loading the home data', () => {
     service.on('GET', /treasureon/, { never: true });
     await open();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(1));
-    await settle();
-    await settle();
+    await settle(0);
+    await settle(0);
     expect(await stored('selectedCoin')).toBe(expected);
   });
 
@@ -217,7 +211,7 @@ describe('loading the home data', () => {
     });
     service.on('GET', /treasureon/, { never: true });
     await open();
-    expect(await screen.findByText('finn')).toBeTruthy();
+    expect(await screen.findByText('finn')).toBeOnTheScreen();
   });
 });
 
@@ -226,8 +220,8 @@ describe('refused loads', () => {
     service.on('GET', /screenHome/, { json: { status: 'error' } });
     service.on('GET', /treasureon/, { json: treasureOn(0), delayMs: 200 });
     await open();
-    expect(screen.getByTestId('Loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Chest' }));
     const marker = await screen.findByText(/^route:Deals/);
@@ -235,7 +229,7 @@ describe('refused loads', () => {
     // The landing page lies under the opened screen.
     const busy = () => screen.queryByTestId('Loading', { includeHiddenElements: true });
     act(() => invokeCallback(onSelect));
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
     await waitFor(() => expect(busy()).toBeNull());
     expect(service.sent(/treasureon/)).toHaveLength(1);
@@ -249,9 +243,9 @@ describe('congratulations', () => {
     service.on('GET', /screenHome/, { json: home() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
-    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    expect(await screen.findByText('Congratulations!')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('Congratulations.closeText'));
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
 
     // The next load finds the value just stored.
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Hunt' }));
@@ -259,8 +253,8 @@ describe('congratulations', () => {
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Category /, ''));
     act(() => invokeCallback(onSelect));
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
-    await settle();
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    await settle(0);
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
   });
 
   it('is not shown when nothing was stored before', async () => {
@@ -268,8 +262,8 @@ describe('congratulations', () => {
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
     await screen.findByText('Finn Fisher');
-    await settle();
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    await settle(0);
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
   });
 });
 
@@ -285,7 +279,7 @@ describe('failed reloads', () => {
     const marker = await screen.findByText(/^route:Deals/);
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
     act(() => invokeCallback(onSelect));
-    await settle();
+    await settle(0);
     expect(service.sent(/screenHome/)).toHaveLength(2);
     await settle(5000);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -293,7 +287,7 @@ describe('failed reloads', () => {
 
     // Not busy any more: this load reports its failure again.
     act(() => invokeCallback(onSelect));
-    await settle();
+    await settle(0);
     expect(alert).toHaveBeenCalledTimes(2);
   });
 });
@@ -305,18 +299,22 @@ describe('choosing a symbol', () => {
     service.on('POST', '/api/v2/userCoin/', { json: { status: 1 } });
     await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
-    expect(screen.queryByText('Select one symbol')).toBeNull();
-    expect(await screen.findByText('Are you sure you want to select cup Symbol ?')).toBeTruthy();
+    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
+    expect(
+      await screen.findByText('Are you sure you want to select cup Symbol ?'),
+    ).toBeOnTheScreen();
     expect(service.sent('/api/v2/userCoin/')[0].body).toEqual({ symbol: 2 });
     expect(await stored('selectedCoin')).toBe('Cup');
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await screen.findByText('Select one symbol')).toBeTruthy();
+    expect(await screen.findByText('Select one symbol')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Crown' }));
-    expect(await screen.findByText('Are you sure you want to select crown Symbol ?')).toBeTruthy();
+    expect(
+      await screen.findByText('Are you sure you want to select crown Symbol ?'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText(/Are you sure/)).toBeNull();
-    expect(screen.queryByText('Select one symbol')).toBeNull();
+    expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
     expect(service.sent('/api/v2/userCoin/').map((r) => r.body)).toEqual([
       { symbol: 2 },
       { symbol: 1 },
@@ -339,7 +337,7 @@ describe('choosing a symbol', () => {
     await waitFor(() => expect(service.sent('/api/v2/userCoin/')).toHaveLength(2));
     expect(service.sent('/api/v2/userCoin/')[1].body).toEqual({ symbol: 3 });
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
-    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });
@@ -377,7 +375,7 @@ describe('the guest-member reminder', () => {
     );
     expect(await stored('inviteCode')).toBe('INV7');
     fireEvent.press(screen.getByTestId('Reminder.close'));
-    expect(screen.queryByText('A friendly reminder')).toBeNull();
+    expect(screen.queryByText('A friendly reminder')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -391,15 +389,15 @@ describe('the guest-member reminder', () => {
     service.on('GET', /screenHome/, { json: answer() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
-    expect(screen.queryByText('A friendly reminder')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
+    expect(screen.queryByText('A friendly reminder')).not.toBeOnTheScreen();
   });
 });
 
 describe('Search and Vornek', () => {
   const openCamera = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Search and Vornek' }));
-    expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeTruthy();
+    expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
     await settle(40);
   };
@@ -412,14 +410,14 @@ describe('Search and Vornek', () => {
     await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
-    expect(screen.getByText('You are very close to a hidden treasure!')).toBeTruthy();
+    expect(screen.getByText('You are very close to a hidden treasure!')).toBeOnTheScreen();
     await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
-    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
-    expect(screen.getByText('Golden Chest')).toBeTruthy();
-    expect(screen.getByText('Treasure Value: R 1,500 (15.00 EUR)')).toBeTruthy();
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeOnTheScreen();
+    expect(screen.getByText('Golden Chest')).toBeOnTheScreen();
+    expect(screen.getByText('Treasure Value: R 1,500 (15.00 EUR)')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
-    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(screen.queryByText('Treasure Vorneked in this location!')).not.toBeOnTheScreen();
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
     const [collect] = service.sent('/api/V2/CollectTreasure');
     expect(collect.body).toEqual({ userid: 7, treasureid: 5 });
@@ -429,7 +427,7 @@ describe('Search and Vornek', () => {
     expect(service.sent(/treasureon/)).toHaveLength(1);
     await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
     expect(service.sent(/treasureon/)).toHaveLength(2);
-    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeOnTheScreen();
   });
 
   it('asks for no treasure after the sixth collection', async () => {
@@ -447,7 +445,7 @@ describe('Search and Vornek', () => {
     }
     expect(service.sent('/api/V2/CollectTreasure')).toHaveLength(6);
     expect(service.sent(/treasureon/)).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: 'Collect' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Collect' })).not.toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -459,7 +457,7 @@ describe('Search and Vornek', () => {
     service.on('GET', /treasureon/, { json: answer });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     if (buzzes) expect(Vibration.vibrate).toHaveBeenCalledWith(1, false);
     else expect(Vibration.vibrate).not.toHaveBeenCalled();
   });
@@ -505,8 +503,8 @@ describe('Search and Vornek', () => {
     await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
-    expect(await screen.findByText(/Allow it in the phone's settings\./)).toBeTruthy();
-    expect(screen.queryByTestId('TreasureCamera.view')).toBeNull();
+    expect(await screen.findByText(/Allow it in the phone's settings\./)).toBeOnTheScreen();
+    expect(screen.queryByTestId('TreasureCamera.view')).not.toBeOnTheScreen();
     if (Platform.OS === 'android') {
       expect(dialogs.mock.calls.map(([options]) => options)).toEqual([cameraTexts]);
       expect(system).toHaveBeenCalledTimes(1);
@@ -534,7 +532,7 @@ describe('the page itself', () => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: label }));
     const marker = await screen.findByText(new RegExp(`^route:${route} `));
     expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"cb\d+"/);
@@ -545,9 +543,11 @@ describe('the page itself', () => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Home currency balance' }));
-    expect(await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}')).toBeTruthy();
+    expect(
+      await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}'),
+    ).toBeOnTheScreen();
     await settle(40);
   });
 
@@ -564,7 +564,7 @@ describe('the page itself', () => {
     const timing = jest.spyOn(Animated, 'timing');
     renderScreen(Counted, { name: 'LandingPage' });
     await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
-    expect(screen.getByTestId('Loading')).toBeTruthy();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
     const before = renders;
     const steps = () => timing.mock.calls.filter(([, config]) => config.duration === 300).length;
     const stepsBefore = steps();

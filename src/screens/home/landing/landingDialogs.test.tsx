@@ -32,7 +32,7 @@ describe('the symbol confirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(method.mock.calls).toEqual([['Cancel'], ['Cancel'], ['OK']]);
-    expect(screen.getByText(' Cancel ')).toBeTruthy();
+    expect(screen.getByText(' Cancel ')).toBeOnTheScreen();
   });
 });
 
