@@ -1,8 +1,5 @@
 // Every screen and unit test runs twice: once as iOS, once as Android.
 const shared = {
-  // Tests run on fake clocks and awaited events; this limit only catches a test that hangs, and
-  // leaves room for a machine that is busy with other work.
-  testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
@@ -11,6 +8,9 @@ const shared = {
 };
 
 module.exports = {
+  // Tests run on fake clocks and awaited events; this limit only catches a test that hangs, and
+  // leaves room for a machine that is busy with other work.
+  testTimeout: 60000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },
