@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -12,6 +13,7 @@ test.describe('hunt dialogs', () => {
     for (const name of ['Close', 'Please Try Again']) {
       await page.getByRole('button', { name: 'Show try again' }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeVisible();
+      await expectAccessible(page);
       await page.getByRole('button', { name, exact: true }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeHidden();
       await expect(page.getByText('Dialog: Try')).toBeVisible();
@@ -23,6 +25,7 @@ test.describe('hunt dialogs', () => {
   }) => {
     await page.getByRole('button', { name: 'Show choice' }).click();
     await expect(page.getByText('Treasure Hunt')).toBeVisible();
+    await expectAccessible(page);
     const left = await page.getByRole('button', { name: 'Sign Up' }).boundingBox();
     const right = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
     expect(left && right && Math.abs(left.y - right.y) < 2 && right.x > left.x).toBe(true);
@@ -51,6 +54,7 @@ test.describe('map', () => {
     const coin = map.getByRole('button', { name: 'Crown' });
     await expect(coin).toBeVisible();
     await expect(coin.locator('img').first()).toHaveAttribute('src', /crown_(still|rotating)\.png/);
+    await expectAccessible(page);
 
     await map.getByText('Nothing here').click();
     await expect(page.getByText('Marker: message')).toBeVisible();
@@ -81,6 +85,7 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('ImageView')).toBeVisible();
     await expect(page.getByTestId('ImageView.picture')).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: 'Double Tap to zoom' })).toBeVisible();
+    await expectAccessible(page);
     // The web build zooms as Android does: 0.9 at first, 0.25 a double tap, 1.5 at most.
     const area = page.getByTestId('ImageView.zoomArea');
     await expect(area).toHaveAttribute('aria-valuetext', '90%');
@@ -124,6 +129,7 @@ test.describe('HTML view', () => {
       void d.dismiss();
     });
     await expect(page.getByText('Find the')).toBeVisible();
+    await expectAccessible(page);
     const em = page.getByText('old', { exact: true });
     await expect(em).toHaveCSS('font-style', 'italic');
     await expect(page.getByText('lighthouse', { exact: true })).toHaveCSS(
