@@ -8,6 +8,8 @@ export interface AccessibleOptions {
   disable?: string[];
   /** Check only below this selector (a dialog, say); the whole page otherwise. */
   include?: string;
+  /** Leave out what lies below this selector; the calling test says why. */
+  exclude?: string;
 }
 
 /**
@@ -17,6 +19,7 @@ export interface AccessibleOptions {
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}) {
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
+  if (options.exclude) builder = builder.exclude(options.exclude);
   if (options.disable?.length) builder = builder.disableRules(options.disable);
   const { violations } = await builder.analyze();
   const grave = violations
@@ -25,7 +28,7 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
       (v) =>
         `${v.id} (${v.impact}): ${v.help} at ${v.nodes
           .slice(0, 3)
-          .map((n) => n.target.join(' '))
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
           .join(', ')}`,
     );
   expect(grave, `axe on ${page.url()}`).toEqual([]);

@@ -23,6 +23,8 @@ export const colors = {
   dialogPanel: '#f7f7f7',
   link: '#1a5fb4',
   green: '#2e9b4f',
+  /** Green for text on white: dark enough to read. */
+  okText: '#1e7b3a',
 };
 
 export const sizes = {

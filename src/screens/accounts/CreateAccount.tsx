@@ -353,5 +353,5 @@ const styles = StyleSheet.create({
     color: colors.mutedText,
     fontWeight: 'bold',
   },
-  consentLink: { color: colors.red },
+  consentLink: { color: colors.red, textDecorationLine: 'underline' },
 });

@@ -64,7 +64,7 @@ describe('sign-in form', () => {
   });
 
   it.each([
-    ['imagebutton', 'World Zelto', 'HomeScreen'],
+    ['button', 'World Zelto', 'HomeScreen'],
     ['link', 'Forgot Password ?', 'ForgotPassword'],
     ['link', 'Redari', 'CreateAccount'],
   ] as const)('opens from the %s "%s" the route %s', async (role, name, route) => {

@@ -135,7 +135,7 @@ export default function LoginForm({ navigation }: Props) {
         <View style={styles.form}>
           <Pressable
             testID="LoginForm.logo"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="World Zelto"
             onPress={() => openRoute(navigation, 'HomeScreen')}
             style={styles.logoButton}

@@ -12,7 +12,10 @@ import { ImageView } from './ImageView';
 const url = 'https://cdn.test/treasure.jpg';
 
 function zoom() {
-  return screen.getByTestId('ImageView.zoomArea').props['aria-valuetext'];
+  return String(screen.getByTestId('ImageView.zoomArea').props.accessibilityLabel).replace(
+    'Zoomable picture, ',
+    '',
+  );
 }
 
 function pinch(scale: number) {
