@@ -11,6 +11,7 @@ import CreateAccount from './CreateAccount';
 import { PIN_SENT } from './LoginForm';
 
 const env = eachTestWithService();
+afterEach(() => jest.useRealTimers());
 
 const COUNTRIES = { countries: { '10': 'Norway', '2': 'Ghana', '1': 'Austria' } };
 
@@ -99,6 +100,7 @@ describe('live checks', () => {
   });
 
   it('keeps the message of the latest lookup when an earlier answer comes late', async () => {
+    jest.useFakeTimers();
     env.service.once('POST', '/api/Auth/existsEmail', { json: { status: 1 }, delayMs: 40 });
     env.service.on('POST', '/api/Auth/existsEmail', { json: { status: 0 } });
     await open();

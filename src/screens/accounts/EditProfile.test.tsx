@@ -16,6 +16,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const env = eachTestWithService();
+afterEach(() => jest.useRealTimers());
 
 const PROFILE = {
   status: 'success',
@@ -49,6 +50,7 @@ async function sentUpdate() {
 
 describe('profile', () => {
   it('shows the busy overlay until the profile arrives, then the profile', async () => {
+    jest.useFakeTimers();
     env.service.on('GET', '/api/v2/userProfile/', { json: PROFILE, delayMs: 20 });
     renderScreen(EditProfile, { name: 'EditProfile' });
     expect(await screen.findByTestId('Loading')).toBeOnTheScreen();

@@ -217,6 +217,7 @@ describe('loading the home data', () => {
 
 describe('refused loads', () => {
   it('keep busy until the treasure request ends on first show, and clear it on a reload', async () => {
+    useFakeTimers();
     service.on('GET', /screenHome/, { json: { status: 'error' } });
     service.on('GET', /treasureon/, { json: treasureOn(0), delayMs: 200 });
     await open();
