@@ -8,8 +8,7 @@ const shared = {
 };
 
 module.exports = {
-  // Tests run on fake clocks and awaited events; this limit only catches a test that hangs, and
-  // leaves room for a machine that is busy with other work.
+  // Tests run on fake clocks; the limit only catches a hang, so a loaded machine must not hit it.
   testTimeout: 60000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },

@@ -14,6 +14,8 @@ export interface Settings {
   geocodeKey: string;
   supportEmail: string;
   mapTileUrl: string;
+  /** The zone the service writes its wall-clock times in ("UTC", "+02:00" or an IANA name). */
+  serviceTimeZone: string;
 }
 
 type Raw = Omit<Settings, 'capitalGuestMarker'>;
@@ -47,4 +49,18 @@ export function assetUrl(path: string): string {
 
 export function treasureImageUrl(fileName: string): string {
   return assetUrl('/zeltodev/assets/treasure_images/' + fileName);
+}
+
+/**
+ * A coin picture: the service hands out addresses without a scheme ("//host/path"), shown over
+ * HTTPS. A development service without TLS (an http asset base, or the page's own http origin
+ * when the base is empty) is asked over http, or its pictures could never load.
+ */
+export function coinImageUrl(address: string): string {
+  if (address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const base =
+    settings.assetBaseUrl ||
+    (typeof window !== 'undefined' && window.location ? window.location.protocol : '');
+  const scheme = /^http:/i.test(base) ? 'http:' : 'https:';
+  return scheme + (address.startsWith('//') ? address : '//' + address);
 }

@@ -24,7 +24,8 @@ export type AppStackParamList = {
   ViewAnimation: undefined;
   Deals: { screen?: string; onSelect?: CallbackId } | undefined;
   Treasure: { screen?: string; onSelect?: CallbackId } | undefined;
-  TransferCoins: { singleFriend?: unknown; onRefresh?: CallbackId } | undefined;
+  /** `singleFriend` is the id under which the opener keeps the friend entry. */
+  TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
   FriendsList: { onSelect?: CallbackId } | undefined;
   DealsDetails: {
     id?: Id;

@@ -42,5 +42,10 @@ async function clearKey(key: StoredKey): Promise<void> {
 export async function signOut(): Promise<void> {
   // The request reads the stored token before the writes below are queued.
   logout(deviceId).catch(() => showAlert('Error'));
+  await clearSignIn();
+}
+
+/** Empties the signed-in values on the phone, in order. */
+export async function clearSignIn(): Promise<void> {
   for (const key of SIGNED_IN_KEYS) await clearKey(key);
 }

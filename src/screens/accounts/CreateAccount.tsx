@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
-import { assetUrl, InternetCheck, useScreenCall, type ApiFailure } from '../../api';
+import { assetUrl, InternetCheck, TimeOutError, useScreenCall, type ApiFailure } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -24,6 +24,7 @@ import {
   TitleBar,
 } from './formParts';
 import { PIN_SENT } from './LoginForm';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
 
@@ -141,9 +142,14 @@ export default function CreateAccount({ navigation }: Props) {
     setPasswordMissing(false);
   };
 
+  // "Sign me up" stays off while the request runs and after a success only.
+  const markSent = (value: boolean) => {
+    sentRef.current = value;
+    setSent(value);
+  };
+
   const submitData = () => {
-    sentRef.current = true;
-    setSent(true);
+    markSent(true);
     const fields = {
       email,
       username,
@@ -155,6 +161,7 @@ export default function CreateAccount({ navigation }: Props) {
       () => signupStep1(fields),
       (answer) => {
         if (!answer.success) {
+          markSent(false);
           showAlert(answer.status, answer.error);
           return;
         }
@@ -165,6 +172,15 @@ export default function CreateAccount({ navigation }: Props) {
           [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid: answer.userid }) }],
           { cancelable: false },
         );
+      },
+      {
+        onFailure: (failure, retry) => {
+          markSent(false);
+          TimeOutError(failure, () => {
+            markSent(true);
+            retry();
+          });
+        },
       },
     );
   };
@@ -211,7 +227,7 @@ export default function CreateAccount({ navigation }: Props) {
           onBlur={checkEmail}
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"

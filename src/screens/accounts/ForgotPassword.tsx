@@ -6,6 +6,7 @@ import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { forgotPassword } from './calls';
 import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props =
   | StackScreenProps<MainStackParamList, 'ForgotPassword'>
@@ -48,7 +49,7 @@ export default function ForgotPassword({ navigation }: Props) {
           labelled
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"

@@ -118,7 +118,10 @@ export default function LoginForm({ navigation }: Props) {
           requestOtp(answer.userid);
           return;
         }
-        if (answer.error !== 'Authentication failure!') {
+        if (answer.lockedOut && answer.error !== '') {
+          // Locked after too many tries: the service says when to try again.
+          showAlert('Error', answer.error);
+        } else if (answer.error !== 'Authentication failure!') {
           showAlert('Error', 'Username or Password is Invalid');
         } else {
           showAlert('Invalid Credential', answer.error);

@@ -37,6 +37,8 @@ export interface SignIn extends Outcome {
   apitoken: string;
   /** The account to confirm, when `error` is "Account not confirmed". */
   userid: string;
+  /** Refused for too many tries (`retry_after` given); `error` says when to try again. */
+  lockedOut: boolean;
 }
 
 export async function authenticate(fields: {
@@ -55,6 +57,7 @@ export async function authenticate(fields: {
     ...outcome(answer),
     apitoken: text(answer.apitoken),
     userid: text(answer.userid),
+    lockedOut: answer.retry_after !== undefined,
   };
 }
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { InternetCheck, TimeOutError, useScreenCall } from '../../api';
+import { InternetCheck, settings, TimeOutError, useScreenCall } from '../../api';
 import { useRouteCallback } from '../../app/callbacks';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
@@ -19,7 +19,7 @@ import { formatMoney, formatWhole } from '../../format';
 import { getItem, setItem, type StoredKey } from '../../state/storage';
 import { setUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { ButtonPress, DrawerHeader, Loading } from '../../widgets';
+import { ButtonPress, DrawerHeader, Loading, showAlert } from '../../widgets';
 import {
   collectTreasure,
   screenHome,
@@ -162,8 +162,15 @@ export default function LandingPage({ navigation }: Props) {
   const selectUserCoin = (name: SymbolName) =>
     run(
       () => userCoin(symbolCodeOf(name)),
-      (accepted) => {
-        if (!accepted) return;
+      (answer) => {
+        if (!answer.accepted) {
+          // The service holds the first choice: say why, and show what it holds.
+          showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
+          getData();
+          return;
+        }
+        // Kept only once the service holds it: the deal screens read it.
+        keep('selectedCoin', name);
         setSelectedSymbol(name.toLowerCase());
         setSymbolConfirmationShown(true);
       },
@@ -196,15 +203,14 @@ export default function LandingPage({ navigation }: Props) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  // While a treasure is on offer, every redraw buzzes the phone once.
+  // A treasure coming on offer buzzes the phone once, not at every redraw.
   useEffect(() => {
     if (treasureAvailable) Vibration.vibrate(1, false);
-  });
+  }, [treasureAvailable]);
 
   const onSelect = useRouteCallback(getData);
 
   const chooseSymbol = (name: SymbolName) => {
-    keep('selectedCoin', name);
     setSymbolChoiceWanted((wanted) => !wanted);
     selectUserCoin(name);
   };
@@ -225,7 +231,8 @@ export default function LandingPage({ navigation }: Props) {
   };
 
   const symbolIsNone = selectedSymbol === null;
-  const remaining = remainingTimeText(reminderDate);
+  // The deadline is read in the service's zone, so every phone zone shows the same instant.
+  const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone);
   const reminderShown =
     !symbolIsNone &&
     reminderOpen &&

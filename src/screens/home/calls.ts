@@ -118,8 +118,8 @@ export async function treasureon(token: string): Promise<OfferedTreasure | null>
   };
 }
 
-/** Whether the service took the symbol (`status` 1). */
-export async function userCoin(symbol: 1 | 2 | 3): Promise<boolean> {
+/** Whether the service took the symbol (`status` 1); a refusal may say why in `error`. */
+export async function userCoin(symbol: 1 | 2 | 3): Promise<{ accepted: boolean; error: string }> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/v2/userCoin/`,
@@ -127,7 +127,7 @@ export async function userCoin(symbol: 1 | 2 | 3): Promise<boolean> {
     timeoutMs: LIMIT_MS,
     body: { symbol },
   });
-  return isOne(answer.status);
+  return { accepted: isOne(answer.status), error: text(answer.error) };
 }
 
 /** The answer is not read. */
