@@ -19,16 +19,8 @@ describe('route tables', () => {
 
 // Routes whose screens are still to be built; each new screen takes its name off this list.
 const STILL_TO_COME = {
-  main: ['Category', 'MapUI', 'Deals'],
-  app: [
-    'ZeltoCoinsDetail',
-    'Deals',
-    'Treasure',
-    'DealsDetails',
-    'DealHistory',
-    'MapUI',
-    'Category',
-  ],
+  main: ['Category', 'MapUI'],
+  app: ['ZeltoCoinsDetail', 'MapUI', 'Category'],
 };
 
 describe('registered routes', () => {
