@@ -48,3 +48,15 @@ export function assetUrl(path: string): string {
 export function treasureImageUrl(fileName: string): string {
   return assetUrl('/zeltodev/assets/treasure_images/' + fileName);
 }
+
+/**
+ * Pictures the service names without a scheme (`//host/path`) take the asset base URL's scheme,
+ * so a local HTTP service serves them too; with an empty base URL the page's own scheme, and
+ * "https:" where there is no page.
+ */
+export function schemedUrl(address: string, base: string = settings.assetBaseUrl): string {
+  if (!address.startsWith('//')) return address;
+  const own = /^([a-z][a-z0-9+.-]*:)\/\//i.exec(base)?.[1];
+  const page = typeof location !== 'undefined' && /^https?:$/.test(location.protocol);
+  return (own ?? (page ? location.protocol : 'https:')) + address;
+}
