@@ -1,7 +1,7 @@
 import { Platform, View } from 'react-native';
 import NativeMapView, { Marker as NativeMarker } from 'react-native-maps';
 
-import type { Size } from './projection';
+import type { Size } from './view';
 import type { MapViewProps, MarkerProps, Point } from './types';
 import { useMeasuredSize } from './useMeasuredSize';
 
