@@ -73,7 +73,7 @@ function attributionOf(template: string): string {
 }
 
 function OfflineWorld() {
-  const shapes = useMemo(worldShapes, []);
+  const shapes = useMemo(() => worldShapes(), []);
   return <GeoJSON data={shapes} style={LAND_STYLE} interactive={false} />;
 }
 
@@ -151,7 +151,10 @@ function Gestures({ scroll, zoom }: { scroll: boolean; zoom: boolean }) {
   return null;
 }
 
-/** A marker whose content is drawn by React into Leaflet's own marker element. */
+/**
+ * A marker whose content is drawn by React into Leaflet's own marker element. The element takes
+ * the content's measured size, so the offset from the point is the phones' (in points).
+ */
 export function LeafletMarker({
   coordinate,
   centerOffset,
@@ -160,20 +163,44 @@ export function LeafletMarker({
   accessibilityLabel,
   children,
 }: MarkerProps) {
-  const [holder] = useState(() => document.createElement('div'));
+  const [holder] = useState(() => {
+    const node = document.createElement('div');
+    node.style.display = 'inline-block';
+    return node;
+  });
+  const [size, setSize] = useState<[number, number]>([0, 0]);
+  useEffect(() => {
+    const observer = new ResizeObserver(() => {
+      const next: [number, number] = [holder.offsetWidth, holder.offsetHeight];
+      setSize((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    });
+    observer.observe(holder);
+    return () => observer.disconnect();
+  }, [holder]);
+  const dx = centerOffset?.x ?? 0;
+  const dy = centerOffset?.y ?? 0;
   const icon = useMemo(
-    () => L.divIcon({ html: holder, className: 'zelto-marker', iconSize: [0, 0] }),
-    [holder],
+    () =>
+      L.divIcon({
+        html: holder,
+        className: 'zelto-marker',
+        iconSize: size,
+        iconAnchor: [size[0] / 2 - dx, size[1] / 2 - dy],
+      }),
+    [holder, size, dx, dy],
   );
   const press = useRef(onPress);
   press.current = onPress;
+  const label = accessibilityLabel ?? 'Map marker';
   const handlers = useMemo(() => ({ click: () => press.current?.() }), []);
-
-  holder.style.transform = `translate(-50%, -50%) translate(${centerOffset?.x ?? 0}px, ${
-    centerOffset?.y ?? 0
-  }px)`;
-  if (testID) holder.dataset.testid = testID;
-  holder.setAttribute('aria-label', accessibilityLabel ?? 'Map marker');
+  const marker = useRef<L.Marker>(null);
+  // Leaflet's element is the button (it takes Enter and clicks); it carries the name and test id.
+  useEffect(() => {
+    const node = marker.current?.getElement();
+    if (!node) return;
+    node.setAttribute('aria-label', label);
+    if (testID) node.dataset.testid = testID;
+  });
 
   return (
     <>
@@ -181,8 +208,8 @@ export function LeafletMarker({
         position={[coordinate.latitude, coordinate.longitude]}
         icon={icon}
         eventHandlers={handlers}
-        title={accessibilityLabel ?? 'Map marker'}
         keyboard
+        ref={marker}
       />
       {createPortal(children, holder)}
     </>

@@ -52,7 +52,7 @@ const CSS = `
 .leaflet-control-attribution a { color: #0078A8; text-decoration: none; }
 .leaflet-container .leaflet-control-attribution { margin: 0; }
 .zelto-marker { background: none; border: none; }
-.zelto-marker > div { position: absolute; left: 0; top: 0; }
+.zelto-marker > div { vertical-align: top; }
 `;
 
 let added = false;

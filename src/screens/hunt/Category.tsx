@@ -149,7 +149,7 @@ export default function Category({ navigation, route }: Props) {
           onChangeText={changeSearch}
           placeholder="Search"
           autoCorrect={false}
-          accessibilityLabel="Search"
+          accessibilityLabel="Search categories"
           testID="Category.search"
         />
         {[

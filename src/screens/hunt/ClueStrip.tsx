@@ -69,7 +69,7 @@ function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
       <Pressable
         onPress={() => onOpen(address)}
         style={[styles.pictureFrame, { width: frameWidth }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Picture clue"
         testID="MapUI.cluePicture"
       >

@@ -299,6 +299,20 @@ export default function MapUI({ navigation, route }: Props) {
   const android = Platform.OS === 'android';
   const editable = tokenStored === true;
 
+  const answerField = (
+    <TextInput
+      style={[styles.answer, { width: width - 40 }]}
+      value={typed}
+      onChangeText={setTyped}
+      editable={editable}
+      placeholder="Enter Your Answer"
+      placeholderTextColor="#8e8e8e"
+      autoCorrect={false}
+      accessibilityLabel="Enter Your Answer"
+      testID="MapUI.answer"
+    />
+  );
+
   const earlierList = (
     <View style={earlier.length > 0 ? styles.earlierList : undefined} testID="MapUI.earlier">
       {earlier.map((q, i) => (
@@ -357,7 +371,12 @@ export default function MapUI({ navigation, route }: Props) {
           {coinMessage !== '' ? (
             <Text style={styles.coinMessage}>{coinMessage}</Text>
           ) : (
-            <Image source={{ uri: coin.still }} style={styles.stillCoin} resizeMode="contain" />
+            <Image
+              source={{ uri: coin.still }}
+              style={styles.stillCoin}
+              resizeMode="contain"
+              testID="MapUI.stillCoin"
+            />
           )}
         </Pressable>
       ) : null}
@@ -396,28 +415,21 @@ export default function MapUI({ navigation, route }: Props) {
         {question.kind === 'open' ? (
           <>
             {clues.length > 0 ? <ClueStrip clues={clues} onOpenPicture={setPicture} /> : null}
-            <Pressable
-              onPress={tokenStored === false ? () => openRoute(navigation, 'LoginForm') : undefined}
-              disabled={editable}
-              accessible={!editable}
-              accessibilityRole={editable ? undefined : 'button'}
-              accessibilityLabel={editable ? undefined : 'Enter Your Answer'}
-              testID="MapUI.answerTap"
-            >
-              <View pointerEvents={editable ? 'auto' : 'none'}>
-                <TextInput
-                  style={[styles.answer, { width: width - 40 }]}
-                  value={typed}
-                  onChangeText={setTyped}
-                  editable={editable}
-                  placeholder="Enter Your Answer"
-                  placeholderTextColor="#8e8e8e"
-                  autoCorrect={false}
-                  accessibilityLabel="Enter Your Answer"
-                  testID="MapUI.answer"
-                />
-              </View>
-            </Pressable>
+            {editable ? (
+              answerField
+            ) : (
+              // Without a token the field only leads to sign-in.
+              <Pressable
+                onPress={
+                  tokenStored === false ? () => openRoute(navigation, 'LoginForm') : undefined
+                }
+                accessibilityRole="button"
+                accessibilityLabel="Enter Your Answer"
+                testID="MapUI.answerTap"
+              >
+                <View pointerEvents="none">{answerField}</View>
+              </Pressable>
+            )}
             <Pressable
               onPress={checkAnswer}
               disabled={submitDisabled}
