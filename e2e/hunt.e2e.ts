@@ -138,13 +138,22 @@ test.describe('the clue hunt', () => {
     expect(collects).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Continue to find more Digital Treasures' }).click();
-    await expect(page.getByText('A free-standing volcano with the peak')).toBeVisible();
+    // One clue a day per category: the reload shows the service's word and the solved clue.
+    await expect(
+      page.getByText("You have solved today's clue in this category. Come back tomorrow"),
+    ).toBeVisible();
     expect(questions).toHaveLength(2);
     await expect(page.getByText('Already Solved')).toBeVisible();
+    await expect(page.getByTestId('MapMarker')).toBeHidden();
   });
 
   test.describe('gita, a guest member, is warned before she collects', () => {
     const findCoin = async (page: Page) => {
+      // A guest member chooses her symbol first; then the reminder stands until closed.
+      await page.getByRole('button', { name: 'Cup', exact: true }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByTestId('Reminder').getByRole('button', { name: 'Close' }).first().click();
+      await expect(page.getByTestId('Reminder')).toBeHidden();
       await page.getByRole('button', { name: 'Treasure Hunt' }).click();
       await playNow(page, 'Mountains').click();
       await page.getByLabel('Enter Your Answer').fill('mount fuji');
@@ -154,6 +163,7 @@ test.describe('the clue hunt', () => {
       await expect(
         page.getByText(/^Warning- You will lose all your World Zelto Coins/),
       ).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/hunt-coin-dialog.png` });
     };
 
     test('"Collect Anyway" collects the coin', async ({ page, service }) => {
@@ -244,9 +254,11 @@ test('opening the hunt on a slow phone: the longest task after the questions ans
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await playNow(page, 'Mountains').click();
-  await expect(page.getByTestId('MapUI.map').locator('.leaflet-container canvas')).toBeAttached({
-    timeout: 30_000,
-  });
+  await expect(page.getByTestId('MapUI.map').locator('.leaflet-container')).toHaveAttribute(
+    'data-world',
+    'drawn',
+    { timeout: 30_000 },
+  );
   await expect(page.getByTestId('Loading')).toBeHidden();
   // Let the page go idle before reading what it did.
   await page.evaluate(
@@ -260,7 +272,8 @@ test('opening the hunt on a slow phone: the longest task after the questions ans
   const after = tasks.filter(([start, duration]) => start + duration >= at);
   const longest = Math.max(0, ...after.map(([, duration]) => duration));
   console.log(
-    `hunt on 4x CPU throttling: ${after.length} long tasks after the questions answer, longest ${Math.round(longest)} ms`,
+    `hunt on 4x CPU throttling: ${after.length} long tasks after the questions answer, longest ${Math.round(longest)} ms` +
+      ` (${after.map(([start, duration]) => `+${Math.round(start - at)}:${Math.round(duration)}`).join(' ')} ms)`,
   );
   expect(at).toBeGreaterThan(0);
 });

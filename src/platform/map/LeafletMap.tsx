@@ -1,9 +1,9 @@
 // The web build's map surface, loaded as its own chunk when a map is first shown.
+import type { FeatureCollection } from 'geojson';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
-  GeoJSON,
   MapContainer,
   Marker as LeafletMarkerLayer,
   TileLayer,
@@ -16,7 +16,7 @@ import { settings } from '../../api/settings';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { MapViewProps, MarkerProps, Region } from './types';
 import { MAX_ZOOM, regionOfView, sameRegion, zoomFor } from './view';
-import { worldShapes } from './worldShapes';
+import { COUNTRY_COUNT, worldShapes } from './worldShapes';
 
 ensureLeafletStyles();
 
@@ -72,9 +72,32 @@ function attributionOf(template: string): string {
   return host ? `Map tiles: ${host}` : 'Map tiles';
 }
 
+// Built a slice at a time, each in a task of its own, so a slow phone never stalls on it.
+const SLICE = 30;
+
 function OfflineWorld() {
-  const shapes = useMemo(() => worldShapes(), []);
-  return <GeoJSON data={shapes} style={LAND_STYLE} interactive={false} />;
+  const map = useMap();
+  useEffect(() => {
+    const layer = L.geoJSON(undefined, { style: LAND_STYLE, interactive: false }).addTo(map);
+    let from = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      const slice: FeatureCollection = {
+        type: 'FeatureCollection',
+        features: worldShapes(from, from + SLICE),
+      };
+      layer.addData(slice);
+      from += SLICE;
+      if (from < COUNTRY_COUNT) timer = setTimeout(next, 0);
+      else map.getContainer().dataset.world = 'drawn';
+    };
+    timer = setTimeout(next, 0);
+    return () => {
+      clearTimeout(timer);
+      layer.remove();
+    };
+  }, [map]);
+  return null;
 }
 
 /**

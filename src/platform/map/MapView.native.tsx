@@ -5,6 +5,9 @@ import type { Size } from './view';
 import type { MapViewProps, MarkerProps, Point } from './types';
 import { useMeasuredSize } from './useMeasuredSize';
 
+/** The phones' map is part of the app itself: nothing to fetch ahead. */
+export function preloadMap(): void {}
+
 // Hybrid map: satellite pictures with labels.
 export function MapView({
   region,

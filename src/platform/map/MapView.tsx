@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps } from './types';
@@ -6,7 +6,13 @@ import type { MapViewProps, MarkerProps } from './types';
 // The web build's map is Leaflet, fetched as its own chunk the first time a map is shown, with
 // the props of the phones' map. Without a tile address it draws the world's countries itself,
 // so nothing is fetched from outside.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+const loadMap = () => import('./LeafletMap');
+const LeafletMap = lazy(loadMap);
+
+/** Fetches the map's chunk ahead of the first map, while the screen still waits for its data. */
+export function preloadMap(): void {
+  loadMap().catch((error: unknown) => console.warn(`Loading the map failed: ${String(error)}`));
+}
 const LeafletMarker = lazy(() =>
   import('./LeafletMap').then((module) => ({ default: module.LeafletMarker })),
 );
@@ -17,6 +23,12 @@ export function MapView({
   accessibilityLabel = 'Map',
   ...props
 }: MapViewProps) {
+  // The surface starts in a task after the screen's own first drawing.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View
       style={[styles.map, style]}
@@ -24,9 +36,11 @@ export function MapView({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     >
-      <Suspense fallback={null}>
-        <LeafletMap {...props} />
-      </Suspense>
+      {started ? (
+        <Suspense fallback={null}>
+          <LeafletMap {...props} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

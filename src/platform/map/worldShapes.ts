@@ -1,9 +1,7 @@
-import type { FeatureCollection, Geometry } from 'geojson';
+import type { Feature, Geometry } from 'geojson';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-110m.json';
-
-let shapes: FeatureCollection | null = null;
 
 type Ring = number[][];
 
@@ -31,15 +29,15 @@ function unwrapGeometry(geometry: Geometry): Geometry {
   return geometry;
 }
 
-/** The countries of Natural Earth (1:110m), drawn as the offline base layer; made once. */
-export function worldShapes(): FeatureCollection {
-  if (!shapes) {
-    const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
-    const world = feature(topology, topology.objects.countries) as FeatureCollection;
-    shapes = {
-      ...world,
-      features: world.features.map((f) => ({ ...f, geometry: unwrapGeometry(f.geometry) })),
-    };
-  }
-  return shapes;
+const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
+
+/** How many countries Natural Earth (1:110m) has; the offline base layer draws them all. */
+export const COUNTRY_COUNT = topology.objects.countries.geometries.length;
+
+/** Countries `from` to `to` (exclusive) as map shapes, so the layer can be built in slices. */
+export function worldShapes(from = 0, to = COUNTRY_COUNT): Feature[] {
+  return topology.objects.countries.geometries.slice(from, to).map((geometry) => {
+    const shape = feature(topology, geometry) as Feature;
+    return { ...shape, geometry: unwrapGeometry(shape.geometry) };
+  });
 }

@@ -18,7 +18,7 @@ import { InternetCheck, isSuccess, TimeOutError, useScreenCall } from '../../api
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { HtmlView } from '../../platform/html';
-import { MapView, type Region } from '../../platform/map';
+import { MapView, preloadMap, type Region } from '../../platform/map';
 import { readToken } from '../../state/storage';
 import { colors } from '../../theme';
 import { Loading, showAlert } from '../../widgets';
@@ -163,6 +163,7 @@ export default function MapUI({ navigation, route }: Props) {
 
   useEffect(() => {
     InternetCheck();
+    preloadMap();
     loadQuestions();
     readToken()
       .then((token) => setTokenStored(token !== null && token !== ''))
