@@ -17,6 +17,7 @@ const settings = {
   geocodeKey: pick('EXPO_PUBLIC_GEOCODE_KEY', defaults.geocodeKey),
   supportEmail: pick('EXPO_PUBLIC_SUPPORT_EMAIL', defaults.supportEmail),
   mapTileUrl: pick('EXPO_PUBLIC_MAP_TILE_URL', defaults.mapTileUrl),
+  serviceTimeZone: pick('EXPO_PUBLIC_SERVICE_TIME_ZONE', defaults.serviceTimeZone),
 };
 
 // A release build speaks HTTPS; plain HTTP is only for this machine's own service
@@ -36,7 +37,7 @@ const config: ExpoConfig = {
   scheme: 'worldzelto',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/img/logo.png',
+  icon: './src/img/app/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.worldzelto.app',
@@ -52,9 +53,27 @@ const config: ExpoConfig = {
   android: {
     package: 'com.worldzelto.app',
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'VIBRATE'],
+    adaptiveIcon: {
+      foregroundImage: './src/img/app/adaptive-icon.png',
+      backgroundColor: '#ffffff',
+    },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/img/app/favicon.png',
+    themeColor: '#e02d2e',
+    splash: {
+      image: './src/img/app/splash.png',
+      resizeMode: 'contain',
+      backgroundColor: '#ffffff',
+    },
+  },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './src/img/app/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     'expo-secure-store',
     'expo-tracking-transparency',
     'expo-web-browser',

@@ -8,6 +8,8 @@ const shared = {
 };
 
 module.exports = {
+  // Tests run on fake clocks; the limit only catches a hang, so a loaded machine must not hit it.
+  testTimeout: 60000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },

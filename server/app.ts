@@ -177,6 +177,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     app.addHook('onResponse', async (req, reply) => {
       // The route's pattern, never the address itself: some addresses carry the token.
       const route = req.routeOptions.url ?? '(no route)';
+      // Every running app reports its position every 30 s: only failed reports are news.
+      if (route === '/api/v2/LocationHunt/' && reply.statusCode < 400) return;
       process.stdout.write(
         `${req.method} ${route} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms\n`,
       );
@@ -192,7 +194,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   registerDeals(app, ctx);
   registerWallet(app, ctx);
   registerFriends(app, ctx);
-  registerAssets(app);
+  registerAssets(app, ctx);
   if (settings.devRoutes) registerDev(app, ctx);
 
   const webRoot = opts.webDir ? path.resolve(opts.webDir) : null;

@@ -1,71 +1,80 @@
 import type { FastifyInstance } from 'fastify';
-import zlib from 'node:zlib';
-import crypto from 'node:crypto';
 
+import type { Ctx } from '../context';
+import {
+  clueSvg,
+  coinSvg,
+  dealSvg,
+  profileSvg,
+  render,
+  rotatingCoin,
+  treasureSvg,
+} from '../world/pictures';
 import { page } from './accounts';
 
-// Small generated pictures stand in for the real artwork.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-export function picture(name: string, size = 96): Buffer {
-  const h = crypto.createHash('sha256').update(name).digest();
-  const bg = [h[0], h[1], h[2]];
-  const fg = [255 - (h[3] >> 2), 200 + (h[4] % 56), 60 + (h[5] % 100)];
-  const round = /coin|symbol|profile/.test(name) || name.endsWith('_rotating');
-  const rows: Buffer[] = [];
-  const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - c + 0.5, y - c + 0.5);
-      let px: number[];
-      let alpha = 255;
-      if (round) {
-        if (d > c - 2) alpha = 0;
-        px = d > c - 10 ? fg : bg;
-        if (Math.abs(d - c * 0.45) < 3) px = fg;
-      } else {
-        px = (x + y + h[6]) % 24 < 12 ? bg : bg.map((v) => Math.min(255, v + 40));
-        if (d < c * 0.5) px = fg;
-      }
-      row.writeUInt8(px[0], 1 + x * 4);
-      row.writeUInt8(px[1], 2 + x * 4);
-      row.writeUInt8(px[2], 3 + x * 4);
-      row.writeUInt8(alpha, 4 + x * 4);
-    }
-    rows.push(row);
+// The picture for one file name of a folder, looked up in the world's data where the name
+// stands for a record (a treasure's category, a deal's category, a coin's symbol and number).
+function drawPicture(ctx: Ctx, folder: string, name: string): Buffer {
+  const { db } = ctx;
+  if (folder === 'treasure_images') {
+    const kind = db
+      .prepare(
+        `SELECT k.id, k.category_id, c.name FROM treasure_kinds k
+         LEFT JOIN treasure_categories c ON c.id = k.category_id WHERE k.image = ?`,
+      )
+      .get(`${name}.png`) as { id: number; category_id: number; name: string | null } | undefined;
+    // Kinds of one category take its illustrations in turn.
+    const rank = kind
+      ? (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM treasure_kinds WHERE category_id = ? AND id < ?')
+            .get(kind.category_id, kind.id) as { n: number }
+        ).n
+      : hashOf(name);
+    return render(
+      treasureSvg(kind?.name ?? undefined, kind?.category_id ?? hashOf(name), rank),
+      360,
+    );
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.writeUInt8(8, 8); // bit depth
-  ihdr.writeUInt8(6, 9); // RGBA
-  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([
-    sig,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  if (folder === 'deal_images') {
+    const m = /^deal_(\d+)(?:_([a-z]))?$/.exec(name);
+    const id = m ? Number(m[1]) : hashOf(name);
+    const deal = db
+      .prepare(
+        `SELECT d.category_id, c.name FROM deals d
+         LEFT JOIN deal_categories c ON c.id = d.category_id WHERE d.id = ?`,
+      )
+      .get(id) as { category_id: number; name: string | null } | undefined;
+    const rank = deal
+      ? (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM deals WHERE category_id = ? AND id < ?')
+            .get(deal.category_id, id) as { n: number }
+        ).n
+      : id;
+    // A deal's further pictures (_b, _c, _m) show the other illustrations of its category,
+    // each deal in colours of its own.
+    const extra = m?.[2] ? (m[2].charCodeAt(0) - 96) % 4 : 0;
+    const variant = ((rank + extra) % 4) + 4 * (rank * 4 + extra);
+    return render(
+      dealSvg(deal?.name ?? undefined, deal?.category_id ?? hashOf(name), variant),
+      480,
+    );
+  }
+  if (folder === 'coins') {
+    const coin = /^coin_(\d+)(_rotating)?$/.exec(name);
+    if (coin) {
+      const id = Number(coin[1]);
+      const [symbol, number] = [Math.floor(id / 100), id % 100];
+      return coin[2] ? rotatingCoin(symbol, number) : render(coinSvg(symbol, number), 240);
+    }
+    const symbol = /^symbol_(\d+)$/.exec(name);
+    return render(coinSvg(symbol ? Number(symbol[1]) : 1 + (hashOf(name) % 3), null), 240);
+  }
+  if (folder === 'profileImages') return render(profileSvg(name), 300);
+  return render(clueSvg(Number(/\d+/.exec(name)?.[0] ?? hashOf(name))), 480);
 }
 
 const FOLDERS = ['treasure_images', 'profileImages', 'coins', 'deal_images', 'clue_images'];
@@ -94,7 +103,7 @@ const FAQ = [
   ],
 ];
 
-export function registerAssets(app: FastifyInstance): void {
+export function registerAssets(app: FastifyInstance, ctx: Ctx): void {
   const cache = new Map<string, Buffer>();
   app.get('/zeltodev/assets/:folder/:file', async (req, reply) => {
     const { folder, file } = req.params as { folder: string; file: string };
@@ -105,10 +114,7 @@ export function registerAssets(app: FastifyInstance): void {
     const key = `${folder}/${file}`;
     let png = cache.get(key);
     if (!png) {
-      png = picture(
-        file.replace(/\.png$/, ''),
-        folder === 'clue_images' || folder === 'deal_images' ? 240 : 120,
-      );
+      png = drawPicture(ctx, folder, file.replace(/\.png$/, ''));
       if (cache.size < 2000) cache.set(key, png);
     }
     reply.type('image/png').header('cache-control', 'public, max-age=86400');

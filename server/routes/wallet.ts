@@ -8,9 +8,11 @@ import {
   moneyText,
   moveCoins,
   rateOf,
+  stamp,
   totalBalance,
 } from '../game';
 import { HttpError, KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
+import { idempotencyKey, once } from '../idempotency';
 import { SYMBOLS } from '../world/content';
 import { coinPictures } from './hunt';
 
@@ -60,10 +62,16 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     if (!SYMBOLS[cat]) throw notFound('There is no such coin collection.');
     const rows = db
       .prepare(
-        `SELECT c.id, c.name, c.rarity, COALESCE(h.qty, 0) AS qty FROM coins c
+        `SELECT c.id, c.name, c.rarity, c.value, COALESCE(h.qty, 0) AS qty FROM coins c
          LEFT JOIN holdings h ON h.coin_id = c.id AND h.account_id = ? WHERE c.symbol = ? ORDER BY c.number`,
       )
-      .all(me.id, cat) as { id: number; name: string; rarity: string; qty: number }[];
+      .all(me.id, cat) as {
+      id: number;
+      name: string;
+      rarity: string;
+      value: number;
+      qty: number;
+    }[];
     const balance = balancesBySymbol(db, me.id)[cat];
     const cur = currencyOf(db, me.id);
     return {
@@ -72,6 +80,8 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         id: r.id,
         coin: r.name,
         rarity: r.rarity,
+        // Redari one coin is worth: the transfer confirmation values the chosen coins with it.
+        value: r.value,
         ...coinPictures(req, r.id),
         _redari: String(r.qty),
       })),
@@ -83,6 +93,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/screenTransferRedari/', async (req) => {
     const me = requireToken(ctx, req);
+    const key = idempotencyKey(req);
     const body = bodyOf(req.body);
     const fid = id(body, 'fid');
     const collectionId = id(body, 'collectionid');
@@ -106,7 +117,9 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     }
     if (to.membership === 0)
       throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
-    return db.transaction(() => {
+    // One transaction: the coins of both sides, both statement rows and the kept answer. A
+    // repeated key (a retry after a time-out) gets the first answer and moves nothing more.
+    return once(db, me.id, 'screenTransferRedari', key, stamp(ctx.now()), () => {
       const amount = moveCoins(db, {
         from: me.id,
         to: to.id,
@@ -117,7 +130,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         at: ctx.now(),
       });
       return { status: 'success', amount };
-    })();
+    });
   });
 
   app.get('/api/v2/screenTransactions/:page/:size/:token', async (req) => {

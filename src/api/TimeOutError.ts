@@ -7,6 +7,8 @@ import { toFailure } from './failure';
  */
 export function TimeOutError(error: unknown, retry: () => void): void {
   const failure = toFailure(error);
+  // The player has just been told that the sign-in ended; one message is enough.
+  if (failure.signInEnded) return;
   switch (failure.kind) {
     case 'timeout':
       showAlert(

@@ -4,12 +4,15 @@ export type FailureKind = 'timeout' | 'offline' | 'other';
 export class ApiFailure extends Error {
   readonly kind: FailureKind;
   readonly status?: number;
+  /** The service no longer accepts the stored sign-in; the player has been told already. */
+  readonly signInEnded: boolean;
 
-  constructor(kind: FailureKind, message: string, status?: number) {
+  constructor(kind: FailureKind, message: string, status?: number, signInEnded = false) {
     super(message);
     this.name = 'ApiFailure';
     this.kind = kind;
     this.status = status;
+    this.signInEnded = signInEnded;
   }
 }
 

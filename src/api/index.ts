@@ -1,7 +1,7 @@
 export * from './answers';
 export * from './failure';
 export { request, auth, apiPath, type AuthForm, type RequestOptions } from './request';
-export { settings, assetUrl, treasureImageUrl } from './settings';
+export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
 export { TimeOutError } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
 export { useCall, type RunCall } from './useCall';
@@ -12,3 +12,4 @@ export {
   type ScreenCallOptions,
 } from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
+export { onSignInEnded } from './signInEnded';

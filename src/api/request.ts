@@ -3,6 +3,7 @@ import { readToken } from '../state/storage';
 import { isObject, type Answer } from './answers';
 import { ApiFailure } from './failure';
 import { settings } from './settings';
+import { reportSignInEnded } from './signInEnded';
 
 /** How a call identifies the player in `ZeltoAuth`. */
 export type AuthForm =
@@ -51,16 +52,23 @@ export interface RequestOptions {
   idempotencyKey?: string;
 }
 
-async function authHeader(form: AuthForm): Promise<string | null> {
+/** The `ZeltoAuth` value, and whether it is the stored sign-in token. */
+async function authHeader(form: AuthForm): Promise<{ value: string | null; isToken: boolean }> {
   switch (form.kind) {
     case 'none':
-      return null;
+      return { value: null, isToken: false };
     case 'marker':
-      return form.marker;
-    case 'token':
-      return readToken();
-    case 'tokenElse':
-      return (await readToken()) ?? form.marker;
+      return { value: form.marker, isToken: false };
+    case 'token': {
+      const token = await readToken();
+      return { value: token, isToken: token !== null };
+    }
+    case 'tokenElse': {
+      const token = await readToken();
+      return token === null
+        ? { value: form.marker, isToken: false }
+        : { value: token, isToken: true };
+    }
   }
 }
 
@@ -83,7 +91,7 @@ export async function request(options: RequestOptions): Promise<Answer> {
   // Only these headers: the service relies on nothing else.
   const headers: Record<string, string> = {};
   const zeltoAuth = await authHeader(options.auth);
-  if (zeltoAuth !== null) headers.ZeltoAuth = zeltoAuth;
+  if (zeltoAuth.value !== null) headers.ZeltoAuth = zeltoAuth.value;
   if (options.roruzedi) headers.RORUZEDI = (await readDeviceId()) ?? '';
   if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
   let body: string | undefined;
@@ -128,6 +136,11 @@ export async function request(options: RequestOptions): Promise<Answer> {
     if (timer !== null) clearTimeout(timer);
   }
 
+  if (response.status === 401 && zeltoAuth.isToken && zeltoAuth.value) {
+    // The service no longer takes this sign-in (signed out elsewhere, or expired).
+    reportSignInEnded(zeltoAuth.value);
+    throw new ApiFailure('other', `${where} answered HTTP 401`, 401, true);
+  }
   if (response.status < 200 || response.status > 299) {
     throw new ApiFailure('other', `${where} answered HTTP ${response.status}`, response.status);
   }

@@ -1,5 +1,5 @@
 import defaults from './defaultSettings.json';
-import { schemedUrl, type Settings } from './settings';
+import type { Settings } from './settings';
 
 /** The settings as the app reads them from a build whose config carries `extra`. */
 function settingsFrom(extra: unknown): Settings {
@@ -40,16 +40,5 @@ describe('settings', () => {
     const s = settingsFrom(undefined);
     expect(s.apiBaseUrl).toBe(defaults.apiBaseUrl);
     expect(s.capitalGuestMarker).toBe('Zelto-guest-walker-finds-treasure');
-  });
-});
-
-describe('pictures named without a scheme', () => {
-  it.each([
-    ['//host.test/c.png', 'http://localhost:8787', 'http://host.test/c.png'],
-    ['//host.test/c.png', 'https://assets.example.org', 'https://host.test/c.png'],
-    ['https://cdn.test/c.png', 'http://localhost:8787', 'https://cdn.test/c.png'],
-    ['', 'http://localhost:8787', ''],
-  ])('%s under %s', (address, base, expected) => {
-    expect(schemedUrl(address, base)).toBe(expected);
   });
 });

@@ -14,6 +14,8 @@ export interface Settings {
   geocodeKey: string;
   supportEmail: string;
   mapTileUrl: string;
+  /** The zone the service writes its wall-clock times in ("UTC", "+02:00" or an IANA name). */
+  serviceTimeZone: string;
 }
 
 type Raw = Omit<Settings, 'capitalGuestMarker'>;
@@ -50,13 +52,15 @@ export function treasureImageUrl(fileName: string): string {
 }
 
 /**
- * Pictures the service names without a scheme (`//host/path`) take the asset base URL's scheme,
- * so a local HTTP service serves them too; with an empty base URL the page's own scheme, and
- * "https:" where there is no page.
+ * A coin picture: the service hands out addresses without a scheme ("//host/path"), shown over
+ * HTTPS. A development service without TLS (an http asset base, or the page's own http origin
+ * when the base is empty) is asked over http, or its pictures could never load.
  */
-export function schemedUrl(address: string, base: string = settings.assetBaseUrl): string {
-  if (!address.startsWith('//')) return address;
-  const own = /^([a-z][a-z0-9+.-]*:)\/\//i.exec(base)?.[1];
-  const page = typeof location !== 'undefined' && /^https?:$/.test(location.protocol);
-  return (own ?? (page ? location.protocol : 'https:')) + address;
+export function coinImageUrl(address: string): string {
+  if (address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const base =
+    settings.assetBaseUrl ||
+    (typeof window !== 'undefined' && window.location ? window.location.protocol : '');
+  const scheme = /^http:/i.test(base) ? 'http:' : 'https:';
+  return scheme + (address.startsWith('//') ? address : '//' + address);
 }

@@ -1,9 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { readToken } from '../state/storage';
 import { resetMainStack } from './navigation';
+import { takeLink } from './pendingLink';
 import type { MainStackParamList } from './routeTypes';
 
 type Props = StackScreenProps<MainStackParamList, 'Initial'>;
@@ -22,7 +24,10 @@ export default function Initial({ navigation }: Props) {
         // An unreadable token is treated as none: the player can still sign in.
         console.warn(`Reading the sign-in token failed: ${String(error)}`);
       }
-      if (active) resetMainStack(navigation, token ? 'AppStackRouter' : 'HomeScreen');
+      if (!active) return;
+      const link = takeLink();
+      if (token && link) navigation.dispatch(CommonActions.reset(link));
+      else resetMainStack(navigation, token ? 'AppStackRouter' : 'HomeScreen');
     };
     if (Platform.OS !== 'android') {
       void checkLoginStatus();

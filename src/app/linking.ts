@@ -1,4 +1,10 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { holdLink } from './pendingLink';
 
 import { appStackRoutes, mainStackRoutes, type RouteEntry } from './routeTables';
 import type { MainStackParamList } from './routeTypes';
@@ -26,5 +32,13 @@ export const linking: LinkingOptions<MainStackParamList> = {
         },
       },
     } as PathConfigMap<MainStackParamList>,
+  },
+  // A link into the signed-in screens goes through the start screen, which opens it only when a
+  // sign-in token is stored (the guest home otherwise).
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (state?.routes[0]?.name !== 'AppStackRouter') return state;
+    holdLink(state);
+    return { routes: [{ name: 'Initial' }] };
   },
 };

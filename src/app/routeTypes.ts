@@ -5,7 +5,9 @@ import type { CallbackId } from './callbacks';
 /** Params of the routes the in-app stack holds. */
 export type AppStackParamList = {
   LandingPage: undefined;
-  ZeltoCoins: { headerTitle?: string; screen?: string; fid?: string | number } | undefined;
+  ZeltoCoins:
+    | { headerTitle?: string; screen?: string; fid?: string | number; onSelect?: CallbackId }
+    | undefined;
   CoinTab: {
     onSelectTab?: CallbackId;
     headerTitle?: string;
@@ -16,13 +18,14 @@ export type AppStackParamList = {
   };
   EditProfile: undefined;
   ZeltoCoinsDetail: undefined;
-  AccountsDetail: undefined;
+  AccountsDetail: { onSelect?: CallbackId } | undefined;
   Picker: undefined;
   ViewAnimation: undefined;
   Deals: { screen?: string; onSelect?: CallbackId } | undefined;
   Treasure: { screen?: string; onSelect?: CallbackId } | undefined;
-  TransferCoins: { singleFriend?: unknown; onRefresh?: CallbackId } | undefined;
-  FriendsList: undefined;
+  /** `singleFriend` is the id under which the opener keeps the friend entry. */
+  TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
+  FriendsList: { onSelect?: CallbackId } | undefined;
   DealsDetails: {
     id?: string | number;
     onRefresh?: CallbackId;
@@ -30,7 +33,8 @@ export type AppStackParamList = {
     treasureData?: unknown;
   };
   DealHistory: { onSelect?: CallbackId } | undefined;
-  TransferCoinToAny: undefined;
+  TransferCoinToAny:
+    { navigationFrom?: string; onSelect?: CallbackId; onRefresh?: CallbackId } | undefined;
   Invite: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: string | number } | undefined;

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { fakeService, type FakeService } from '../testing/fakeService';
+import { getItem } from '../state/storage';
 import setup from './setup';
+import { SIGN_IN_ENDED } from './signInEnded';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -73,5 +75,37 @@ describe('the root', () => {
     expect(service.sent(/screenHome/).map((r) => r.path)).toEqual(['/api/v2/screenHome/tok-7']);
     DeviceEventEmitter.emit('hardwareBackPress');
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sign-in the service no longer takes', () => {
+  it('ends on the phone too: guest home, one message, token emptied, guest road next time', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await SecureStore.setItemAsync('apiToken', 'tok-stale');
+    service
+      .once('GET', /^\/api\/v2\/screenHome\//, { json: { error: 'Unauthorized' }, status: 401 })
+      .once('GET', /^\/api\/V2\/treasureon\//, { json: { error: 'Unauthorized' }, status: 401 });
+    await start();
+    expect(screen.getByText("World's Biggest Digital Treasure Hunt")).toBeOnTheScreen();
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([[...SIGN_IN_ENDED]]);
+    expect(await getItem('apiToken')).toBe('');
+    alert.mockRestore();
+  });
+});
+
+describe('links into the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['without a token go to the guest home', null, "World's Biggest Digital Treasure Hunt"],
+    ['with a token open their screen after the start screen', 'tok-7', null],
+  ])('%s', async (_name, token, shown) => {
+    if (token) await SecureStore.setItemAsync('apiToken', token);
+    else await SecureStore.deleteItemAsync('apiToken');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('worldzelto://app/faq');
+    await start();
+    if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
+    else expect(await screen.findByTestId('FAQ')).toBeOnTheScreen();
+    expect(screen.queryByTestId(shown ? 'FAQ' : 'HomeScreen')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +16,8 @@ import { AlertHost } from '../widgets/alert';
 import App from './App';
 import { linking } from './linking';
 import { HuntSlots, useLocationHunt } from './locationHunt';
+import type { MainStackParamList } from './routeTypes';
+import { useSignInEnded } from './signInEnded';
 
 /** The root component: store, theme, navigation, and the location hunt's overlays. */
 function Setup() {
@@ -25,6 +27,8 @@ function Setup() {
   const [store] = useState(() => createPersistedStore(() => setSearching(false)));
   // The hunt's flags change every 30 s; the screens below need not redraw for them.
   const app = useMemo(() => <App />, []);
+  const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
+  useSignInEnded(navigationRef, store);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -33,6 +37,7 @@ function Setup() {
           {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
+              ref={navigationRef}
               linking={linking}
               documentTitle={{ formatter: () => 'World Zelto' }}
             >

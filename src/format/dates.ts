@@ -21,24 +21,53 @@ export function formatDate(value: dayjs.ConfigType): string {
   return dayjs(value).format(SHOWN_DATE);
 }
 
-/**
- * The wall-clock text of a local time expressed in UTC, for a phone `offsetMinutes` east of
- * UTC: at UTC+2 noon gives 10:00, at UTC−5 it gives 17:00. Null when unreadable.
- */
-export function utcWallClock(localText: string, offsetMinutes: number): string | null {
-  const asWall = dayjs.utc(localText, SERVICE_TIME, true);
-  if (!asWall.isValid()) return null;
-  return asWall.subtract(offsetMinutes, 'minute').format(SERVICE_TIME);
+const OFFSET = /^([+-])(\d{2}):(\d{2})$/;
+
+/** Minutes east of UTC of `zone` ("UTC", "+02:00" or an IANA name) at the instant `at`. */
+export function zoneOffsetMinutes(zone: string, at: number): number {
+  if (zone === '' || zone === 'UTC' || zone === 'Z') return 0;
+  const fixed = OFFSET.exec(zone);
+  if (fixed) return (fixed[1] === '-' ? -1 : 1) * (Number(fixed[2]) * 60 + Number(fixed[3]));
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(at));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return Math.round((wall - Math.floor(at / 1000) * 1000) / 60_000);
 }
 
 /**
- * The reminder's deadline: the reminder date read as local time, written out in UTC, and that
- * text read again as local time.
+ * A service time read as wall-clock time in the service's time zone, so the phone's own zone
+ * never moves it. Null when empty, unreadable or the zone is unknown.
  */
-export function reminderDeadline(reminderDate: unknown): number | null {
-  if (typeof reminderDate !== 'string' || reminderDate === '') return null;
-  const local = dayjs(reminderDate, SERVICE_TIME, true);
-  if (!local.isValid()) return null;
-  const shifted = utcWallClock(reminderDate, local.utcOffset());
-  return shifted === null ? null : parseServiceTime(shifted);
+export function readServiceInstant(value: unknown, zone: string): number | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const wall = dayjs.utc(value, SERVICE_TIME, true);
+  if (!wall.isValid()) return null;
+  try {
+    // Twice, so a wall-clock time next to a daylight-saving change takes that day's offset.
+    const guess = wall.valueOf() - zoneOffsetMinutes(zone, wall.valueOf()) * 60_000;
+    return wall.valueOf() - zoneOffsetMinutes(zone, guess) * 60_000;
+  } catch {
+    return null;
+  }
+}
+
+/** The end of a guest member's invitation period: `reminder_date` in the service's zone. */
+export function reminderDeadline(reminderDate: unknown, serviceTimeZone: string): number | null {
+  return readServiceInstant(reminderDate, serviceTimeZone);
 }

@@ -3,6 +3,7 @@ export {
   SERVICE_TIME,
   parseServiceTime,
   formatDate,
-  utcWallClock,
+  readServiceInstant,
   reminderDeadline,
+  zoneOffsetMinutes,
 } from './dates';

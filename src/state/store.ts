@@ -23,6 +23,9 @@ const initialState: UserState = { data: null };
 /** Replaces the user record as a whole (fields not in the payload are gone). */
 export const setUser = createAction<UserRecord>('SET_USER');
 
+/** Forgets the signed-in player's record (sign-out, or a sign-in the service ended). */
+export const clearUser = createAction('CLEAR_USER');
+
 // Internal: puts back what was saved under "root". Only setUser changes the record otherwise.
 const restored = createAction<RootState>('persist/RESTORED');
 
@@ -33,6 +36,7 @@ const userSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(setUser, (_state, action: PayloadAction<UserRecord>) => ({ data: action.payload }))
+      .addCase(clearUser, () => ({ data: null }))
       .addCase(restored, (_state, action) => action.payload.user);
   },
 });

@@ -62,7 +62,7 @@ export function sendPosition(fix: Fix) {
 
 /**
  * One tick of the hunt. Ticks do not wait for each other: each answer is handled when it
- * arrives. Failed fixes and failed requests are silent and leave the searching flag on.
+ * arrives. A failed fix or report shows the player nothing but ends the searching row.
  */
 export function huntTick(handlers: HuntHandlers): Promise<void> {
   handlers.setSearching(true);
@@ -70,18 +70,26 @@ export function huntTick(handlers: HuntHandlers): Promise<void> {
   try {
     fix = currentFix();
   } catch (error) {
+    handlers.setSearching(false);
     console.warn(`Asking for the position failed: ${String(error)}`);
     return Promise.resolve();
   }
   return fix
-    .then(sendPosition)
     .then(
-      (answer) => {
+      (position) =>
+        sendPosition(position).then(
+          (answer) => {
+            handlers.setSearching(false);
+            if (isSuccess(answer.status))
+              handlers.showAlert(readTreasureDetails(answer.treasure_details));
+          },
+          // Offline or refused: silent, as the hunt tries again in 30 s.
+          () => handlers.setSearching(false),
+        ),
+      (error: unknown) => {
         handlers.setSearching(false);
-        if (isSuccess(answer.status))
-          handlers.showAlert(readTreasureDetails(answer.treasure_details));
+        console.warn(`Asking for the position failed: ${String(error)}`);
       },
-      () => undefined,
     )
     .catch((error: unknown) => {
       // A fault while handling the answer is as silent as a failed request.

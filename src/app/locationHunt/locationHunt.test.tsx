@@ -112,18 +112,19 @@ describe('permissions and the timer', () => {
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  it('runs even when the location permission is refused; each failed fix keeps the flag on', async () => {
+  it('runs even when the location permission is refused; each refused fix ends the searching row and is logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     location.requestForegroundPermissionsAsync.mockResolvedValue(permission('denied'));
     location.getCurrentPositionAsync.mockRejectedValue(new Error('Not authorized'));
     await start();
-    await advance(29999);
-    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
-    await advance(1);
-    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
-    await advance(60000);
+    await advance(90000);
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(3);
     expect(service.sent(HUNT)).toHaveLength(0);
-    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
+    expect(
+      warn.mock.calls.filter(([line]) => String(line).includes('Not authorized')),
+    ).toHaveLength(3);
+    warn.mockRestore();
   });
 
   it('stops with the root', async () => {
@@ -191,10 +192,8 @@ describe('each tick', () => {
     await start();
     await advance(30000 + 20000);
     expect(service.sent(HUNT)).toHaveLength(times);
-    // A fix given up on leaves the indicator on until a later answer.
-    expect(screen.queryByText('Searching for hidden treasures nearby...') !== null).toBe(
-      times === 0,
-    );
+    // A fix given up on ends the searching row, as an answered report does.
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
   });
 
   it('an answer other than "success" clears the indicator and opens nothing', async () => {
@@ -208,11 +207,12 @@ describe('each tick', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('a failed request is silent and leaves the indicator on', async () => {
+  it('a report that cannot reach the service is silent and ends the searching row', async () => {
     service.on('POST', HUNT, { offline: true });
     await start();
     await advance(30000);
-    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    expect(service.sent(HUNT)).toHaveLength(1);
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

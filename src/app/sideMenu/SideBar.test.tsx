@@ -289,7 +289,8 @@ describe('sign out', () => {
     for (const [key, value] of Object.entries(kept)) {
       expect(await getItem(key as keyof typeof kept)).toBe(value);
     }
-    expect(store.getState().user.data).toEqual({ membership_status: 0, userid: 12 });
+    // The next player on this phone must not see this one's membership.
+    expect(store.getState().user.data).toBeNull();
     expect(await readToken()).toBeNull();
   });
 

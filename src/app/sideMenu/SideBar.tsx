@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { isGuestMember } from '../../api';
-import { useUser } from '../../state/store';
+import { clearUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { resetMainStack, type AnyNavigation } from '../navigation';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
@@ -48,6 +48,7 @@ function EntryLabel({ entry }: { entry: MenuEntry }) {
 /** The side drawer's menu: the signed-in screens, and "Sign Out". */
 export default function SideBar({ navigation }: DrawerContentComponentProps) {
   const user = useUser();
+  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const guestMember = isGuestMember(user?.membership_status);
   const entries = MENU_ENTRIES.filter((entry) => !entry.guestMemberOnly || guestMember);
@@ -62,6 +63,8 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
     if (entry.route === 'HomeScreen') {
       // The guest home shows at once; the service is told in the background.
       void signOut();
+      // The next player must not see this one's membership before the landing page answers.
+      dispatch(clearUser());
       resetMainStack(navigation as unknown as AnyNavigation, 'HomeScreen');
       return;
     }

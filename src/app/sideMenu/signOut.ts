@@ -48,5 +48,10 @@ export async function signOut(): Promise<void> {
     timeoutMs: null,
     body: { deviceid: deviceId },
   }).catch(() => showAlert('Error'));
+  await clearSignIn();
+}
+
+/** Empties the signed-in values on the phone, in order. */
+export async function clearSignIn(): Promise<void> {
   for (const key of SIGNED_IN_KEYS) await clearKey(key);
 }

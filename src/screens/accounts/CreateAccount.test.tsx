@@ -247,9 +247,13 @@ describe('"Sign me up"', () => {
     expect(await findRoute('route:Otp {"userid":"41"}')).toBeTruthy();
   });
 
-  it('after a refused sending no longer reacts', async () => {
-    env.service.on('POST', '/api/Auth/signup_step1/', {
+  it('after a refusal sends again, once per tap while a sending runs', async () => {
+    env.service.once('POST', '/api/Auth/signup_step1/', {
       json: { status: 'error', error: 'Username already taken.' },
+    });
+    env.service.on('POST', '/api/Auth/signup_step1/', {
+      json: { status: 'success', userid: 7 },
+      delayMs: 50,
     });
     await open();
     fillAll();
@@ -264,9 +268,25 @@ describe('"Sign me up"', () => {
     type('Username', 'another');
     signUp();
     signUp();
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    const sent = env.service.sent('/api/Auth/signup_step1/');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ username: 'another' });
+    signUp();
     await act(async () => undefined);
-    expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(1);
-    expect(env.alerts.all()).toHaveLength(1);
+    expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
+  });
+
+  it('can send again after a failed connection', async () => {
+    env.service.once('POST', '/api/Auth/signup_step1/', { offline: true });
+    env.service.on('POST', '/api/Auth/signup_step1/', { json: { status: 'success', userid: 8 } });
+    await open();
+    fillAll();
+    signUp();
+    await waitFor(() => expect(env.alerts.last()?.title).toBe('Alert!!'));
+    signUp();
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
   });
 
   it('still sends again from the Retry of a time-out', async () => {

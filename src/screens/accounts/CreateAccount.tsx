@@ -34,6 +34,7 @@ import {
   TitleBar,
 } from './formParts';
 import { PIN_SENT } from './LoginForm';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
 
@@ -180,10 +181,15 @@ export default function CreateAccount({ navigation }: Props) {
     setPasswordMissing(false);
   };
 
+  // "Sign me up" stays off while the request runs and after a success only.
+  const markSent = (value: boolean) => {
+    sentRef.current = value;
+    setSent(value);
+  };
+
   const submitData = () => {
     setLoading(true);
-    sentRef.current = true;
-    setSent(true);
+    markSent(true);
     call(
       () =>
         request({
@@ -201,6 +207,7 @@ export default function CreateAccount({ navigation }: Props) {
         }),
       (answer: Answer) => {
         if (!isSuccess(answer.status)) {
+          markSent(false);
           showAlert(text(answer.status), text(answer.error));
         } else {
           setCountryMissing(false);
@@ -218,6 +225,7 @@ export default function CreateAccount({ navigation }: Props) {
       },
       (failure) => {
         setLoading(false);
+        markSent(false);
         TimeOutError(failure, submitData);
       },
     );
@@ -265,7 +273,7 @@ export default function CreateAccount({ navigation }: Props) {
           onBlur={checkEmail}
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"

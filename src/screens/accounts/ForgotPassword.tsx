@@ -14,6 +14,7 @@ import {
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props =
   | StackScreenProps<MainStackParamList, 'ForgotPassword'>
@@ -73,7 +74,7 @@ export default function ForgotPassword({ navigation }: Props) {
           labelled
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"

@@ -166,8 +166,15 @@ describe('the sign-in call', () => {
     ],
     ['another error', 'Account locked', 'Error', 'Username or Password is Invalid'],
     ['no error at all', undefined, 'Error', 'Username or Password is Invalid'],
+    [
+      'a lock after too many tries',
+      { error: 'Too many failed sign-ins. Try again in 15 minutes.', retry_after: 900 },
+      'Error',
+      'Too many failed sign-ins. Try again in 15 minutes.',
+    ],
   ])('on a refusal with %s alerts and empties the form', async (_l, error, title, message) => {
-    env.service.on('POST', '/api/Auth/authenticate', { json: { status: 'error', error } });
+    const refusal = typeof error === 'object' ? error : { error };
+    env.service.on('POST', '/api/Auth/authenticate', { json: { status: 'error', ...refusal } });
     await open();
     fill('finn', 'nope');
     signIn();

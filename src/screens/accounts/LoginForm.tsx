@@ -141,7 +141,11 @@ export default function LoginForm({ navigation }: Props) {
           setLoading(false);
           return;
         }
-        if (answer.error !== 'Authentication failure!') {
+        if (answer.retry_after !== undefined && text(answer.error) !== '') {
+          // Locked after too many tries: the service says when to try again.
+          showAlert('Error', text(answer.error));
+          setLoading(false);
+        } else if (answer.error !== 'Authentication failure!') {
           showAlert('Error', 'Username or Password is Invalid');
           setLoading(false);
         } else {

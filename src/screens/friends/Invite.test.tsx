@@ -1,25 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
+import { colors } from '../../theme';
 import { setItem } from '../../state/storage';
 import { createPersistedStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import Invite from './Invite';
 
+// Only Android has a hardware back button: both runs use its BackHandler.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
 let service: FakeService;
 let alert: jest.SpyInstance;
 
+// The service writes times as UTC wall-clock time.
 function stamp(ms: number) {
-  const d = new Date(Date.now() + ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 beforeEach(async () => {
@@ -40,8 +43,9 @@ afterEach(() => {
 type Params = AppStackParamList & { Before: undefined };
 const Stack = createStackNavigator<Params>();
 
-// A plain screen below the invite screen, so leaving it can be seen.
+// A screen below the invite screen that leaves the app on back, as the landing page does.
 function Before({ navigation }: StackScreenProps<Params, 'Before'>) {
+  useHardwareBack(backActions.exitApp);
   return <Text onPress={() => navigation.navigate('Invite')}>open invite</Text>;
 }
 
@@ -141,5 +145,20 @@ describe('invite a friend', () => {
     await showInvite();
     await screen.findByText('GITA-123');
     expect(screen.queryByText('Invitation time expired.')).toBeNull();
+  });
+
+  it('goes back on the hardware back button instead of leaving the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showInvite();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle(false);
+    expect(screen.getByText('open invite')).toBeOnTheScreen();
+    expect(screen.queryByText('INVITE YOUR FRIENDS')).not.toBeOnTheScreen();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('shows its placeholder in the light grey of the other forms', async () => {
+    await showInvite();
+    expect(screen.getByLabelText('Email').props.placeholderTextColor).toBe(colors.mutedText);
   });
 });

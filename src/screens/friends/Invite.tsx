@@ -3,18 +3,30 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiPath, auth, isSuccess, request, text, TimeOutError, useCall } from '../../api';
+import {
+  apiPath,
+  auth,
+  isSuccess,
+  request,
+  settings,
+  text,
+  TimeOutError,
+  useCall,
+} from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { parseServiceTime } from '../../format';
+import { reminderDeadline } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, showAlert } from '../../widgets';
+import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<AppStackParamList, 'Invite'>;
 
 /** Whether the invitation period has run out; an empty or unreadable date never has. */
 export function invitationExpired(reminderDate: string, now: number = Date.now()): boolean {
-  const end = parseServiceTime(reminderDate);
+  // The service writes the deadline in its own zone, whatever the phone's zone.
+  const end = reminderDeadline(reminderDate, settings.serviceTimeZone);
   return end !== null && end < now;
 }
 
@@ -65,6 +77,9 @@ export default function Invite({ navigation }: Props) {
     sendInvite(email);
   };
 
+  // Its own handler: without one the landing page's below would leave the app.
+  useHardwareBack(() => backActions.goBack(navigation));
+
   const closeExpiry = () => {
     setExpiryOpen(false);
     if (navigation.canGoBack()) navigation.goBack();
@@ -109,9 +124,10 @@ export default function Invite({ navigation }: Props) {
             value={email}
             onChangeText={setEmail}
             placeholder="Email"
+            placeholderTextColor={colors.mutedText}
             autoCorrect={false}
             autoCapitalize="none"
-            keyboardType="email-address"
+            {...emailFieldProps}
             accessibilityLabel="Email"
             testID="Invite.email"
           />

@@ -320,7 +320,33 @@ describe('choosing a symbol', () => {
     ]);
   });
 
-  it('ignores a refusal and offers Retry of the same choice after a time-out', async () => {
+  it('keeps the first symbol when the service refuses a second choice, in its words', async () => {
+    service.on('GET', /screenHome/, { json: home({ selectedCoin: '' }) });
+    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
+    service.once('POST', '/api/v2/userCoin/', { json: { status: 1 } });
+    service.on('POST', '/api/v2/userCoin/', {
+      json: {
+        status: 'error',
+        error: 'You have already chosen your symbol; it cannot be changed.',
+      },
+    });
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    service.on('GET', /screenHome/, { json: home({ selectedCoin: 2 }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Crown' }));
+    await waitFor(() =>
+      expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+        'Error',
+        'You have already chosen your symbol; it cannot be changed.',
+      ]),
+    );
+    await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
+    expect(await stored('selectedCoin')).toBe('Cup');
+    expect(screen.queryByText(/Are you sure/)).toBeNull();
+  });
+
+  it('stores nothing on a refusal and offers Retry of the same choice after a time-out', async () => {
     useFakeTimers();
     service.on('GET', /screenHome/, { json: home({ selectedCoin: null }) });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
@@ -337,21 +363,16 @@ describe('choosing a symbol', () => {
     expect(service.sent('/api/v2/userCoin/')[1].body).toEqual({ symbol: 3 });
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
     expect(screen.queryByText(/Are you sure/)).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Error', 'Taken']);
+    expect(await stored('selectedCoin')).not.toBe('Ring');
   });
 });
 
 describe('the guest-member reminder', () => {
-  const reminderAt = (ms: number) => {
-    // The deadline lies the phone's UTC offset before the reminder date: put it `ms` ahead.
-    const deadline = new Date(Date.now() + ms);
-    const local = new Date(deadline.getTime() - deadline.getTimezoneOffset() * 60_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return (
-      `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ` +
-      `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`
-    );
-  };
+  // The service writes the deadline as UTC wall-clock time: put it `ms` ahead.
+  const reminderAt = (ms: number) =>
+    new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
   const guest = (reminder_date: string, selectedCoin: unknown = 2) =>
     home({
       userinfo: { membership_status: '0', fullname: 'Gita Sharma', username: 'gita' },
@@ -452,11 +473,15 @@ describe('Search and Vornek', () => {
     ['a treasure id above 0', treasureOn(5), true],
     ['treasure id 0', treasureOn(0), false],
     ['an empty list', { status: 'success', treasures_list: {} }, false],
-  ])('vibrates on redraws only for %s', async (_case, answer, buzzes) => {
+  ])('vibrates once, not at each redraw, only for %s', async (_case, answer, buzzes) => {
     service.on('GET', /treasureon/, { json: answer });
     service.on('GET', /screenHome/, { json: home() });
     await open();
     await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    // The warning redraws the page while the offer stands.
+    fireEvent.press(screen.getByRole('button', { name: 'Search and Vornek' }));
+    await settle(40);
+    if (buzzes) expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
     if (buzzes) expect(Vibration.vibrate).toHaveBeenCalledWith(1, false);
     else expect(Vibration.vibrate).not.toHaveBeenCalled();
   });

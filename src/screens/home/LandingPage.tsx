@@ -23,6 +23,7 @@ import {
   readList,
   request,
   requireObject,
+  settings,
   text,
   TimeOutError,
   useCall,
@@ -35,7 +36,7 @@ import { formatMoney, formatWhole } from '../../format';
 import { getItem, readToken, setItem, type StoredKey } from '../../state/storage';
 import { setUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { ButtonPress, DrawerHeader, Loading } from '../../widgets';
+import { ButtonPress, DrawerHeader, Loading, showAlert } from '../../widgets';
 import DialogBox, { type SymbolName } from './landing/DialogBox';
 import Dialog from './landing/NoticeDialog';
 import { remainingTimeText } from './landing/remainingTime';
@@ -222,7 +223,14 @@ export default function LandingPage({ navigation }: Props) {
             body: { symbol: symbolCodeOf(name) },
           }),
         (answer) => {
-          if (!isOne(answer.status)) return;
+          if (!isOne(answer.status)) {
+            // The service holds the first choice: say why, and show what it holds.
+            showAlert('Error', text(answer.error) || 'Your coin symbol could not be chosen.');
+            getData();
+            return;
+          }
+          // Kept only once the service holds it: the deal screens read it.
+          keep('selectedCoin', name);
           setSelectedSymbol(name.toLowerCase());
           setSymbolConfirmationShown(true);
         },
@@ -232,7 +240,7 @@ export default function LandingPage({ navigation }: Props) {
         },
       );
     },
-    [call, setBusy],
+    [call, getData, setBusy],
   );
 
   useEffect(() => {
@@ -271,15 +279,14 @@ export default function LandingPage({ navigation }: Props) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  // While a treasure is on offer, every redraw buzzes the phone once.
+  // A treasure coming on offer buzzes the phone once, not at every redraw.
   useEffect(() => {
     if (treasureAvailable) Vibration.vibrate(1, false);
-  });
+  }, [treasureAvailable]);
 
   const onSelect = useRouteCallback(getData);
 
   const chooseSymbol = (name: SymbolName) => {
-    keep('selectedCoin', name);
     setSymbolChoiceWanted((wanted) => !wanted);
     selectUserCoin(name);
   };
@@ -300,7 +307,8 @@ export default function LandingPage({ navigation }: Props) {
   };
 
   const symbolIsNone = selectedSymbol === undefined || selectedSymbol === null;
-  const remaining = remainingTimeText(reminderDate);
+  // The deadline is read in the service's zone, so every phone zone shows the same instant.
+  const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone);
   const reminderShown =
     !symbolIsNone &&
     reminderOpen &&

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { schemedUrl } from '../../api/settings';
+import { coinImageUrl } from '../../api';
 import { HtmlView } from '../../platform/html';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';
@@ -17,6 +17,10 @@ import type { Clue } from './calls';
 import { pictureOf, videoOf } from './huntRegion';
 
 type Props = { clues: Clue[]; onOpenPicture: (address: string) => void };
+
+// Addresses in clues are whole; one without a scheme gets the pictures' scheme.
+const withScheme = (address: string) =>
+  address.startsWith('//') ? coinImageUrl(address) : address;
 
 /** The clues side by side, scrolling sideways; pictures open the viewer. */
 export function ClueStrip({ clues, onOpenPicture }: Props) {
@@ -64,7 +68,7 @@ function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
     return <HtmlView html={clue.media} contentWidth={width - 20} testID="MapUI.clueText" />;
   }
   if (clue.type === 'img') {
-    const address = schemedUrl(pictureOf(clue.media));
+    const address = withScheme(pictureOf(clue.media));
     return (
       <Pressable
         onPress={() => onOpen(address)}
@@ -80,7 +84,7 @@ function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
   if (clue.type === 'youtube') {
     return (
       <WebView
-        source={{ uri: schemedUrl(videoOf(clue.media)) }}
+        source={{ uri: withScheme(videoOf(clue.media)) }}
         style={{ width: frameWidth, height: 200 }}
         testID="MapUI.clueVideo"
         accessibilityLabel="Video clue"

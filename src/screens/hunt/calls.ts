@@ -2,6 +2,7 @@ import {
   apiPath,
   auth,
   BadAnswer,
+  coinImageUrl,
   isObject,
   num,
   readList,
@@ -12,7 +13,6 @@ import {
   type Answer,
   type Json,
 } from '../../api';
-import { schemedUrl } from '../../api/settings';
 
 export interface HuntCategory {
   id: string | number;
@@ -162,8 +162,8 @@ export async function answerApi(
     coinsLocationEmpty: readEmptySpot(reply),
     coin: coin
       ? {
-          rotating_image: schemedUrl(text(coin.rotating_image)),
-          still_images: schemedUrl(text(coin.still_images)),
+          rotating_image: coinImageUrl(text(coin.rotating_image)),
+          still_images: coinImageUrl(text(coin.still_images)),
           coin: text(coin.coin),
           id: idOf(coin.id),
           huntcoinid: idOf(coin.huntcoinid),

@@ -178,6 +178,42 @@ describe('DynamicTabView swipes', () => {
     expect(screen.getByText('Page 3: Fashion')).toBeTruthy();
   });
 
+  it('on Android, a title press after a swipe goes to that title, one change each', () => {
+    const { onChangeTab } = renderTabs();
+    const pager = screen.getByTestId('DynamicTabView.pager');
+    // Android's order: the drag, its settling, then the momentum of the view's own scroll.
+    fireEvent(pager, 'scrollBeginDrag', at(0));
+    fireEvent(pager, 'scrollEndDrag', at(120));
+    fireEvent(pager, 'momentumScrollBegin', at(120));
+    fireEvent(pager, 'momentumScrollBegin', at(200));
+    fireEvent(pager, 'momentumScrollEnd', at(300));
+    fireEvent.press(screen.getByRole('tab', { name: 'Fashion' }));
+    fireEvent(pager, 'momentumScrollBegin', at(600));
+    fireEvent(pager, 'momentumScrollEnd', at(900));
+    expect(onChangeTab.mock.calls).toEqual([[1], [3]]);
+    expect(selectedTitle()).toBe(3);
+    expect(scrollsOf('DynamicTabView.pager')).toEqual([
+      [{ x: 300, animated: true }],
+      [{ x: 900, animated: true }],
+    ]);
+    // The next swipe still counts, from where it begins.
+    swipe(900, 880);
+    expect(onChangeTab.mock.calls).toEqual([[1], [3], [2]]);
+  });
+
+  it('redraws its pages when the extraData they are given changes', () => {
+    const renderTab = jest.fn((tab: TabDescriptor) => <Text>{tab.title}</Text>);
+    const coins = ['101'];
+    const { rerender } = render(
+      <DynamicTabView data={TABS} renderTab={renderTab} extraData={coins} />,
+    );
+    renderTab.mockClear();
+    rerender(<DynamicTabView data={TABS} renderTab={renderTab} extraData={coins} />);
+    expect(renderTab).not.toHaveBeenCalled();
+    rerender(<DynamicTabView data={TABS} renderTab={renderTab} extraData={['101', '102']} />);
+    expect(renderTab).toHaveBeenCalledTimes(TABS.length);
+  });
+
   it('redraws neither the screen that hosts it nor its pages when dragged to another tab', () => {
     let hostRenders = 0;
     const onChangeTab = jest.fn();

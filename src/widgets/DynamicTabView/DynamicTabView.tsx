@@ -121,6 +121,9 @@ export function DynamicTabView<T extends TabDescriptor>({
   const beginOffset = useRef<number | null>(null);
   const endOffset = useRef<number | null>(null);
   const firstJumpDone = useRef(false);
+  // Set while the pager runs a scroll of its own (a title press, a settled swipe): Android
+  // reports momentum for those too, and they are no swipe.
+  const ownScroll = useRef(false);
   // What the handlers need from the latest render; they never read it during one.
   const latest = useRef({ index, containerWidth, pageCount: data.length, onChangeTab });
   useLayoutEffect(() => {
@@ -128,6 +131,7 @@ export function DynamicTabView<T extends TabDescriptor>({
   });
 
   const scrollPager = useCallback((page: number, animated: boolean) => {
+    if (animated) ownScroll.current = true;
     pagerRef.current?.scrollToOffset({ offset: latest.current.containerWidth * page, animated });
   }, []);
 
@@ -161,6 +165,9 @@ export function DynamicTabView<T extends TabDescriptor>({
   const settle = useCallback(() => {
     const { containerWidth: width, pageCount } = latest.current;
     const target = swipeTarget(beginOffset.current, endOffset.current, width, pageCount);
+    // A drag settles once: later momentum must not replay it from stale offsets.
+    beginOffset.current = null;
+    endOffset.current = null;
     if (target === null) return false;
     goToPage(target);
     return true;
@@ -179,6 +186,7 @@ export function DynamicTabView<T extends TabDescriptor>({
   };
 
   const handleScrollBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    ownScroll.current = false;
     beginOffset.current = e.nativeEvent.contentOffset.x;
     onScrollBeginDrag?.(e);
   };
@@ -189,7 +197,8 @@ export function DynamicTabView<T extends TabDescriptor>({
   };
 
   const handleMomentumScrollBegin = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    settle();
+    if (ownScroll.current) ownScroll.current = false;
+    else settle();
     onMomentumScrollBegin?.(e);
   };
 
@@ -224,6 +233,7 @@ export function DynamicTabView<T extends TabDescriptor>({
       height={pagerHeight}
       style={tabContainerStyle}
       renderTab={renderTab}
+      extraData={pagerProps.extraData}
     />
   );
 
@@ -278,9 +288,12 @@ type PageProps<T> = {
   height: number | undefined;
   style: StyleProp<ViewStyle>;
   renderTab: (tab: T, index: number) => ReactNode;
+  /** The pager's `extraData`: pages redraw when it changes, as the list's rows do. */
+  extraData: unknown;
 };
 
-// Memoised: a change of tab redraws the header, not every page.
+// Memoised: a change of tab redraws the header, not every page; a new `renderTab` or
+// `extraData` (the caller's data changed) redraws them.
 const Page = memo(function Page<T>({
   testID,
   tab,

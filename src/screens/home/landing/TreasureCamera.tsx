@@ -13,6 +13,7 @@ import {
 import { text, treasureImageUrl, type Answer } from '../../../api';
 import { formatWhole } from '../../../format';
 import { colors } from '../../../theme';
+import { CAMERA_VIEWPORT, unmirrorCameraViews } from '../../../platform/camera';
 import SearchBanner from './SearchBanner';
 
 interface Props {
@@ -40,6 +41,8 @@ export default function TreasureCamera(props: Props) {
   const ask = useRef({ requestPermission, getPermission });
   ask.current = { requestPermission, getPermission };
 
+  useEffect(unmirrorCameraViews, []);
+
   useEffect(() => {
     if (!open) return;
     const { requestPermission: request, getPermission: read } = ask.current;
@@ -57,12 +60,14 @@ export default function TreasureCamera(props: Props) {
   return (
     <View style={styles.page} testID="TreasureCamera">
       {open && permission?.granted ? (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          mute
-          testID="TreasureCamera.view"
-        />
+        <View style={StyleSheet.absoluteFill} testID={CAMERA_VIEWPORT}>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            mute
+            testID="TreasureCamera.view"
+          />
+        </View>
       ) : (
         <View style={styles.waiting}>
           {permission && !permission.granted && !permission.canAskAgain ? (

@@ -1,8 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import dayjs from 'dayjs';
-
-import { SERVICE_TIME, utcWallClock } from '../../../format';
+import { readServiceInstant } from '../../../format';
 import { remainingPieces, remainingTimeText } from './remainingTime';
 
 const SECOND = 1000;
@@ -34,46 +32,47 @@ describe('remaining-time pieces', () => {
 
 describe('the deadline', () => {
   it.each([
-    ['UTC+2', 120, '2030-06-01 10:00:00'],
-    ['UTC−5', -300, '2030-06-01 17:00:00'],
-    ['UTC', 0, '2030-06-01 12:00:00'],
-  ])('at %s a reminder date of noon gives %s', (_zone, offset, expected) => {
-    expect(utcWallClock('2030-06-01 12:00:00', offset)).toBe(expected);
+    ['UTC', '2030-06-01 12:00:00', Date.UTC(2030, 5, 1, 12)],
+    ['+02:00', '2030-06-01 12:00:00', Date.UTC(2030, 5, 1, 10)],
+    ['-05:00', '2030-06-01 12:00:00', Date.UTC(2030, 5, 1, 17)],
+    ['Europe/Berlin', '2030-06-01 12:00:00', Date.UTC(2030, 5, 1, 10)],
+    ['Europe/Berlin', '2030-01-15 12:00:00', Date.UTC(2030, 0, 15, 11)],
+    ['America/New_York', '2030-03-10 03:30:00', Date.UTC(2030, 2, 10, 7, 30)],
+    ['Asia/Kolkata', '2030-06-01 03:30:00', Date.UTC(2030, 4, 31, 22)],
+  ])('a service in %s writing %s means %s', (zone, reminder, instant) => {
+    expect(readServiceInstant(reminder, zone)).toBe(instant);
   });
 
-  it('crosses the day at a large offset', () => {
-    expect(utcWallClock('2030-06-01 03:30:00', 330)).toBe('2030-05-31 22:00:00');
-  });
-
-  it('is read back as local time and counted down from there', () => {
-    const reminder = '2030-06-03 12:00:00';
-    const local = dayjs(reminder, SERVICE_TIME);
-    // The deadline lies the phone's UTC offset before the reminder date.
-    const deadline = local.subtract(local.utcOffset(), 'minute');
-    const now = deadline.subtract(1, 'day').subtract(3, 'hour').subtract(20, 'second').valueOf();
-    expect(remainingTimeText(reminder, now)).toBe('1 day 3 hours 0 minute 20 seconds ');
+  it('is counted down to the instant the service means', () => {
+    const now = Date.UTC(2030, 5, 2, 8, 59, 40);
+    expect(remainingTimeText('2030-06-03 12:00:00', 'UTC', now)).toBe(
+      '1 day 3 hours 0 minute 20 seconds ',
+    );
   });
 
   it.each([[''], [undefined], ['tomorrow'], ['2030-13-40 99:00:00']])(
     'no readable reminder date %p gives no text',
     (reminder) => {
-      expect(remainingTimeText(reminder, NOW)).toBe('');
+      expect(remainingTimeText(reminder, 'UTC', NOW)).toBe('');
     },
   );
+
+  it('an unknown service zone gives no deadline rather than a wrong one', () => {
+    expect(readServiceInstant('2030-06-01 12:00:00', 'Nowhere/Atlantis')).toBeNull();
+  });
 });
 
 describe('the deadline on phones east and west of UTC', () => {
   // A process takes its time zone when it starts: each zone gets a process of its own.
-  const inZone = (zone: string, reminder: string, now: string) => {
+  const inZone = (zone: string, reminder: string, now: number) => {
     const script = `
       import dayjs from 'dayjs';
-      import { SERVICE_TIME, parseServiceTime, reminderDeadline } from ${JSON.stringify(require.resolve('../../../format'))};
+      import { SERVICE_TIME, reminderDeadline } from ${JSON.stringify(require.resolve('../../../format'))};
       import { remainingTimeText } from ${JSON.stringify(require.resolve('./remainingTime'))};
-      const deadline = reminderDeadline(${JSON.stringify(reminder)});
-      const now = parseServiceTime(${JSON.stringify(now)});
+      const deadline = reminderDeadline(${JSON.stringify(reminder)}, 'UTC');
       process.stdout.write(JSON.stringify({
         deadline: deadline === null ? null : dayjs(deadline).format(SERVICE_TIME),
-        text: remainingTimeText(${JSON.stringify(reminder)}, now ?? 0),
+        text: remainingTimeText(${JSON.stringify(reminder)}, 'UTC', ${now}),
       }));`;
     const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
       env: { ...process.env, TZ: zone },
@@ -82,10 +81,12 @@ describe('the deadline on phones east and west of UTC', () => {
     return JSON.parse(out) as { deadline: string | null; text: string };
   };
 
+  // Noon UTC is 14:00 at UTC+2 and 07:00 at UTC−5; the countdown is the same everywhere.
   it.each([
-    ['UTC+2', 'Etc/GMT-2', '2030-06-01 10:00:00', '2030-05-31 06:59:40'],
-    ['UTC−5', 'Etc/GMT+5', '2030-06-01 17:00:00', '2030-05-31 13:59:40'],
-  ])('at %s a reminder date of noon ends at %s local time', (_name, zone, deadline, now) => {
+    ['UTC+2', 'Etc/GMT-2', '2030-06-01 14:00:00'],
+    ['UTC−5', 'Etc/GMT+5', '2030-06-01 07:00:00'],
+  ])('at %s a deadline of noon UTC shows as %s local time', (_name, zone, deadline) => {
+    const now = Date.UTC(2030, 5, 1, 12) - (27 * 3600 + 20) * 1000;
     expect(inZone(zone, '2030-06-01 12:00:00', now)).toEqual({
       deadline,
       text: '1 day 3 hours 0 minute 20 seconds ',

@@ -28,8 +28,12 @@ export function remainingPieces(deadline: number, now: number): Piece[] {
 }
 
 /** The reminder's remaining-time text for a stored reminder date; empty without one. */
-export function remainingTimeText(reminderDate: unknown, now: number = Date.now()): string {
-  const deadline = reminderDeadline(reminderDate);
+export function remainingTimeText(
+  reminderDate: unknown,
+  serviceTimeZone: string,
+  now: number = Date.now(),
+): string {
+  const deadline = reminderDeadline(reminderDate, serviceTimeZone);
   if (deadline === null) return '';
   return remainingPieces(deadline, now).join('');
 }

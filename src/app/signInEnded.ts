@@ -1,0 +1,40 @@
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { onSignInEnded } from '../api';
+import { clearUser, type AppStore } from '../state/store';
+import { showAlert } from '../widgets/alert';
+import type { MainStackParamList } from './routeTypes';
+import { clearSignIn } from './sideMenu/signOut';
+
+export const SIGN_IN_ENDED = [
+  'Signed out',
+  'Your sign-in has ended. Please sign in again.',
+] as const;
+
+/**
+ * When the service no longer takes the stored token, the phone signs out as the side menu does
+ * (without telling the service, which has ended it already), shows the guest home and says so.
+ */
+export function useSignInEnded(
+  navigationRef: NavigationContainerRefWithCurrent<MainStackParamList>,
+  store: AppStore,
+): void {
+  useEffect(
+    () =>
+      onSignInEnded(() => {
+        // Calls queued after these writes read the emptied token.
+        clearSignIn().catch((error: unknown) =>
+          console.warn(`Clearing the sign-in failed: ${String(error)}`),
+        );
+        store.dispatch(clearUser());
+        if (navigationRef.isReady()) {
+          navigationRef.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
+          );
+        }
+        showAlert(...SIGN_IN_ENDED);
+      }),
+    [navigationRef, store],
+  );
+}

@@ -1,0 +1,134 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { isSuccess, useScreenCall } from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { colors } from '../../theme';
+import { Loading, showAlert } from '../../widgets';
+import {
+  friendRequests,
+  userConfirmFriend,
+  userDenyFriend,
+  type FriendRequestRecord,
+} from './calls';
+import { Avatar, FriendsHeader, PillButton } from './pieces';
+
+type Props = StackScreenProps<AppStackParamList, 'FriendRequest'>;
+
+function RequestDetail({
+  item,
+  onAccept,
+  onReject,
+}: {
+  item: FriendRequestRecord;
+  onAccept: () => void;
+  onReject: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card} testID={`RequestDetail.${item.userid}`}>
+      <Avatar uri={item.profile_image} size={60} name={item.username} />
+      <View style={styles.cardBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.username}
+        </Text>
+        <View style={styles.buttons}>
+          <PillButton label="Accept" onPress={onAccept} width={width / 4} />
+          <PillButton label="Reject" onPress={onReject} width={width / 4} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The friend requests the player has received, to accept or reject. */
+export default function FriendRequest({ navigation }: Props) {
+  const { busy, run } = useScreenCall();
+  const [requests, setRequests] = useState<FriendRequestRecord[]>([]);
+  const [noRequests, setNoRequests] = useState(false);
+
+  const getRequests = () =>
+    run(friendRequests, (answer) => {
+      if (!answer.ok) return;
+      setRequests(answer.requests);
+      setNoRequests(answer.requests.length === 0);
+    });
+
+  // Back goes back one screen, not to a handler lower in the stack (the landing page's leaves the app).
+  useHardwareBack(() => backActions.goBack(navigation));
+
+  useEffect(() => {
+    getRequests();
+    // Loaded once when shown; accept and reject reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Accept and reject run without the overlay: only the reload after them shows it.
+  const accept = (item: FriendRequestRecord) =>
+    run(
+      () => userConfirmFriend(item.userid),
+      (answer) => {
+        if (!isSuccess(answer.status)) return;
+        showAlert('Success', ' Request accepted');
+        getRequests();
+      },
+      { busy: false },
+    );
+
+  const reject = (item: FriendRequestRecord) =>
+    run(
+      () => userDenyFriend(item.userid),
+      (answer) => {
+        if (!isSuccess(answer.status)) {
+          showAlert('Error', 'Unable to deny request');
+          return;
+        }
+        showAlert('Success', ' Request Denied');
+        getRequests();
+      },
+      { busy: false },
+    );
+
+  return (
+    <View style={styles.page} testID="FriendRequest" role="main">
+      <FriendsHeader
+        title="FRIEND REQUESTS"
+        onBack={() => backActions.goBack(navigation)}
+        testID="FriendRequest"
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {noRequests ? <Text style={styles.empty}>No new friend request</Text> : null}
+        {requests.map((item) => (
+          <RequestDetail
+            key={item.userid}
+            item={item}
+            onAccept={() => accept(item)}
+            onReject={() => reject(item)}
+          />
+        ))}
+      </ScrollView>
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12 },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  cardBody: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InternetCheck, useScreenCall } from '../../api';
+import { useRouteCallback } from '../../app/callbacks';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { useUser } from '../../state/store';
+import { colors } from '../../theme';
+import { Dialog, Loading, showAlert } from '../../widgets';
+import { screenCoinsToFriends, userConfirmFriend, type FriendEntry } from './calls';
+import { confirmed } from './confirmed';
+import { keepFriend, releaseFriend } from './friendRegistry';
+import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
+import {
+  Avatar,
+  FriendsHeader,
+  PillButton,
+  StateLabel,
+  symbolPicture,
+  useTapDebounce,
+} from './pieces';
+
+type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
+
+function FriendsDetail({
+  entry,
+  onOpen,
+  onAccept,
+  onTransfer,
+}: {
+  entry: FriendEntry;
+  onOpen: () => void;
+  onAccept: () => void;
+  onTransfer: () => void;
+}) {
+  const { friend, request_status_text: state } = entry;
+  const picture = symbolPicture(friend.selected_symbol);
+  return (
+    <View style={styles.card} testID={`FriendsDetail.${friend.userid}`}>
+      <View style={styles.left}>
+        <Avatar uri={friend.profile_image} size={60} name={friend.username} />
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {friend.username}
+          </Text>
+          {state === 'Friend Request Sent' ? (
+            <StateLabel text="Request Pending" color={colors.red} />
+          ) : state === 'Friend Request Received' ? (
+            <PillButton label="Accept" onPress={onAccept} />
+          ) : (
+            <PillButton label="Transfer" onPress={onTransfer} />
+          )}
+        </View>
+      </View>
+      <Pressable
+        style={styles.right}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`Details of ${friend.username}`}
+        testID={`FriendsDetail.${friend.userid}.open`}
+      >
+        {picture !== undefined ? (
+          <Image
+            source={picture}
+            style={styles.symbol}
+            accessibilityLabel={friend.selected_symbol}
+          />
+        ) : (
+          <View style={styles.symbol} />
+        )}
+        <Ionicons name="chevron-forward" size={22} color={colors.mutedText} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The player's friends and pending requests, each with the action that fits it. */
+export default function FriendsList({ navigation, route }: Props) {
+  const { busy, run } = useScreenCall();
+  const user = useUser();
+  const [friends, setFriends] = useState<FriendEntry[]>([]);
+  const [noData, setNoData] = useState(false);
+  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const debounce = useTapDebounce();
+  const kept = useRef<string[]>([]);
+
+  const loadFriends = () =>
+    run(
+      screenCoinsToFriends,
+      (entries) => {
+        setFriends(entries);
+        setNoData(entries.length === 0);
+      },
+      { key: 'friends' },
+    );
+
+  const onRefresh = useRouteCallback(loadFriends);
+
+  useEffect(() => {
+    InternetCheck();
+    loadFriends();
+    const ids = kept.current;
+    return () => ids.forEach(releaseFriend);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  useHardwareBack(goBack);
+
+  const openDetail = (entry: FriendEntry) => {
+    const id = keepFriend(entry);
+    kept.current.push(id);
+    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh });
+  };
+
+  const accept = (entry: FriendEntry) =>
+    run(
+      () => userConfirmFriend(entry.friend.userid),
+      (answer) => {
+        if (confirmed(answer.status)) {
+          showAlert('Success', ' Request accepted');
+          loadFriends();
+        } else {
+          showAlert('Error', 'Unable to Accept request');
+        }
+      },
+    );
+
+  const transfer = (entry: FriendEntry) => {
+    const { username, userid, membership_status } = entry.friend;
+    const outcome = membershipGate(user?.membership_status, membership_status);
+    if (outcome === 'open') openRoute(navigation, 'ZeltoCoins', transferParams(username, userid));
+    else setDialog(gateDialog('FriendsList', outcome, username));
+  };
+
+  return (
+    <View style={styles.page} testID="FriendsList" role="main">
+      <FriendsHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {noData ? <Text style={styles.empty}> No data available in table </Text> : null}
+        {friends.map((entry) => (
+          <FriendsDetail
+            key={`${entry.request_status_text}:${entry.friend.userid}`}
+            entry={entry}
+            onOpen={() => debounce(() => openDetail(entry))}
+            onAccept={() => accept(entry)}
+            onTransfer={() => transfer(entry)}
+          />
+        ))}
+      </ScrollView>
+      {dialog ? (
+        <Dialog
+          titleText={dialog.titleText}
+          msg={dialog.msg}
+          method={() => setDialog(null)}
+          testID="GateDialog"
+        />
+      ) : null}
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12 },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
+  card: {
+    flexDirection: 'row',
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
+  info: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  name: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  right: {
+    width: 96,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paleYellow,
+  },
+  symbol: { width: 44, height: 44 },
+});

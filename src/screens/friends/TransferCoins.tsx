@@ -1,0 +1,151 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isSuccess, useScreenCall } from '../../api';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { useUser } from '../../state/store';
+import { colors } from '../../theme';
+import { Dialog, Loading, showAlert } from '../../widgets';
+import { SlideToTransferBar } from '../../widgets/SlideButton';
+import { userConfirmFriend, userDenyFriend, type FriendEntry } from './calls';
+import { confirmed } from './confirmed';
+import { friendById } from './friendRegistry';
+import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
+import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+
+type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
+
+type Mark = 'accepted' | 'denied' | null;
+
+/** A failed accept or deny only takes the overlay away; the buttons stay for another try. */
+const quietFailure = (failure: { message: string }) =>
+  console.log(`Friend request answer failed: ${failure.message}`);
+
+function CoinsDetail({
+  entry,
+  onBack,
+  navigation,
+}: {
+  entry: FriendEntry;
+  onBack: () => void;
+  navigation: Props['navigation'];
+}) {
+  const { busy, run } = useScreenCall();
+  const user = useUser();
+  const [mark, setMark] = useState<Mark>(null);
+  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const { friend } = entry;
+
+  const acceptRequest = () =>
+    run(
+      () => userConfirmFriend(friend.userid, null),
+      (answer) => {
+        if (confirmed(answer.status)) setMark('accepted');
+      },
+      { onFailure: quietFailure },
+    );
+
+  const denyRequest = () =>
+    run(
+      () => userDenyFriend(friend.userid, null),
+      (answer) => {
+        if (!isSuccess(answer.status)) {
+          showAlert('Error', 'Unable to deny friend request');
+          return;
+        }
+        showAlert('Success', 'Friend Request Denied');
+        setMark('denied');
+      },
+      { onFailure: quietFailure },
+    );
+
+  const startTransfer = () => {
+    const outcome = membershipGate(user?.membership_status, friend.membership_status);
+    if (outcome === 'open') {
+      openRoute(navigation, 'ZeltoCoins', transferParams(friend.username, friend.userid));
+    } else {
+      setDialog(gateDialog('TransferCoins', outcome, friend.username));
+    }
+  };
+
+  let action;
+  if (mark === 'accepted') action = <StateLabel text="Accepted" color={LABEL_GREEN} />;
+  else if (mark === 'denied') action = <StateLabel text="Denied" color={colors.red} />;
+  else if (entry.request_status_text === 'Friend')
+    action = <SlideToTransferBar onSlideSuccess={startTransfer} />;
+  else if (entry.request_status_text === 'Friend Request Received')
+    action = (
+      <View style={styles.buttons}>
+        <PillButton label="Accept " onPress={acceptRequest} testID="CoinsDetail.accept" />
+        <PillButton label="Deny" onPress={denyRequest} testID="CoinsDetail.deny" />
+      </View>
+    );
+  else action = <StateLabel text="Request Pending" color={colors.red} />;
+
+  return (
+    <View style={styles.page}>
+      <FriendsHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card} testID="CoinsDetail">
+          <Avatar uri={friend.profile_image} size={100} name={friend.username} />
+          <Text style={styles.name}>{friend.username}</Text>
+          <Text style={styles.grey}>{friend.fullname}</Text>
+          <Text style={styles.grey}>{friend.email}</Text>
+          <View style={styles.action} testID="CoinsDetail.action">
+            {action}
+          </View>
+          <SymbolPanel symbol={friend.selected_symbol} />
+        </View>
+      </ScrollView>
+      {dialog ? (
+        <Dialog
+          titleText={dialog.titleText}
+          msg={dialog.msg}
+          method={() => setDialog(null)}
+          testID="GateDialog"
+        />
+      ) : null}
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+/** The detail of one friend, with the action that fits the friendship. */
+export default function TransferCoins({ navigation, route }: Props) {
+  const [entry] = useState(() => friendById(route.params?.singleFriend));
+
+  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onRefresh);
+  useHardwareBack(goBack);
+
+  // A reloaded page has lost the friend it showed: the list is the place to choose again.
+  useEffect(() => {
+    if (!entry) navigation.dispatch(StackActions.replace('FriendsList'));
+  }, [entry, navigation]);
+
+  if (!entry) return <View style={styles.page} testID="TransferCoins" />;
+  return (
+    <View style={styles.page} testID="TransferCoins" role="main">
+      <CoinsDetail entry={entry} onBack={goBack} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16 },
+  card: {
+    alignItems: 'center',
+    paddingTop: 20,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
+  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  action: { marginTop: 16, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,178 @@
+import {
+  apiPath,
+  auth,
+  isObject,
+  isSuccess,
+  readRecords,
+  request,
+  text,
+  type Answer,
+} from '../../api';
+
+/** A friend request the player has received. */
+export interface FriendRequestRecord {
+  userid: string;
+  username: string;
+  /** Full picture address; empty when the sender has none. */
+  profile_image: string;
+}
+
+/** The other player of a friend entry. */
+export interface FriendUser {
+  userid: string;
+  username: string;
+  fullname: string;
+  email: string;
+  /** 0 or "0" is a guest member; kept as sent, the membership gate reads it. */
+  membership_status: unknown;
+  /** Full picture address; may be empty. */
+  profile_image: string;
+  selected_symbol: string;
+}
+
+export interface FriendEntry {
+  /** "Friend", "Friend Request Sent" or "Friend Request Received". */
+  request_status_text: string;
+  friend: FriendUser;
+}
+
+/** A user found by the search. */
+export interface SearchUser {
+  userid: string;
+  username: string;
+  fullname: string;
+  /** File name under the profile pictures folder; may be empty. */
+  profile_image: string;
+  selected_symbol: string;
+  membership_status: unknown;
+}
+
+export interface StatusAnswer {
+  /** `status` as text ("" when missing). */
+  status: string;
+}
+
+/** Confirm and deny have a 30 s limit on some screens and none on others. */
+export type TimeLimit = number | null;
+
+const LIMIT = 30000;
+
+const statusOf = (answer: Answer): StatusAnswer => ({ status: text(answer.status) });
+
+function readRequest(record: Answer): FriendRequestRecord {
+  return {
+    userid: text(record.userid),
+    username: text(record.username),
+    profile_image: text(record.profile_image),
+  };
+}
+
+function readFriendUser(record: Answer): FriendUser {
+  return {
+    userid: text(record.userid),
+    username: text(record.username),
+    fullname: text(record.fullname),
+    email: text(record.email),
+    membership_status: record.membership_status,
+    profile_image: text(record.profile_image),
+    selected_symbol: text(record.selected_symbol),
+  };
+}
+
+function readSearchUser(record: Answer): SearchUser {
+  return {
+    userid: text(record.userid),
+    username: text(record.username),
+    fullname: text(record.fullname),
+    profile_image: text(record.profile_image),
+    selected_symbol: text(record.selected_symbol),
+    membership_status: record.membership_status,
+  };
+}
+
+/** The received requests; `ok` is false when the service did not answer "success". */
+export async function friendRequests(): Promise<{ ok: boolean; requests: FriendRequestRecord[] }> {
+  const answer = await request({
+    method: 'GET',
+    path: apiPath`/api/v2/friendRequests/`,
+    auth: auth.token,
+    timeoutMs: LIMIT,
+  });
+  if (!isSuccess(answer.status)) return { ok: false, requests: [] };
+  return { ok: true, requests: readRecords(answer.requests).map(readRequest) };
+}
+
+export async function userConfirmFriend(
+  userid: string,
+  timeoutMs: TimeLimit = LIMIT,
+): Promise<StatusAnswer> {
+  return statusOf(
+    await request({
+      method: 'GET',
+      path: apiPath`/api/v2/userConfirmFriend/${userid}`,
+      auth: auth.token,
+      timeoutMs,
+    }),
+  );
+}
+
+export async function userDenyFriend(
+  userid: string,
+  timeoutMs: TimeLimit = LIMIT,
+): Promise<StatusAnswer> {
+  return statusOf(
+    await request({
+      method: 'GET',
+      path: apiPath`/api/v2/userDenyFriend/${userid}`,
+      auth: auth.token,
+      timeoutMs,
+    }),
+  );
+}
+
+export async function userAddFriend(
+  userid: string,
+  timeoutMs: TimeLimit = LIMIT,
+): Promise<StatusAnswer> {
+  return statusOf(
+    await request({
+      method: 'GET',
+      path: apiPath`/api/v2/userAddFriend/${userid}`,
+      auth: auth.token,
+      timeoutMs,
+    }),
+  );
+}
+
+/** Friends and pending requests both ways; entries without a player are left out. */
+export async function screenCoinsToFriends(): Promise<FriendEntry[]> {
+  const answer = await request({
+    method: 'GET',
+    path: apiPath`/api/v2/screenCoinsToFriends/`,
+    auth: auth.token,
+    timeoutMs: LIMIT,
+  });
+  return readRecords(answer.friends).flatMap((entry) =>
+    isObject(entry.friend)
+      ? [
+          {
+            request_status_text: text(entry.request_status_text),
+            friend: readFriendUser(entry.friend),
+          },
+        ]
+      : [],
+  );
+}
+
+export const SEARCH_PAGE_SIZE = 10;
+
+/** One page of users whose name holds `searchText`; the text travels as one path segment. */
+export async function allUsersSearch(page: number, searchText: string): Promise<SearchUser[]> {
+  const answer = await request({
+    method: 'GET',
+    path: apiPath`/api/v2/allUsersSearch/${page}/${SEARCH_PAGE_SIZE}/${searchText}`,
+    auth: auth.token,
+    timeoutMs: LIMIT,
+  });
+  return readRecords(answer.friends).map(readSearchUser);
+}

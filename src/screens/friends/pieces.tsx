@@ -1,0 +1,165 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetUrl } from '../../api';
+import { colors } from '../../theme';
+
+const PLACEHOLDER = require('../../img/profile.png');
+
+const SYMBOL_PICTURES: Record<string, number> = {
+  Crown: require('../../img/crown.png'),
+  Ring: require('../../img/ring.png'),
+  Cup: require('../../img/cup.png'),
+};
+
+/** The gold picture of a chosen symbol; any other value has none. */
+export function symbolPicture(symbol: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(SYMBOL_PICTURES, symbol)
+    ? SYMBOL_PICTURES[symbol]
+    : undefined;
+}
+
+/** Search answers name a file in the profile pictures folder. */
+export function profilePictureUrl(fileName: string): string {
+  return assetUrl('/zeltodev/assets/profileImages/' + encodeURIComponent(fileName));
+}
+
+export function FriendsHeader({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID={`${testID}.back`}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/** A round profile picture; an empty address shows the placeholder. */
+export function Avatar({ uri, size, name }: { uri: string; size: number; name: string }) {
+  return (
+    <Image
+      source={uri ? { uri } : PLACEHOLDER}
+      placeholder={PLACEHOLDER}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      contentFit="cover"
+      accessibilityLabel={uri ? `Picture of ${name}` : 'No picture'}
+      testID={uri ? 'Avatar.picture' : 'Avatar.placeholder'}
+    />
+  );
+}
+
+/** The pale yellow foot of a card: the symbol picture, or that there is none. */
+export function SymbolPanel({ symbol }: { symbol: string }) {
+  const picture = symbolPicture(symbol);
+  return (
+    <View style={styles.symbolPanel}>
+      {picture !== undefined ? (
+        <>
+          <Image source={picture} style={styles.symbol} accessibilityLabel={symbol} />
+          <Text style={styles.symbolText}> Selected Symbol</Text>
+        </>
+      ) : (
+        <Text style={styles.symbolText}>No Selected Coin</Text>
+      )}
+    </View>
+  );
+}
+
+/** The green of the "done" labels, dark enough for white text. */
+export const LABEL_GREEN = '#1e7a3c';
+
+/** A label that looks like a pill button but is not a control. */
+export function StateLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: color }]}>
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+export function PillButton({
+  label,
+  onPress,
+  width,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  width?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      testID={testID}
+      style={[styles.pill, { backgroundColor: colors.red }, width ? { width } : null]}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Card taps: the first acts at once, and a tap within 1000 ms of the tap before it is ignored.
+ */
+export function useTapDebounce(ms = 1000): (action: () => void) => void {
+  const last = useRef<number | null>(null);
+  return (action) => {
+    const now = Date.now();
+    const previous = last.current;
+    last.current = now;
+    if (previous !== null && now - previous < ms) return;
+    action();
+  };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    backgroundColor: colors.red,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
+  symbolPanel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: colors.paleYellow,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  symbol: { width: 56, height: 56 },
+  symbolText: { fontSize: 12, color: colors.mutedText, marginTop: 4 },
+  pill: {
+    minWidth: 90,
+    height: 35,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});

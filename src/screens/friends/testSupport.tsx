@@ -1,0 +1,143 @@
+// Shared set-up of the friend screens' tests.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { registerCallback } from '../../app/callbacks';
+import type { AnyNavigation } from '../../app/navigation';
+import { setItem } from '../../state/storage';
+import { createPersistedStore, setUser } from '../../state/store';
+import FriendRequest from './FriendRequest';
+import FriendsList from './FriendsList';
+import TransferCoinToAny from './TransferCoinToAny';
+import TransferCoins from './TransferCoins';
+
+// The connectivity probe's log lines are noise here.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const fakeClock = () =>
+  typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+/** Lets card transitions and pending answers finish inside act. */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export function watchAlerts() {
+  jest.clearAllMocks();
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return {
+    shown: () => spy.mock.calls.map(([title, message]) => [title, message]),
+    /** Presses a button of the n-th alert. */
+    press(n: number, text: string) {
+      const buttons = (spy.mock.calls[n]?.[2] ?? []) as { text?: string; onPress?: () => void }[];
+      const button = buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`alert ${n} has no button ${text}`);
+      act(() => button.onPress?.());
+    },
+  };
+}
+
+export async function signedIn() {
+  await AsyncStorage.clear();
+  await setItem('apiToken', 'tok');
+}
+
+type Params = { Below: { open: string; params?: object } };
+const Stack = createStackNavigator();
+
+// A plain screen below the one under test, so going back can be seen.
+function Below({ navigation, route }: StackScreenProps<Params, 'Below'>) {
+  const { open, params } = route.params;
+  return (
+    <>
+      <Text>below</Text>
+      <Text
+        onPress={() => (navigation as AnyNavigation).navigate(open, params)}
+      >{`open ${open}`}</Text>
+    </>
+  );
+}
+
+function Marker({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+// Typed route props differ per screen; the stack takes them all.
+const SCREENS: [string, ComponentType<any>][] = [
+  ['FriendRequest', FriendRequest],
+  ['FriendsList', FriendsList],
+  ['TransferCoins', TransferCoins],
+  ['TransferCoinToAny', TransferCoinToAny],
+  ['ZeltoCoins', Marker],
+];
+
+export interface OpenOptions {
+  params?: object;
+  /** The signed-in player's record. */
+  user?: Record<string, unknown>;
+}
+
+/**
+ * Renders the friend screens in a real stack and store, opens `name` from a plain screen
+ * below it, and gives the callbacks an opener would pass.
+ */
+export async function openScreen(name: string, options: OpenOptions = {}) {
+  const store = createPersistedStore(() => undefined);
+  store.dispatch(setUser(options.user ?? { userid: 1001, membership_status: 1 }));
+  const onSelect = jest.fn();
+  const onRefresh = jest.fn();
+  const params = {
+    onSelect: registerCallback(onSelect),
+    onRefresh: registerCallback(onRefresh),
+    ...options.params,
+  };
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Below"
+            component={Below as ComponentType<any>}
+            initialParams={{ open: name, params }}
+          />
+          {SCREENS.map(([route, component]) => (
+            <Stack.Screen key={route} name={route} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByText(`open ${name}`));
+  await settle();
+  return { store, onSelect, onRefresh };
+}
+
+/** A friend entry as the service sends it. */
+export function entry(
+  userid: number,
+  username: string,
+  state: string,
+  friend: Record<string, unknown> = {},
+) {
+  return {
+    request_status_text: state,
+    friend: {
+      userid,
+      username,
+      fullname: `${username} Full`,
+      email: `${username}@example.com`,
+      membership_status: 1,
+      profile_image: '',
+      selected_symbol: 'Crown',
+      ...friend,
+    },
+  };
+}

@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { coinImageUrl } from '../../api';
+import { colors } from '../../theme';
+import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import type { Coin } from './calls';
+
+interface Props {
+  coin: Coin;
+  /** The coin's place in the whole collection, from 0. */
+  position: number;
+  onClose: () => void;
+}
+
+/** One held coin, turning. */
+export default function CoinDetailDialog({ coin, position, onClose }: Props) {
+  const title = `${position + 1}. ${coin.coin}`;
+  return (
+    <DialogFrame
+      testID="CoinDetailDialog"
+      label={title}
+      bar={
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      }
+    >
+      <View style={styles.body}>
+        <Image
+          source={{ uri: coinImageUrl(coin.rotating_image) }}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel={`${coin.coin}, turning`}
+        />
+        <Text style={styles.count}>{`No. of coin(s) ${coin._redari}`}</Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="CLOSE"
+        >
+          <Text style={styles.closeText}> CLOSE </Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  body: { alignItems: 'center', padding: 16 },
+  picture: { width: 120, height: 120 },
+  count: { fontSize: 15, color: colors.text, marginTop: 10 },
+  close: {
+    marginTop: 14,
+    backgroundColor: colors.red,
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 9,
+  },
+  closeText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,231 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { newIdempotencyKey, useScreenCall } from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { formatMoney, formatWhole } from '../../format';
+import { colors } from '../../theme';
+import { Loading, showAlert } from '../../widgets';
+import { DynamicTabView } from '../../widgets/DynamicTabView';
+import { SlideToTransferBar } from '../../widgets/SlideButton';
+import {
+  getWorldRedariData,
+  transferRedari,
+  type Coin,
+  type CollectionCoins,
+  type Transfer,
+} from './calls';
+import CoinCard from './CoinCard';
+import CoinDetailDialog from './CoinDetailDialog';
+import {
+  RARITY_TABS,
+  recipientOf,
+  redariOf,
+  totalOf,
+  withQuantity,
+  type SelectionEntry,
+} from './selection';
+import TransferCoinDialog from './TransferCoinDialog';
+import WalletHeader from './WalletHeader';
+
+type Props = StackScreenProps<AppStackParamList, 'CoinTab'>;
+type RarityTab = (typeof RARITY_TABS)[number];
+
+const EMPTY: CollectionCoins = {
+  coins: [],
+  collectionid: '',
+  currency: { amount: 0, code: '' },
+  redari: 0,
+};
+
+/** The confirmation's question, with the chosen coins' value at home. */
+export function transferMessage(
+  selection: readonly SelectionEntry[],
+  collection: CollectionCoins,
+  currencyCode: string,
+  headerTitle: string | undefined,
+): string {
+  const total = totalOf(selection);
+  const perZelto = collection.redari > 0 ? collection.currency.amount / collection.redari : 0;
+  const value = formatMoney(redariOf(selection) * perZelto);
+  return (
+    `Are you sure you want to transfer ${total} World Zelto coins (${value} ${currencyCode}) to` +
+    ` ${recipientOf(headerTitle)} ?`
+  );
+}
+
+/** One collection's coins by rarity; in transfer mode, the coins to send and the slide bar. */
+export default function CoinTab({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const transferMode = params.screen === 'FriendList';
+  const [collection, setCollection] = useState<CollectionCoins>(EMPTY);
+  const [isClearQty, setIsClearQty] = useState(true);
+  const [selection, setSelection] = useState<SelectionEntry[]>([]);
+  const [confirming, setConfirming] = useState(false);
+  const [detail, setDetail] = useState<{ coin: Coin; position: number } | null>(null);
+  const { busy, run } = useScreenCall();
+
+  const loadCoins = useCallback(() => {
+    if (params.catid === undefined) return;
+    const catid = params.catid;
+    run(
+      () => getWorldRedariData(catid),
+      (answer) => {
+        setCollection(answer);
+        setIsClearQty(true);
+      },
+    );
+  }, [params.catid, run]);
+
+  useEffect(() => {
+    loadCoins();
+  }, [loadCoins]);
+
+  const goBack = () => {
+    setSelection([]);
+    return backActions.goBackAndCall(navigation, params.onSelectTab);
+  };
+  useHardwareBack(goBack);
+
+  const coinTransferClick = useCallback((entry: SelectionEntry) => {
+    setIsClearQty(false);
+    setSelection((current) => withQuantity(current, entry));
+  }, []);
+
+  const openDetail = useCallback((coin: Coin, position: number) => {
+    setDetail({ coin, position });
+  }, []);
+
+  const TransferRedari = () => {
+    if (totalOf(selection) > 0) setConfirming(true);
+    else showAlert('', 'Please select at least one World Zelto Coin to transfer');
+  };
+
+  const sendCoins = () => {
+    setConfirming(false);
+    if (params.fid === undefined || params.catid === undefined) return;
+    const transfer: Transfer = {
+      fid: params.fid,
+      collectionid: collection.collectionid,
+      cat: params.catid,
+      coins: selection.map((e) => e.id),
+      qty: selection.map((e) => e.qty),
+    };
+    // One key per confirmed transfer: "Retry" runs this same operation, so it sends it again.
+    const key = newIdempotencyKey();
+    run(
+      () => transferRedari(transfer, key),
+      (answer) => {
+        if (answer.success) {
+          setIsClearQty(true);
+          setSelection([]);
+          loadCoins();
+          showAlert('Confirmation', 'World Zelto coins have been transferred ');
+        } else {
+          showAlert('Error', 'No coins selected to transfer');
+        }
+      },
+    );
+  };
+
+  const cancelTransfer = () => {
+    setSelection([]);
+    setIsClearQty(true);
+    setConfirming(false);
+  };
+
+  const { coins } = collection;
+  // What the pages draw from: they redraw when any of it changes.
+  const pageData = useMemo(
+    () => ({ coins, isClearQty, confirming, collection }),
+    [coins, isClearQty, confirming, collection],
+  );
+
+  const renderTab = (tab: RarityTab) => (
+    <View style={styles.tabPage}>
+      {transferMode && coins.length > 0 ? (
+        <View style={styles.balance} testID="BalanceDetail">
+          <Text style={styles.balanceSmall}> Zelto Coin Balance is </Text>
+          <Text style={styles.balanceAmount}>
+            {`R ${formatWhole(collection.redari)} (${formatMoney(collection.currency.amount)}${collection.currency.code})`}
+          </Text>
+        </View>
+      ) : null}
+      <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent}>
+        {coins.slice(tab.from, tab.to).map((coin, i) => (
+          <CoinCard
+            key={coin.id}
+            coin={coin}
+            position={tab.from + i}
+            transferMode={transferMode}
+            isClearQty={isClearQty}
+            coinTransferClick={coinTransferClick}
+            onOpenDetail={openDetail}
+          />
+        ))}
+      </ScrollView>
+      {transferMode && !confirming ? (
+        <View style={styles.slide}>
+          <SlideToTransferBar onSlideSuccess={TransferRedari} testID={`SlideBar.${tab.key}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="CoinTab">
+      <WalletHeader
+        // View mode is opened without a title; the bar is not left empty.
+        title={params.headerTitle ?? 'World Zelto Coins'}
+        onBack={goBack}
+        titleStyle={styles.headerTitle}
+      />
+      <DynamicTabView
+        data={RARITY_TABS}
+        renderTab={renderTab}
+        extraData={pageData}
+        headerBackgroundColor="#3a3a3a"
+        headerUnderlayColor={colors.red}
+        accessibilityLabel="Rarity"
+        testID="CoinTab.tabs"
+      />
+      {confirming ? (
+        <TransferCoinDialog
+          selection={selection}
+          message={transferMessage(
+            selection,
+            collection,
+            params.currency ?? '',
+            params.headerTitle,
+          )}
+          onAddMore={() => setConfirming(false)}
+          onTransfer={sendCoins}
+          onCancelTransfer={cancelTransfer}
+          onClose={() => setConfirming(false)}
+        />
+      ) : null}
+      {detail ? (
+        <CoinDetailDialog
+          coin={detail.coin}
+          position={detail.position}
+          onClose={() => setDetail(null)}
+        />
+      ) : null}
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  headerTitle: { color: colors.red, fontWeight: 'bold' },
+  tabPage: { flex: 1 },
+  balance: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.white },
+  balanceSmall: { fontSize: 12, color: colors.mutedText },
+  balanceAmount: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 2 },
+  cards: { flex: 1 },
+  cardsContent: { paddingVertical: 8 },
+  slide: { paddingVertical: 12, backgroundColor: '#f4f4f4' },
+});

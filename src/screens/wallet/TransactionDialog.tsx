@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { coinImageUrl } from '../../api';
+import { colors } from '../../theme';
+import { CloseCross } from '../../widgets/CloseCross';
+import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import type { CoinMoved } from './calls';
+
+interface Props {
+  details: readonly CoinMoved[];
+  category: string;
+  onClose: () => void;
+}
+
+/** The coins of one movement. */
+export default function TransactionDialog({ details, category, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const heading = `Details of transferred ${category} World Zelto coins`;
+  return (
+    <DialogFrame
+      testID="TransactionDialog"
+      label={heading}
+      bar={
+        <View style={styles.bar}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <CloseCross size={18} color={colors.white} />
+          </Pressable>
+        </View>
+      }
+    >
+      <View style={styles.separator} />
+      <ScrollView style={{ height: height * 0.35, width: width * 0.8, alignSelf: 'center' }}>
+        {details.map((d, i) => (
+          <View key={`${d.id}.${i}`} style={styles.entry}>
+            <Text style={styles.name}>{`${d.id % 100}.${d.coin}`}</Text>
+            <Image
+              source={{ uri: coinImageUrl(d.image) }}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel={d.coin}
+            />
+            <Text style={styles.count}>{`No. of coins ${d.quantity}`}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.separator} />
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flex: 1, color: colors.white, fontSize: 14, fontWeight: 'bold', marginRight: 8 },
+  separator: { height: 1, backgroundColor: '#d6d6d6' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  name: { flex: 1, fontSize: 14, color: colors.text },
+  picture: { width: 60, height: 60, marginHorizontal: 8 },
+  count: { fontSize: 13, color: colors.mutedText },
+  close: {
+    alignSelf: 'center',
+    marginVertical: 12,
+    backgroundColor: colors.red,
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 9,
+  },
+  closeText: { color: colors.white, fontWeight: 'bold' },
+});

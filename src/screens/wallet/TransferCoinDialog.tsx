@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { coinImageUrl, num } from '../../api';
+import { colors } from '../../theme';
+import { CloseCross } from '../../widgets/CloseCross';
+import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import type { SelectionEntry } from './selection';
+
+interface Props {
+  selection: readonly SelectionEntry[];
+  message: string;
+  onAddMore: () => void;
+  onTransfer: () => void;
+  onCancelTransfer: () => void;
+  onClose: () => void;
+}
+
+/** Asks once more before coins leave the wallet. */
+export default function TransferCoinDialog({
+  selection,
+  message,
+  onAddMore,
+  onTransfer,
+  onCancelTransfer,
+  onClose,
+}: Props) {
+  const { height } = useWindowDimensions();
+  const shown = selection.filter((e) => e.qty !== 0);
+  const listHeight = height * (selection.length > 1 ? 0.35 : 0.2);
+  return (
+    <DialogFrame
+      testID="TransferCoinDialog"
+      label="Confirmation"
+      bar={
+        <View style={styles.bar}>
+          <Text style={styles.title} accessibilityRole="header">
+            Confirmation
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <CloseCross size={18} color={colors.white} />
+          </Pressable>
+        </View>
+      }
+    >
+      <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
+        {shown.map((entry) => (
+          <View key={entry.id} style={styles.entry} testID={`TransferCoinDialog.entry.${entry.id}`}>
+            <Text style={styles.entryName}>{`${num(entry.id) % 100}.${entry.coin}`}</Text>
+            <Image
+              source={{ uri: coinImageUrl(entry.image) }}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel={entry.coin}
+            />
+            <Text style={styles.entryCount}>{`No. of coins ${entry.qty}`}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <DialogButton
+          text=" No, I would like to add more World Zelto Coins "
+          onPress={onAddMore}
+          kind="plain"
+        />
+        <DialogButton text=" Yes, Transfer Now " onPress={onTransfer} kind="main" />
+        <DialogButton text=" Cancel Transfer " onPress={onCancelTransfer} kind="plain" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function DialogButton({
+  text,
+  onPress,
+  kind,
+}: {
+  text: string;
+  onPress: () => void;
+  kind: 'main' | 'plain';
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, kind === 'main' ? styles.main : styles.plain]}
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+    >
+      <Text style={[styles.buttonText, kind === 'main' && styles.mainText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  list: { paddingVertical: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  entryName: { flex: 1, fontSize: 14, color: colors.text },
+  picture: { width: 60, height: 60, marginHorizontal: 8 },
+  entryCount: { fontSize: 13, color: colors.mutedText },
+  message: {
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  buttons: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
+  button: { borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  main: { backgroundColor: colors.red },
+  plain: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
+  buttonText: { fontSize: 14, color: colors.red, textAlign: 'center' },
+  mainText: { color: colors.white, fontWeight: 'bold' },
+});

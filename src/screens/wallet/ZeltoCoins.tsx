@@ -1,0 +1,130 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InternetCheck, useScreenCall } from '../../api';
+import { useRouteCallback } from '../../app/callbacks';
+import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { formatMoney, formatWhole } from '../../format';
+import { colors } from '../../theme';
+import { Loading } from '../../widgets';
+import { getCollections, type CoinCollection } from './calls';
+import { recipientOf } from './selection';
+import WalletHeader from './WalletHeader';
+import ZeltoCoinsDetail from './ZeltoCoinsDetail';
+
+type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
+
+export const CARD_DEBOUNCE_MS = 1000;
+
+/** True for the first tap and for a tap 1000 ms or more after the one before it. */
+function tapCounts(lastTap: { current: number }): boolean {
+  const now = Date.now();
+  const counts = now - lastTap.current >= CARD_DEBOUNCE_MS;
+  lastTap.current = now;
+  return counts;
+}
+
+/** What the band shows: whole Redari summed, home amounts summed, the last collection's code. */
+export function walletTotals(cats: readonly CoinCollection[]) {
+  return {
+    redari: cats.reduce((sum, c) => sum + Math.trunc(c.balance), 0),
+    value: cats.reduce((sum, c) => sum + c.currency.amount, 0),
+    code: cats.length > 0 ? cats[cats.length - 1].currency.code : '',
+  };
+}
+
+/** The player's coin collections; in transfer mode, where a transfer to a player starts. */
+export default function ZeltoCoins({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const transferMode = params.screen === 'FriendList';
+  const [cats, setCats] = useState<CoinCollection[]>([]);
+  const [symbol, setSymbol] = useState('');
+  const { busy, run } = useScreenCall();
+  const lastTap = useRef(-Infinity);
+
+  const loadCollections = useCallback(() => {
+    run(getCollections, (answer) => {
+      setCats(answer.cats);
+      setSymbol(answer.symbol);
+    });
+  }, [run]);
+  const onSelectTab = useRouteCallback(loadCollections);
+
+  useEffect(() => {
+    InternetCheck();
+    loadCollections();
+  }, [loadCollections]);
+
+  const goBack = () => backActions.goBackAndCall(navigation, params.onSelect);
+  useHardwareBack(goBack);
+
+  const totals = walletTotals(cats);
+
+  const openCollection = (collection: CoinCollection) => {
+    if (!tapCounts(lastTap)) return;
+    const next: AppStackParamList['CoinTab'] = {
+      catid: collection.id,
+      currency: totals.code,
+      onSelectTab,
+    };
+    if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
+    if (params.screen !== undefined) next.screen = params.screen;
+    if (params.fid !== undefined) next.fid = params.fid;
+    openRoute(navigation, 'CoinTab', next);
+  };
+
+  return (
+    <View style={styles.page} testID="ZeltoCoins">
+      <WalletHeader title="Your World Redari" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {cats.length > 0 ? (
+          <>
+            <View style={styles.band} testID="ZeltoCoins.band">
+              <Text style={styles.bandSmall}> Your World Zelto balance is</Text>
+              <Text style={styles.bandAmount}>
+                {`R ${formatWhole(totals.redari)} (${formatMoney(totals.value)} ${totals.code})`}
+              </Text>
+            </View>
+            <Text style={styles.hint}>
+              {transferMode
+                ? 'From which World Zelto Coin collection would you like to transfer to ' +
+                  recipientOf(params.headerTitle)
+                : 'Click on any symbol to see your World Zelto collections'}
+            </Text>
+          </>
+        ) : null}
+        {cats.map((collection, i) => (
+          <ZeltoCoinsDetail
+            key={`${collection.id}.${i}`}
+            collection={collection}
+            symbol={symbol}
+            onPress={() => openCollection(collection)}
+          />
+        ))}
+      </ScrollView>
+      <Loading isLoading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { paddingBottom: 24 },
+  band: {
+    backgroundColor: colors.red,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  bandSmall: { color: colors.white, fontSize: 13 },
+  bandAmount: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 4 },
+  hint: {
+    color: colors.red,
+    textAlign: 'center',
+    fontSize: 14,
+    marginHorizontal: 20,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+});

@@ -1,0 +1,45 @@
+/** One coin chosen for a transfer. */
+export interface SelectionEntry {
+  id: string;
+  qty: number;
+  image: string;
+  coin: string;
+  /** Redari one coin is worth. */
+  value: number;
+}
+
+/**
+ * A reported quantity replaces the coin's entry in place, or is appended; an entry that went
+ * back to 0 stays (it is sent as 0), so the order is the order coins were first chosen.
+ */
+export function withQuantity(
+  selection: readonly SelectionEntry[],
+  entry: SelectionEntry,
+): SelectionEntry[] {
+  const at = selection.findIndex((e) => e.id === entry.id);
+  if (at < 0) return [...selection, entry];
+  return selection.map((e, i) => (i === at ? entry : e));
+}
+
+export function totalOf(selection: readonly SelectionEntry[]): number {
+  return selection.reduce((sum, e) => sum + e.qty, 0);
+}
+
+/** The Redari the chosen coins are worth. */
+export function redariOf(selection: readonly SelectionEntry[]): number {
+  return selection.reduce((sum, e) => sum + e.qty * e.value, 0);
+}
+
+/** The part of the header title after "Coins to ": the recipient's whole name. */
+export function recipientOf(headerTitle: string | undefined): string {
+  const title = headerTitle ?? '';
+  const at = title.indexOf('Coins to ');
+  return at < 0 ? '' : title.slice(at + 'Coins to '.length);
+}
+
+/** The three rarity tabs, by position in the coin list. */
+export const RARITY_TABS = [
+  { key: 'Common', title: 'Common', from: 0, to: 5 },
+  { key: 'Rare', title: 'Rare', from: 5, to: 15 },
+  { key: 'Extremely_Rare', title: 'Extremely Rare', from: 15, to: Infinity },
+] as const;
