@@ -28,7 +28,7 @@ export function ClueStrip({ clues, onOpenPicture }: Props) {
   const several = clues.length > 1;
   const clueWidth = several ? width - 80 : width;
   return (
-    <View style={styles.strip} testID="MapUI.clues">
+    <View style={[styles.strip, { width }]} testID="MapUI.clues">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {clues.map((clue, i) => (
           <View key={i} style={[styles.clue, { width: clueWidth }]} testID={`MapUI.clue${i + 1}`}>
