@@ -16,7 +16,6 @@ import { settings } from '../../api/settings';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { MapViewProps, MarkerProps, Region } from './types';
 import { MAX_ZOOM, regionOfView, sameRegion, zoomFor } from './view';
-import { COUNTRY_COUNT, worldShapes } from './worldShapes';
 
 ensureLeafletStyles();
 
@@ -79,20 +78,28 @@ function OfflineWorld() {
   const map = useMap();
   useEffect(() => {
     const layer = L.geoJSON(undefined, { style: LAND_STYLE, interactive: false }).addTo(map);
-    let from = 0;
-    let timer: ReturnType<typeof setTimeout>;
-    const next = () => {
-      const slice: FeatureCollection = {
-        type: 'FeatureCollection',
-        features: worldShapes(from, from + SLICE),
-      };
-      layer.addData(slice);
-      from += SLICE;
-      if (from < COUNTRY_COUNT) timer = setTimeout(next, 0);
-      else map.getContainer().dataset.world = 'drawn';
-    };
-    timer = setTimeout(next, 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    // The shapes are a chunk of their own, read after Leaflet's: two shorter tasks than one.
+    import('./worldShapes')
+      .then(({ COUNTRY_COUNT, worldShapes }) => {
+        let from = 0;
+        const next = () => {
+          if (gone) return;
+          const slice: FeatureCollection = {
+            type: 'FeatureCollection',
+            features: worldShapes(from, from + SLICE),
+          };
+          layer.addData(slice);
+          from += SLICE;
+          if (from < COUNTRY_COUNT) timer = setTimeout(next, 0);
+          else map.getContainer().dataset.world = 'drawn';
+        };
+        timer = setTimeout(next, 0);
+      })
+      .catch((error: unknown) => console.warn(`Loading the world shapes failed: ${String(error)}`));
     return () => {
+      gone = true;
       clearTimeout(timer);
       layer.remove();
     };
