@@ -241,7 +241,9 @@ test.describe('the social road', () => {
     await expect(kai.getByRole('button', { name: 'Accept' })).toBeVisible();
     await kai.getByRole('button', { name: 'Details of kai' }).click();
     const detail = page.getByTestId('CoinsDetail');
-    await expect(detail.getByText('kai@example.com')).toBeVisible();
+    await expect(detail.getByText('kai', { exact: true }).first()).toBeVisible();
+    // The service sends contact details for accepted friends only.
+    await expect(detail.getByText('kai@example.com')).toHaveCount(0);
     await shot(page, 'detail');
     await noAxeViolations(page, 'TransferCoins');
     await detail.getByRole('button', { name: 'Accept' }).click();

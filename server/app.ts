@@ -1,23 +1,27 @@
-import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
-import fs from 'node:fs';
-import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import querystring from 'node:querystring';
 
-import { DEFAULT_SCRYPT_COST, checkScryptCost, defaultSettings, type Settings } from './config';
+import {
+  DEFAULT_SCRYPT_COST,
+  checkScryptCost,
+  defaultSettings,
+  resolveSettings,
+  type Settings,
+} from './config';
 import { type Ctx, Throttle } from './context';
 import { isSeeded, openDb } from './db';
 import { Refusal } from './game';
 import { HttpError, toJson } from './http';
+import { mailTransport } from './mail';
 import { registerAccounts } from './routes/accounts';
-import { registerAssets } from './routes/assets';
 import { registerDeals } from './routes/deals';
 import { registerDev } from './routes/dev';
 import { registerFriends } from './routes/friends';
 import { registerHome } from './routes/home';
 import { registerHunt } from './routes/hunt';
 import { registerWallet } from './routes/wallet';
-import { hashPassword } from './secrets';
+import { Keyring, hashPassword, loadServerSecret } from './secrets';
+import { registerWeb, webOrigins } from './web';
 import { seedWorld } from './world/seed';
 
 export interface StartOptions {
@@ -41,26 +45,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
 const READABLE: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request is not valid JSON.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
@@ -70,8 +54,7 @@ const READABLE: Record<string, string> = {
 };
 
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
-  const settings: Settings = {
-    ...defaultSettings(),
+  const settings: Settings = resolveSettings({
     ...opts.settings,
     devRoutes: opts.devRoutes ?? opts.settings?.devRoutes ?? false,
     demoPassword:
@@ -79,9 +62,14 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     scryptCost: checkScryptCost(
       opts.scryptCost ?? opts.settings?.scryptCost ?? DEFAULT_SCRYPT_COST,
     ),
-  };
+  });
   const now = opts.now ?? Date.now;
   const db = openDb(opts.dataDir);
+  const keys = new Keyring(loadServerSecret(opts.dataDir, settings.serverSecret));
+  const write = opts.quiet ? () => {} : (line: string) => process.stdout.write(line);
+  const mailer = mailTransport(db, settings, write);
+  // Mails kept before the outbox was for development only hold PINs and reset links.
+  if (!settings.devRoutes) db.prepare('DELETE FROM outbox').run();
 
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
@@ -93,21 +81,35 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     demoHash: () => (demoHash ??= hashPassword(settings.demoPassword, settings.scryptCost)),
     reseed: async () => {
       seedWorld(db, await ctx.demoHash(), now());
+      db.prepare('DELETE FROM mail_log').run();
       ctx.throttle.clearAll();
     },
+    keys,
+    mailer,
   };
   if (!isSeeded(db)) await ctx.reseed();
 
+  // Filled once the address is known: the web build's origins only.
+  const allowedOrigins = new Set<string>();
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // A request must arrive whole in this time (a slow or stalled body ends with 408).
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.requestTimeoutMs / 4)),
+    },
     // Addresses the router cannot read get the same envelope as every other refusal.
     frameworkErrors: (err, req, raw) => {
       const reply = raw as FastifyReply;
       const origin = req.headers.origin;
-      if (typeof origin === 'string') reply.header('access-control-allow-origin', origin);
+      if (typeof origin === 'string' && allowedOrigins.has(origin) && !isDevPath(req.url)) {
+        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
       const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
       const bad = tooLong || err.code === 'FST_ERR_BAD_URL';
       reply.code(tooLong ? 414 : bad ? 400 : 500).send({
@@ -140,11 +142,25 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     },
   );
 
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['ZeltoAuth', 'RORUZEDI', 'Content-Type', 'Idempotency-Key'],
-    maxAge: 600,
+  app.addHook('onRequest', (req, reply, done) => {
+    const origin = req.headers.origin;
+    if (origin === undefined) return done();
+    reply.header('vary', 'Origin');
+    if (!allowedOrigins.has(origin) || isDevPath(req.url)) return done();
+    reply.header('access-control-allow-origin', origin);
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          'ZeltoAuth, RORUZEDI, Content-Type, Idempotency-Key',
+        )
+        .header('access-control-max-age', '600')
+        .send();
+      return;
+    }
+    done();
   });
 
   app.setErrorHandler((err: FastifyError | Error, _req, reply) => {
@@ -185,6 +201,11 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     });
   }
 
+  // The app's connectivity check: as cheap as an answer gets (GET and HEAD, no body).
+  app.get('/api/ping', (_req, reply) => {
+    reply.code(204).header('cache-control', 'no-store').send();
+  });
+  // the trivial route the benchmark compares the busy calls with
   app.get('/api/health', async () => ({ status: 'success' }));
   // the POST form takes any JSON body: the benchmark's comparison for POST calls
   app.post('/api/health', async () => ({ status: 'success' }));
@@ -194,21 +215,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   registerDeals(app, ctx);
   registerWallet(app, ctx);
   registerFriends(app, ctx);
-  registerAssets(app, ctx);
   if (settings.devRoutes) registerDev(app, ctx);
-
-  const webRoot = opts.webDir ? path.resolve(opts.webDir) : null;
-  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
-    const urlPath = req.url.split('?')[0];
-    if (
-      webRoot &&
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      !/^\/(api|zeltodev|maps)(\/|$)|^\/dev\/(outbox|reset)$/i.test(urlPath)
-    ) {
-      return sendStatic(webRoot, urlPath, reply);
-    }
-    return reply.code(404).send({ status: 'error', error: 'There is no such page or call.' });
-  });
+  // The web build, the pages under /zeltodev and every unknown address, with the web headers.
+  await app.register(registerWeb, { ctx, webDir: opts.webDir, origins: allowedOrigins });
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const addr = app.server.address();
@@ -218,6 +227,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   settings.publicUrl ||= url;
+  for (const origin of webOrigins(settings, port)) allowedOrigins.add(origin);
   let closed = false;
   return {
     url,
@@ -226,25 +236,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       if (closed) return;
       closed = true;
       await app.close();
+      mailer.close();
       db.close();
     },
   };
 }
 
-function sendStatic(root: string, urlPath: string, reply: FastifyReply) {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    rel = '/';
-  }
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
-  const inside = file === root || file.startsWith(root + path.sep);
-  let target = path.join(root, 'index.html');
-  if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) target = file;
-  if (!fs.existsSync(target)) {
-    return reply.code(404).send({ status: 'error', error: 'The web app has not been built.' });
-  }
-  reply.type(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream');
-  return reply.send(fs.createReadStream(target));
-}
+const isDevPath = (url: string) => url.startsWith('/dev/');

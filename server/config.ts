@@ -1,6 +1,7 @@
 // Service settings. Every value has a development default that matches the app's own defaults.
 export interface Settings {
   guestMarker: string;
+  // Derived from guestMarker (first letter upper case), as the app derives it, unless set.
   capitalGuestMarker: string;
   dealsGuestMarker: string;
   huntUserId: string;
@@ -11,14 +12,29 @@ export interface Settings {
   devRoutes: boolean;
   // Where the links in mails point; empty: the address the service listens on.
   publicUrl: string;
+  // Key of the PIN and reset-link hashes; empty: generated once and kept in the data folder.
+  serverSecret: string;
+  // smtp(s)://user:pass@host:port; empty: mails are only logged (or kept in the outbox in development).
+  smtpUrl: string;
+  mailFrom: string;
+  // Web origins beside the service's own and Expo's development server that may call the service.
+  corsOrigins: string[];
+  // A sign-in token ends this long after its last use.
+  tokenLifetimeMs: number;
+  // Longest a request may take to arrive whole.
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_SCRYPT_COST = 2 ** 17;
+const DAY = 24 * 3600 * 1000;
+
+export const capitalised = (marker: string) => marker.charAt(0).toUpperCase() + marker.slice(1);
 
 export function defaultSettings(): Settings {
+  const guestMarker = 'zelto-guest-walker-finds-treasure';
   return {
-    guestMarker: 'zelto-guest-walker-finds-treasure',
-    capitalGuestMarker: 'Zelto-guest-walker-finds-treasure',
+    guestMarker,
+    capitalGuestMarker: capitalised(guestMarker),
     dealsGuestMarker: 'deals-guest-opens-the-chest',
     huntUserId: 'e0601a58d697b6b8ff6319a657cc0290a9c283c199a865bb7dd4f8306990a789',
     geocodeKey: 'local-geocode-key',
@@ -26,7 +42,20 @@ export function defaultSettings(): Settings {
     scryptCost: DEFAULT_SCRYPT_COST,
     devRoutes: false,
     publicUrl: '',
+    serverSecret: '',
+    smtpUrl: '',
+    mailFrom: 'World Zelto <no-reply@worldzelto.example>',
+    corsOrigins: [],
+    tokenLifetimeMs: 30 * DAY,
+    requestTimeoutMs: 30_000,
   };
+}
+
+// Defaults, then the given values; the capital marker follows the guest marker unless given.
+export function resolveSettings(given: Partial<Settings> = {}): Settings {
+  const merged = { ...defaultSettings(), ...given };
+  merged.capitalGuestMarker = given.capitalGuestMarker || capitalised(merged.guestMarker);
+  return merged;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
@@ -40,6 +69,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   if (env.SCRYPT_COST) out.scryptCost = Number(env.SCRYPT_COST);
   if (env.PUBLIC_URL) out.publicUrl = env.PUBLIC_URL.replace(/\/+$/, '');
   if (env.DEV_ROUTES) out.devRoutes = /^(1|true|yes|on)$/i.test(env.DEV_ROUTES);
+  if (env.SERVER_SECRET) out.serverSecret = env.SERVER_SECRET;
+  if (env.SMTP_URL) out.smtpUrl = env.SMTP_URL;
+  if (env.MAIL_FROM) out.mailFrom = env.MAIL_FROM;
+  if (env.CORS_ORIGINS) {
+    out.corsOrigins = env.CORS_ORIGINS.split(',')
+      .map((o: string) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean);
+  }
+  if (env.TOKEN_LIFETIME_DAYS) {
+    const days = Number(env.TOKEN_LIFETIME_DAYS);
+    if (!(days > 0)) throw new Error(`TOKEN_LIFETIME_DAYS must be a positive number, got ${days}`);
+    out.tokenLifetimeMs = days * DAY;
+  }
   return out;
 }
 

@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Settings } from './config';
 import type { Db } from './db';
 import { HttpError } from './http';
-import { sha256, sameSecret } from './secrets';
+import { type MailKind, type MailTransport, subjectOf } from './mail';
+import { type Keyring, sha256, sameSecret } from './secrets';
 import { ASSET } from './world/seed';
 
 export interface Account {
@@ -67,6 +68,8 @@ export interface Ctx {
   throttle: Throttle;
   demoHash: () => Promise<string>;
   reseed: () => Promise<void>;
+  keys: Keyring;
+  mailer: MailTransport;
 }
 
 export function originOf(req: FastifyRequest): string {
@@ -82,19 +85,43 @@ export function withAssets(text: string, req: FastifyRequest): string {
   return text.split(ASSET).join(originOf(req));
 }
 
+// Every mail goes through the transport; mail_log keeps who was mailed what kind from where
+// (never the text), for the hourly caps.
 export function mail(
   ctx: Ctx,
   to: string,
-  kind: 'pin' | 'invite' | 'reset',
+  kind: MailKind,
   text: string,
   accountId: number | null,
-  pin: string | null = null,
+  opts: { pin?: string; address?: string } = {},
 ): void {
+  const at = ctx.now();
+  // the caps look back an hour; a day is kept, so the log stays small
+  ctx.db.prepare('DELETE FROM mail_log WHERE at < ?').run(at - 24 * 3600 * 1000);
   ctx.db
+    .prepare('INSERT INTO mail_log (account_id, kind, address, at) VALUES (?, ?, ?, ?)')
+    .run(accountId, kind, opts.address ?? '', at);
+  ctx.mailer.send({ to, kind, subject: subjectOf(kind), text, accountId, pin: opts.pin, at });
+}
+
+export function mailsSince(
+  ctx: Ctx,
+  kind: MailKind,
+  since: number,
+  by: { accountId?: number; address?: string },
+): number {
+  const row = ctx.db
     .prepare(
-      'INSERT INTO outbox (to_addr, kind, text, pin, account_id, at) VALUES (?, ?, ?, ?, ?, ?)',
+      `SELECT COUNT(*) AS n FROM mail_log WHERE kind = @kind AND at > @since
+         AND (@account IS NULL OR account_id = @account) AND (@address IS NULL OR address = @address)`,
     )
-    .run(to, kind, text, pin, accountId, ctx.now());
+    .get({
+      kind,
+      since,
+      account: by.accountId ?? null,
+      address: by.address ?? null,
+    }) as { n: number };
+  return row.n;
 }
 
 // ---- who is calling ----
@@ -109,14 +136,31 @@ function markers(ctx: Ctx): string[] {
   return [s.guestMarker, s.capitalGuestMarker, s.dealsGuestMarker];
 }
 
+// A token's last use is written at most this often, so that reads stay reads.
+const RENEW_EVERY = 60 * 60 * 1000;
+
+// Tokens end tokenLifetimeMs after their last use; each use renews them.
+export function renewToken(ctx: Ctx, hash: string, usedAt: number): void {
+  const now = ctx.now();
+  if (now - usedAt > RENEW_EVERY) {
+    ctx.db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
+  }
+}
+
+export const tokenFresh = (ctx: Ctx) => ctx.now() - ctx.settings.tokenLifetimeMs;
+
 export function accountByToken(ctx: Ctx, token: string): Account | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
+  const hash = sha256(token);
   const row = ctx.db
     .prepare(
-      `SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.hash = ? AND a.confirmed = 1`,
+      `SELECT t.used_at AS token_used_at, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
+       WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
     )
-    .get(sha256(token)) as Account | undefined;
-  return row ?? null;
+    .get(hash, tokenFresh(ctx)) as (Account & { token_used_at: number }) | undefined;
+  if (!row) return null;
+  renewToken(ctx, hash, row.token_used_at);
+  return row;
 }
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -125,7 +169,8 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export function sentToken(ctx: Ctx, req: FastifyRequest): string {
   const value = header(req);
   if (!value) throw new HttpError(401, 'Please sign in to continue.');
-  if (markers(ctx).some((m) => sameSecret(m, value))) {
+  // Markers are public texts of the app; only one of the same length can match.
+  if (markers(ctx).some((m) => m.length === value.length && sameSecret(m, value))) {
     throw new HttpError(403, 'Please sign in: guests cannot use this.');
   }
   return value;

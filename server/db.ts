@@ -259,6 +259,25 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (account_id, operation, key)
   );
   `,
+  // Tokens end a while after their last use; PINs and reset links are kept as HMACs under the
+  // server secret (the old unkeyed hashes cannot be checked any more, so those rows go); the
+  // hourly mail caps count a log of sent mails that holds no text, so the outbox can stay off.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+  DELETE FROM pins;
+  DELETE FROM password_resets;
+  ALTER TABLE pins ADD COLUMN pin_sealed TEXT NOT NULL DEFAULT '';
+  CREATE TABLE mail_log (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER,
+    kind TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX mail_log_account ON mail_log(account_id, kind, at);
+  CREATE INDEX mail_log_address ON mail_log(address, kind, at);
+  `,
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.

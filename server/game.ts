@@ -1,5 +1,4 @@
 import type { Db } from './db';
-import { SYMBOLS } from './world/content';
 
 // A rule of the game said no: the app reads these from an ordinary answer
 // (`status` "error" and `error`), so they go out with HTTP 200.
@@ -96,7 +95,8 @@ export function moveCoins(db: Db, m: Movement): number {
       throw new Refusal('One of the coins does not belong to this collection.');
     }
     if (m.from !== null && take.run(qty, m.from, coinId, qty).changes !== 1) {
-      throw new Refusal(`You do not hold enough ${coin.name} ${SYMBOLS[coin.symbol]} coins.`);
+      // The coin's name already holds its symbol ("Harbour Crown").
+      throw new Refusal(`You do not hold enough ${coin.name} coins.`);
     }
     if (m.to !== null) give.run(m.to, coinId, qty);
     amount += qty * coin.value;

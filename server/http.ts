@@ -1,5 +1,7 @@
 // Shared pieces of every route: refusals, keyed lists and input checks.
 
+import { Refusal } from './game';
+
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
@@ -83,6 +85,28 @@ interface TextOpts {
   label?: string;
 }
 
+// Control characters and the bidirectional embeddings, overrides and isolates, which can make a
+// shown name read differently from what it holds.
+const CONTROL_OR_BIDI = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+// A lone surrogate is no character at all: no keyboard sends one.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+// Length in characters (code points), not UTF-16 units.
+export function textLength(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < s.length) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) i++;
+    }
+    n++;
+  }
+  return n;
+}
+
+export const plainText = (s: string) => !CONTROL_OR_BIDI.test(s) && !LONE_SURROGATE.test(s);
+
 export function text(body: Body, name: string, opts: TextOpts = {}): string {
   const label = opts.label ?? name;
   const v = body[name];
@@ -91,8 +115,15 @@ export function text(body: Body, name: string, opts: TextOpts = {}): string {
     throw badInput(`The field ${label} is missing.`);
   }
   if (typeof v !== 'string') throw badInput(`The field ${label} must be text.`);
-  if (v.length > (opts.max ?? 200)) throw badInput(`The field ${label} is too long.`);
-  if (opts.min && v.length < opts.min && !(opts.optional && v === '')) {
+  if (v.length > 4 * (opts.max ?? 200)) throw badInput(`The field ${label} is too long.`);
+  if (LONE_SURROGATE.test(v)) throw badInput(`The field ${label} is not valid text.`);
+  // A person can paste these, so the screen gets words it shows.
+  if (CONTROL_OR_BIDI.test(v)) {
+    throw new Refusal(`The ${label} holds characters that cannot be used.`);
+  }
+  const length = textLength(v);
+  if (length > (opts.max ?? 200)) throw badInput(`The field ${label} is too long.`);
+  if (opts.min && length < opts.min && !(opts.optional && v === '')) {
     throw badInput(`The field ${label} is too short.`);
   }
   return v;
@@ -134,4 +165,5 @@ export function pathId(v: string | undefined, label: string, allowZero = false):
   return idValue(v, label, allowZero);
 }
 
-export const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,188}\.[^\s@]{2,63}$/;
+export const EMAIL_RE =
+  /^[^\s@\p{Cc}\p{Cf}]{1,64}@[^\s@\p{Cc}\p{Cf}]{1,188}\.[^\s@\p{Cc}\p{Cf}]{2,63}$/u;

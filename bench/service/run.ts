@@ -144,7 +144,7 @@ async function main() {
       lines.push(`${name} / trivial route: ${ratios[Math.floor(ratios.length / 2)].toFixed(2)}`);
     }
     process.stdout.write(
-      `\n${lines.join('\n')}\n(median of ${ROUNDS} rounds; target: at least 0.50 each)\n`,
+      `\n${lines.join('\n')}\n(median of ${ROUNDS} rounds; target: at least 0.65 each)\n`,
     );
   } finally {
     const stopped = new Promise((resolve) => child.once('exit', resolve));

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accountByToken, type Account, type Ctx, mail, requireToken } from '../context';
+import { accountByToken, type Account, type Ctx, mail, mailsSince, requireToken } from '../context';
 import { Refusal, stamp } from '../game';
 import {
   EMAIL_RE,
-  HttpError,
   badInput,
   bodyOf,
   id,
@@ -12,13 +11,28 @@ import {
   notFound,
   pathId,
   text,
+  plainText,
+  textLength,
 } from '../http';
-import { hashPassword, newInviteCode, newPin, newToken, sha256, verifyPassword } from '../secrets';
+import {
+  hashPassword,
+  newInviteCode,
+  newPin,
+  newToken,
+  sameSecret,
+  sha256,
+  verifyPassword,
+} from '../secrets';
 
 const MIN = 60 * 1000;
 const PIN_LIFE = 10 * MIN;
 const PIN_TRIES = 5;
+// PIN mails an hour: to one account asked from one address, to one account from anywhere (a
+// stranger cannot use up the player's own), and from one address to any accounts.
 const PIN_MAILS_PER_HOUR = 5;
+const PIN_MAILS_PER_ACCOUNT = 20;
+const PIN_MAILS_PER_ADDRESS = 30;
+const RESET_MAILS_PER_HOUR = 3;
 const SIGNIN_FAILS = 5;
 const SIGNIN_WINDOW = 15 * MIN;
 const ADDRESS_FAILS = 50;
@@ -26,43 +40,69 @@ const PASSWORD_MIN = 6;
 const USERNAME_RE = /^[A-Za-z0-9_.-]{3,30}$/;
 
 function deviceIdOf(v: unknown): string | null {
-  return typeof v === 'string' && v.length <= 512 ? v : null;
+  return typeof v === 'string' && v.length <= 512 && plainText(v) ? v : null;
 }
 
 export function issueToken(ctx: Ctx, accountId: number, deviceId: string | null): string {
   const token = newToken();
   ctx.db
-    .prepare('INSERT INTO tokens (hash, account_id, device_id, created_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), accountId, deviceId, stamp(ctx.now()));
+    .prepare(
+      'INSERT INTO tokens (hash, account_id, device_id, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(sha256(token), accountId, deviceId, stamp(ctx.now()), ctx.now());
   return token;
 }
 
-const pinHash = (accountId: number, pin: string) => sha256(`pin:${accountId}:${pin}`);
+const pinHash = (ctx: Ctx, accountId: number, pin: string) =>
+  ctx.keys.hmac(`pin:${accountId}:${pin}`);
+const pinBox = (accountId: number) => `pin:${accountId}`;
+const resetHash = (ctx: Ctx, token: string) => ctx.keys.hmac(`reset:${token}`);
 
-export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>): void {
-  const since = ctx.now() - 60 * MIN;
-  const sent = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM outbox WHERE account_id = ? AND kind = 'pin' AND at > ?`)
-    .get(account.id, since) as { n: number };
-  if (sent.n >= PIN_MAILS_PER_HOUR) {
+// Mails the PIN that is still valid (same PIN, same tries left and end), else a new one. The PIN
+// is kept as an HMAC for the check and sealed under the server secret for these re-sends.
+export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, address: string): void {
+  const now = ctx.now();
+  const since = now - 60 * MIN;
+  if (
+    mailsSince(ctx, 'pin', since, { accountId: account.id, address }) >= PIN_MAILS_PER_HOUR ||
+    mailsSince(ctx, 'pin', since, { accountId: account.id }) >= PIN_MAILS_PER_ACCOUNT ||
+    mailsSince(ctx, 'pin', since, { address }) >= PIN_MAILS_PER_ADDRESS
+  ) {
     // An ordinary answer: the PIN screens show the service's error text to the player.
     throw new Refusal('We have sent several PINs already. Please wait an hour and try again.');
   }
-  const pin = newPin();
-  ctx.db
-    .prepare(
-      `INSERT INTO pins (account_id, pin_hash, expires_at, tries) VALUES (?, ?, ?, 0)
-       ON CONFLICT (account_id) DO UPDATE SET pin_hash = excluded.pin_hash,
-         expires_at = excluded.expires_at, tries = 0`,
-    )
-    .run(account.id, pinHash(account.id, pin), ctx.now() + PIN_LIFE);
+  const held = ctx.db
+    .prepare('SELECT pin_sealed, expires_at, tries FROM pins WHERE account_id = ?')
+    .get(account.id) as { pin_sealed: string; expires_at: number; tries: number } | undefined;
+  let pin =
+    held && held.expires_at > now && held.tries < PIN_TRIES
+      ? ctx.keys.open(held.pin_sealed, pinBox(account.id))
+      : null;
+  let expires = held?.expires_at ?? 0;
+  if (pin === null) {
+    pin = newPin();
+    expires = now + PIN_LIFE;
+    ctx.db
+      .prepare(
+        `INSERT INTO pins (account_id, pin_hash, pin_sealed, expires_at, tries) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT (account_id) DO UPDATE SET pin_hash = excluded.pin_hash,
+           pin_sealed = excluded.pin_sealed, expires_at = excluded.expires_at, tries = 0`,
+      )
+      .run(
+        account.id,
+        pinHash(ctx, account.id, pin),
+        ctx.keys.seal(pin, pinBox(account.id)),
+        expires,
+      );
+  }
+  const minutes = Math.max(1, Math.floor((expires - now) / MIN));
   mail(
     ctx,
     account.email,
     'pin',
-    `Your World Zelto PIN is ${pin}. It is valid for 10 minutes and can be used once.`,
+    `Your World Zelto PIN is ${pin}. It is valid for ${minutes} minutes and can be used once.`,
     account.id,
-    pin,
+    { pin, address },
   );
 }
 
@@ -90,7 +130,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       const limit = key === ipKey ? ADDRESS_FAILS : SIGNIN_FAILS;
       if (ctx.throttle.blocked(key, limit, SIGNIN_WINDOW)) {
         const wait = ctx.throttle.waitMinutes(key, SIGNIN_WINDOW);
-        throw new HttpError(429, `Too many sign-in attempts. Please try again in ${wait} minutes.`);
+        // An ordinary refusal, so that the sign-in screen shows when to try again.
+        return {
+          status: 'error',
+          error: `Too many sign-in attempts. Please try again in ${wait} ${wait === 1 ? 'minute' : 'minutes'}.`,
+          // seconds, rounded up to the minute like the words
+          retry_after: wait * 60,
+        };
       }
     }
     // Counted before the slow hash, so that guesses sent all at once cannot pass the check together.
@@ -115,7 +161,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (account.confirmed) {
       return { status: 'error', error: 'This account is already confirmed. Please sign in.' };
     }
-    sendPin(ctx, account);
+    sendPin(ctx, account, ip(req));
     return { status: 'success', message: 'We have mailed a new PIN to your e-mail address.' };
   });
 
@@ -143,7 +189,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!USERNAME_RE.test(username)) {
       throw new Refusal('A user name has 3 to 30 letters, digits, dots, dashes or underscores.');
     }
-    if (password.length < PASSWORD_MIN) {
+    if (textLength(password) < PASSWORD_MIN) {
       throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
     }
     if (rawCountry === undefined || rawCountry === null || rawCountry === '') {
@@ -198,7 +244,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
           stamp(now),
         );
       const account = { id: Number(info.lastInsertRowid), email };
-      sendPin(ctx, account);
+      sendPin(ctx, account, ip(req));
       return account;
     })();
     return {
@@ -254,7 +300,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
         throw new Refusal('Too many wrong PINs. Please ask for a new one.');
       }
-      if (!/^\d{6}$/.test(otp) || pinHash(userid, otp) !== pin.pin_hash) {
+      if (!/^\d{6}$/.test(otp) || !sameSecret(pinHash(ctx, userid, otp), pin.pin_hash)) {
         db.prepare('UPDATE pins SET tries = tries + 1 WHERE account_id = ?').run(userid);
         return { wrong: true as const, left: PIN_TRIES - pin.tries - 1 };
       }
@@ -304,16 +350,12 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE')
       .get(email) as Account | undefined;
     if (account?.confirmed) {
-      const recent = db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM outbox WHERE account_id = ? AND kind = 'reset' AND at > ?`,
-        )
-        .get(account.id, ctx.now() - 60 * MIN) as { n: number };
-      if (recent.n < 3) {
+      const recent = mailsSince(ctx, 'reset', ctx.now() - 60 * MIN, { accountId: account.id });
+      if (recent < RESET_MAILS_PER_HOUR) {
         const token = newToken();
         db.prepare(
           'INSERT INTO password_resets (hash, account_id, expires_at) VALUES (?, ?, ?)',
-        ).run(sha256(token), account.id, ctx.now() + 60 * MIN);
+        ).run(resetHash(ctx, token), account.id, ctx.now() + 60 * MIN);
         // Never the request's Host header: a forged one would send the victim's link elsewhere.
         const link = `${ctx.settings.publicUrl}/zeltodev/reset_password?token=${token}`;
         mail(
@@ -323,6 +365,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
           `Someone asked to reset the password of your World Zelto account ${account.username}. ` +
             `Open this link within an hour to choose a new one: ${link}\nIf it was not you, ignore this mail.`,
           account.id,
+          { address: ip(req) },
         );
       }
     }
@@ -379,7 +422,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       }
       dob = `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}`;
     }
-    if (password && password.length < PASSWORD_MIN) {
+    if (password && textLength(password) < PASSWORD_MIN) {
       throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
     }
     const hash = password ? await hashPassword(password, ctx.settings.scryptCost) : null;
@@ -407,8 +450,11 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     );
     return { status: 'success' };
   });
+}
 
-  // The page behind the link of the reset mail.
+// The page behind the link of the reset mail (served with the web pages' headers).
+export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   app.get('/zeltodev/reset_password', async (req, reply) => {
     const token = String((req.query as Record<string, unknown>).token ?? '');
     reply.type('text/html; charset=utf-8');
@@ -434,7 +480,12 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       reply.code(400);
       return page('This link has expired', '<p>Please ask for a new one in the app.</p>');
     }
-    if (password.length < PASSWORD_MIN || password.length > 200 || password !== confirm) {
+    if (
+      textLength(password) < PASSWORD_MIN ||
+      password.length > 200 ||
+      password !== confirm ||
+      !plainText(password)
+    ) {
       reply.code(400);
       return page(
         'Please try again',
@@ -458,7 +509,7 @@ function resetAccount(ctx: Ctx, token: string): Account | null {
     .prepare(
       `SELECT a.* FROM password_resets r JOIN accounts a ON a.id = r.account_id WHERE r.hash = ? AND r.expires_at > ?`,
     )
-    .get(sha256(token), ctx.now()) as Account | undefined;
+    .get(resetHash(ctx, token), ctx.now()) as Account | undefined;
   return row ?? null;
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../context';
 import { Refusal, currencyOf, moneyText, moveCoins, rateOf, stamp } from '../game';
 import { KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
+import { idempotencyKey, once } from '../idempotency';
 import { coinPictures } from './hunt';
 
 interface DealRow {
@@ -180,8 +181,10 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     };
     const coins = asText('coins');
     const quantity = asText('quantity');
+    const key = idempotencyKey(req);
     const now = ctx.now();
-    return db.transaction(() => {
+    // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
+    return once(db, me.id, 'dealBuy', key, stamp(now), () => {
       const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(dealId) as
         DealRow | undefined;
       if (!deal) throw notFound('There is no such deal.');
@@ -219,7 +222,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(me.id, deal.id, me.symbol, used, stamp(now));
       return { status: 'success', purchase_id: Number(info.lastInsertRowid) };
-    })();
+    });
   });
 
   app.get('/api/v2/screenDealsHistory/:page/:size', async (req) => {

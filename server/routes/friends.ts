@@ -106,7 +106,8 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
           userid: r.id,
           username: r.username,
           fullname: r.fullname,
-          email: r.email,
+          // contact details are for accepted friends only
+          email: r.state === 'Friend' ? r.email : '',
           membership_status: r.membership,
           profile_image: picture(req, r.profile_image),
           selected_symbol: r.symbol ? SYMBOLS[r.symbol] : '',

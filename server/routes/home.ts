@@ -6,12 +6,15 @@ import {
   SESSION_ENDED,
   accountByToken,
   ownId,
+  renewToken,
   requireMarker,
   requireToken,
   sentToken,
+  tokenFresh,
 } from '../context';
 import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
@@ -27,18 +30,20 @@ function pathTokenMatches(
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
 }
 
-interface HomeRow {
-  id: number;
-  fullname: string;
-  username: string;
-  membership: number;
-  invite_code: string;
-  reminder_at: string | null;
-  symbol: number | null;
-  currency: string;
-  rate: number;
-  redari: number;
-}
+// The landing page's row, read as an array (no object per row on the busiest call).
+type HomeRow = [
+  id: number,
+  fullname: string,
+  username: string,
+  membership: number,
+  inviteCode: string,
+  reminderAt: string | null,
+  symbol: number | null,
+  currency: string,
+  rate: number,
+  redari: number,
+  usedAt: number,
+];
 
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -59,35 +64,38 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   // The landing page's call: the player, the home currency and the balance in one look-up.
   const homeOf = db.prepare(
     `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
-       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari
+       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari,
+       t.used_at
      FROM tokens t JOIN accounts a ON a.id = t.account_id
        LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
-     WHERE t.hash = ? AND a.confirmed = 1`,
+     WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
   );
+  homeOf.raw(true);
 
-  app.get('/api/v2/screenHome/:token', async (req) => {
+  app.get('/api/v2/screenHome/:token', HOME_ROUTE, (req, reply) => {
     const token = sentToken(ctx, req);
-    const me = /^[0-9a-f]{64}$/.test(token)
-      ? (homeOf.get(sha256(token)) as HomeRow | undefined)
-      : undefined;
-    if (!me) throw new HttpError(401, SESSION_ENDED);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const { currency: cur, rate, redari } = me;
-    return {
+    const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
+    const row = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
+    if (!row) throw new HttpError(401, SESSION_ENDED);
+    const [id, fullname, username, membership, inviteCode, reminderAt, symbol, cur, rate, redari] =
+      row;
+    renewToken(ctx, hash, row[10]);
+    pathTokenMatches({ id }, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+    sendWithSchema(reply, {
       status: 'success',
-      userid: me.id,
+      userid: id,
       userinfo: {
-        membership_status: String(me.membership),
-        fullname: me.fullname,
-        username: me.username,
+        membership_status: String(membership),
+        fullname,
+        username,
       },
-      invite_code: me.invite_code,
-      reminder_date: me.membership === 0 ? (me.reminder_at ?? '') : '',
-      selectedCoin: me.symbol ?? '',
+      invite_code: inviteCode,
+      reminder_date: membership === 0 ? (reminderAt ?? '') : '',
+      selectedCoin: symbol ?? '',
       homeBalance: round2(redari * rate),
       redariBalance: redari,
       homeCurrency: cur,
-    };
+    });
   });
 
   const nextOffer = db.prepare(
@@ -95,29 +103,27 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
      WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
   );
 
-  app.get('/api/V2/treasureon/:token', async (req) => {
+  app.get('/api/V2/treasureon/:token', OFFER_ROUTE, (req, reply) => {
     const me = requireToken(ctx, req);
     pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
     const offer = nextOffer.get() as
       { id: number; title: string; image: string; amount: number } | undefined;
-    if (!offer) return { status: 'success', treasures_list: new KeyedList([]) };
+    if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
     const cur = currencyOf(db, me.id);
     const rate = rateOf(db, cur);
-    return {
+    // one member, so a plain object keeps the order of the keyed list
+    sendWithSchema(reply, {
       status: 'success',
-      treasures_list: new KeyedList([
-        [
-          offer.id,
-          {
-            treasure_id: offer.id,
-            treasere_media: offer.image,
-            treasure_title: offer.title,
-            treasure_amount: offer.amount,
-            home_currency: moneyText(offer.amount, cur, rate),
-          },
-        ],
-      ]),
-    };
+      treasures_list: {
+        [offer.id]: {
+          treasure_id: offer.id,
+          treasere_media: offer.image,
+          treasure_title: offer.title,
+          treasure_amount: offer.amount,
+          home_currency: moneyText(offer.amount, cur, rate),
+        },
+      },
+    });
   });
 
   app.post('/api/v2/userCoin/', async (req) => {

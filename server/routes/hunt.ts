@@ -22,6 +22,7 @@ import {
   stamp,
 } from '../game';
 import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num, pathId, text } from '../http';
+import { HUNT_ROUTE, sendWithSchema } from '../schemas';
 import { lookupPlace } from '../world/gazetteer';
 
 const FIND_RADIUS_M = 50;
@@ -326,7 +327,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
      WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
   );
 
-  app.post('/api/v2/LocationHunt/', async (req) => {
+  app.post('/api/v2/LocationHunt/', HUNT_ROUTE, (req, reply) => {
     requireMarker(ctx, req, settings.guestMarker);
     const body = bodyOf(req.body);
     const lat = num(body, 'lat', -90, 90);
@@ -349,8 +350,13 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         bestD = d;
       }
     }
-    if (!best) return { status: 'error', error: 'No treasure has been Vorneked at this place.' };
-    return {
+    if (!best) {
+      return sendWithSchema(reply, {
+        status: 'error',
+        error: 'No treasure has been Vorneked at this place.',
+      });
+    }
+    sendWithSchema(reply, {
       status: 'success',
       treasure_details: {
         treasure_id: best.pid,
@@ -359,7 +365,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         treasure_amount: best.amount,
         treasure_home_cur: moneyText(best.amount, 'USD', 1),
       },
-    };
+    });
   });
 
   app.get('/maps/api/geocode/json', async (req) => {

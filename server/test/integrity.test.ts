@@ -247,19 +247,29 @@ describe('guessing and throttling', () => {
     for (let i = 0; i < 5; i++)
       assert.equal((await attempt('finn', 'guess-' + i)).body.error, 'Authentication failure!');
     const locked = await attempt('finn', 'zelto-demo');
-    assert.equal(locked.status, 429);
-    assert.match(locked.body.error, /Too many/);
-    assert.equal(
-      (await attempt('FINN@example.com', 'zelto-demo')).status,
-      429,
+    // answered like the other refusals, so that the sign-in screen shows when to try again
+    assert.equal(locked.status, 200);
+    assert.deepEqual(locked.body, {
+      status: 'error',
+      error: 'Too many sign-in attempts. Please try again in 15 minutes.',
+      retry_after: 900,
+    });
+    assert.match(
+      (await attempt('FINN@example.com', 'zelto-demo')).body.error,
+      /Too many sign-in attempts/,
       'the e-mail address names the same account',
+    );
+    t.clock.advance(14 * 60 * 1000 + 30 * 1000);
+    assert.equal(
+      (await attempt('finn', 'zelto-demo')).body.error,
+      'Too many sign-in attempts. Please try again in 1 minute.',
     );
     assert.equal(
       (await attempt('otto', 'zelto-demo')).body.status,
       'success',
       'other accounts still sign in',
     );
-    t.clock.advance(16 * 60 * 1000);
+    t.clock.advance(60 * 1000);
     assert.equal((await attempt('finn', 'zelto-demo')).body.status, 'success');
   });
 
@@ -274,11 +284,11 @@ describe('guessing and throttling', () => {
     );
     const judged = answers.filter((a) => a.body.error === 'Authentication failure!');
     assert.equal(judged.length, 5, 'five guesses are weighed, the rest are refused unheard');
-    assert.equal(answers.filter((a) => a.status === 429).length, 15);
+    assert.equal(answers.filter((a) => /Too many sign-in/.test(a.body.error)).length, 15);
     const right = await t.call('POST', '/api/Auth/authenticate', {
       body: { username: 'finn', password: 'zelto-demo', deviceid: '' },
     });
-    assert.equal(right.status, 429);
+    assert.match(right.body.error, /Too many sign-in/);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import { Loading } from '../../widgets';
 import { getTransactions, type CoinMoved, type Money, type Transaction } from './calls';
 import Picker from './Picker';
@@ -128,7 +129,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           </Text>
         </View>
       ) : null}
-      <View style={styles.menu} accessibilityRole="tablist">
+      <View style={styles.menu}>
         <MenuCell
           text="Sort"
           icon="swap-vertical"
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   none: { textAlign: 'center', color: colors.mutedText, marginTop: 20 },
   more: {
     alignSelf: 'center',
-    color: colors.red,
+    color: textColors.red,
     fontSize: 15,
     fontWeight: 'bold',
     paddingVertical: 14,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { coinImageUrl, num } from '../../api';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import type { Coin } from './calls';
 import type { SelectionEntry } from './selection';
 
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  name: { color: colors.red, fontSize: 18 },
+  name: { color: textColors.red, fontSize: 18 },
   count: { color: colors.mutedText, fontSize: 12, marginTop: 4 },
   selector: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   qtyBox: {

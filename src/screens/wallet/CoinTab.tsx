@@ -7,6 +7,7 @@ import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import { Loading, showAlert } from '../../widgets';
 import { DynamicTabView } from '../../widgets/DynamicTabView';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
@@ -220,7 +221,7 @@ export default function CoinTab({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  headerTitle: { color: colors.red, fontWeight: 'bold' },
+  headerTitle: { color: textColors.red, fontWeight: 'bold' },
   tabPage: { flex: 1 },
   balance: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.white },
   balanceSmall: { fontSize: 12, color: colors.mutedText },

@@ -17,10 +17,15 @@ export default function Testdisplay() {
       duration: TOGGLE_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
+    // A movement cut short by the next press must not take the disc away afterwards.
+    let current = true;
     move.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+      if (current && finished && !visible) setMounted(false);
     });
-    return () => move.stop();
+    return () => {
+      current = false;
+      move.stop();
+    };
   }, [visible, shown]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });

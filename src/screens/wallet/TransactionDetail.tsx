@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, parseServiceTime } from '../../format';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import type { Transaction } from './calls';
 
 interface Props {
@@ -14,8 +15,8 @@ interface Props {
 export function movementOf(record: Transaction) {
   const out = record.Deposit === '-' && record.Withdrawal !== '-';
   return out
-    ? { sign: '-', color: colors.red, amount: record.Withdrawal, out }
-    : { sign: '+', color: colors.green, amount: record.Deposit, out };
+    ? { sign: '-', color: textColors.red, amount: record.Withdrawal, out }
+    : { sign: '+', color: textColors.green, amount: record.Deposit, out };
 }
 
 function shownDate(value: string): string {

@@ -8,6 +8,7 @@ import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import { Loading } from '../../widgets';
 import { getCollections, type CoinCollection } from './calls';
 import { recipientOf } from './selection';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   bandSmall: { color: colors.white, fontSize: 13 },
   bandAmount: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 4 },
   hint: {
-    color: colors.red,
+    color: textColors.red,
     textAlign: 'center',
     fontSize: 14,
     marginHorizontal: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
+import { textColors } from './palette';
 import type { CoinCollection } from './calls';
 import { sameWholeNumber, symbolPicture } from './symbols';
 
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   money: { marginTop: 4, fontSize: 14, color: colors.mutedText },
-  chosen: { marginTop: 6, fontSize: 12, color: colors.red },
+  chosen: { marginTop: 6, fontSize: 12, color: textColors.red },
 });

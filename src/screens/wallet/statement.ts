@@ -36,11 +36,16 @@ export function filterRecords(records: readonly Transaction[], filterValue: numb
 }
 
 /**
- * Records whose name holds the text in capitals or in lower case, each once, in list order
- * (so "An" inside a name is found by neither "an" nor "AN").
+ * Records whose user name holds the text in capitals or in lower case, each once, in list order
+ * (so "An" inside a name is found by neither "an" nor "AN"). The fund's label is the app's own,
+ * not a user name: it is found by its words in any case ("world", "WORLD").
  */
 export function searchRecords(records: readonly Transaction[], searchName: string): Transaction[] {
   const upper = searchName.toUpperCase();
   const lower = searchName.toLowerCase();
-  return records.filter((r) => r.Username.includes(upper) || r.Username.includes(lower));
+  return records.filter((r) =>
+    r.Username === FUND_NAME
+      ? FUND_NAME.toLowerCase().includes(lower)
+      : r.Username.includes(upper) || r.Username.includes(lower),
+  );
 }

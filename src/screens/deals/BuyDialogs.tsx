@@ -1,0 +1,141 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../theme';
+import DialogFrame from '../home/landing/DialogFrame';
+import type { DealRecord } from './calls';
+import { CoinBlock, coinStyles } from './CoinListDialog';
+
+export const NOT_FULL_MEMBER_TEXT =
+  'Sorry. You cannot buy this deal. You are still a guest user of Redari. Only Full members of Redari can buy deals using World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member. ';
+export const INCOMPLETE_TEXT =
+  'Sorry, Your World Zelto coins combination to buy this treasure is incomplete. Please try again.';
+export const MISSING_COINS_HEADING =
+  'You still need to earn the following coin(s) to buy this treasure.';
+
+export function combinationHeading(selectedCoin: string): string {
+  return `Details of the ${selectedCoin} World Zelto coin combination to buy this treasure.`;
+}
+
+export function confirmationText(deal: DealRecord): string {
+  return (
+    'Are you sure you want to buy this treasure?The following ' +
+    `${deal._price.redari} World Zelto coins (${deal._price.currency}) will be deducted from your account.`
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  primary,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+  testID: string;
+}) {
+  return (
+    <Text
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {label}
+    </Text>
+  );
+}
+
+/** Asks before any coins are spent, listing what the deal takes. */
+export function ConfirmBuyDeal({
+  deal,
+  onBuy,
+  onCancel,
+}: {
+  deal: DealRecord;
+  onBuy: () => void;
+  onCancel: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <DialogFrame titleText="Confirmation" testID="ConfirmBuyDeal">
+      <View style={coinStyles.rule} />
+      <Text style={styles.text}>{confirmationText(deal)}</Text>
+      <ScrollView
+        style={[styles.list, { maxHeight: height * 0.35, width: width * 0.8 }]}
+        contentContainerStyle={styles.listContent}
+      >
+        {deal._coinCombination.map((entry) => (
+          <CoinBlock key={entry.id} entry={entry} count={entry.quantity} />
+        ))}
+      </ScrollView>
+      <View style={coinStyles.rule} />
+      <View style={styles.buttons}>
+        <DialogButton label="Yes, Buy Now" onPress={onBuy} primary testID="ConfirmBuyDeal.buy" />
+        <DialogButton label="Cancel" onPress={onCancel} testID="ConfirmBuyDeal.cancel" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Told after a purchase; the link opens the history, closing leaves the details. */
+export function PurchaseSuccess({
+  onHistory,
+  onClose,
+}: {
+  onHistory: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame titleText="" onClose={onClose} testID="PurchaseSuccess">
+      <Text style={styles.text}>
+        Congrats. You have successfully bought this treasure. We have sent you an email with the
+        treasure details.
+      </Text>
+      <Text style={styles.text}>
+        <Text
+          style={styles.link}
+          onPress={onHistory}
+          accessibilityRole="link"
+          testID="PurchaseSuccess.history"
+        >
+          {'Click here '}
+        </Text>
+        to view treasure history.
+      </Text>
+      <View style={styles.buttons}>
+        <DialogButton label=" CLOSE " onPress={onClose} primary testID="PurchaseSuccess.ok" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  link: { color: colors.link, fontWeight: '600', textDecorationLine: 'underline' },
+  list: { alignSelf: 'center' },
+  listContent: { paddingVertical: 6 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 12,
+  },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+    borderRadius: 20,
+    overflow: 'hidden',
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  primary: { backgroundColor: colors.red, color: colors.white },
+  secondary: { backgroundColor: colors.lightGrey, color: colors.text },
+});

@@ -1,0 +1,140 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { InternetCheck, useScreenCall } from '../../api';
+import { backActions, useHardwareBack } from '../../app/navigation';
+import type { AppStackParamList } from '../../app/routeTypes';
+import { formatDate, parseServiceTime } from '../../format';
+import { colors } from '../../theme';
+import { Loading } from '../../widgets';
+import { getDealsHistory, HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
+import DealsHeader from './DealsHeader';
+import Picture from './Picture';
+import { historyAfterPage, type HistoryState } from './rules';
+
+type Props = StackScreenProps<AppStackParamList, 'DealHistory'>;
+
+const ROW_HEIGHT = 80;
+
+function purchasedOn(value: string): string {
+  const at = parseServiceTime(value);
+  return at === null ? value : formatDate(at);
+}
+
+/** One bought deal: its round picture, name, the Redari paid and the day. */
+const DealDetails = memo(function DealDetails({ entry }: { entry: HistoryEntry }) {
+  return (
+    <View style={styles.row}>
+      <Picture uri={entry.image} style={styles.picture} label={entry.title} fit="cover" />
+      <View style={styles.rowText}>
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <View style={styles.details}>
+          <Text style={styles.grey}>{`R ${entry.coinsUsed}`}</Text>
+          <Text style={[styles.grey, styles.date]}>{purchasedOn(entry.purchasedDateTime)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The deals the player has bought, twenty at a time. */
+export default function DealHistory({ navigation, route }: Props) {
+  const { busy, run } = useScreenCall();
+  const [started, setStarted] = useState(false);
+  const [history, setHistory] = useState<HistoryState>({
+    shown: [],
+    loadMore: false,
+    noRecord: false,
+  });
+  const page = useRef(1);
+
+  const getData = useCallback(
+    (p: number) => {
+      run(
+        () => getDealsHistory(p),
+        (entries) => setHistory((state) => historyAfterPage(state, p, entries, HISTORY_PAGE_SIZE)),
+        // Later pages load without the overlay.
+        { busy: p === 1 },
+      );
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    InternetCheck();
+    getData(1);
+    setStarted(true);
+  }, [getData]);
+
+  const click = () => {
+    page.current += 1;
+    getData(page.current);
+  };
+
+  const back = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  useHardwareBack(back);
+
+  return (
+    <View style={styles.page} testID="DealHistory">
+      <DealsHeader title="Deal History" onBack={back} testID="DealHistory" />
+      {history.noRecord ? <Text style={styles.noRecord}> No record found.</Text> : null}
+      <FlatList
+        data={history.shown}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={rowLayout}
+        renderItem={({ item }) => <DealDetails entry={item} />}
+        ListFooterComponent={
+          history.loadMore ? (
+            <Text
+              style={styles.loadMore}
+              onPress={click}
+              accessibilityRole="button"
+              testID="DealHistory.loadMore"
+            >
+              Load More
+            </Text>
+          ) : null
+        }
+        testID="DealHistory.list"
+      />
+      <Loading isLoading={busy || !started} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  noRecord: { marginTop: 65, textAlign: 'center', fontSize: 15, color: colors.mutedText },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.lightGrey,
+    paddingHorizontal: 12,
+  },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.lightGrey },
+  rowText: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text },
+  details: { flexDirection: 'row', marginTop: 6 },
+  grey: { fontSize: 13, color: colors.mutedText },
+  date: { marginLeft: 80 },
+  loadMore: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    color: colors.red,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});
