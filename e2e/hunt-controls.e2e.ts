@@ -54,7 +54,11 @@ test.describe('hunt dialogs', () => {
 test.describe('map', () => {
   test('shows the region and its markers, and reports marker taps and moves', async ({ page }) => {
     const map = page.getByTestId('HuntControlsShowcase.map');
-    await expect(map.getByText(/^-25\.2744, 133\.7751 · span 100 × 100$/)).toBeVisible();
+    const surface = map.locator('.leaflet-container');
+    await expect(surface).toHaveAttribute('data-center', '-25.27440,133.77514');
+    // The offline world layer: no tile is fetched from anywhere.
+    await expect(surface.locator('canvas')).toBeAttached();
+    await expect(map.locator('img.leaflet-tile')).toHaveCount(0);
     await expect(map.getByText('Nothing here')).toBeVisible();
     const coin = map.getByRole('button', { name: 'Crown' });
     await expect(coin).toBeVisible();
@@ -71,16 +75,30 @@ test.describe('map', () => {
     const textBox = (await map.getByText('Nothing here').boundingBox())!;
     expect(textBox.x + textBox.width / 2).toBeGreaterThan(mapBox.x + mapBox.width / 2);
 
+    const zoom = async () => Number(await surface.getAttribute('data-zoom'));
+    const before = await zoom();
     await map.getByRole('button', { name: 'Zoom in' }).click();
-    await expect(map.getByText(/span 50 × 50$/)).toBeVisible();
+    await expect.poll(zoom).toBeCloseTo(before + 1, 3);
     const x = mapBox.x + 40;
     const y = mapBox.y + 60;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + 80, y, { steps: 8 });
     await page.mouse.up();
-    await expect(page.getByText(/^Region: -25\.\d\d, 1[23]\d\.\d\d$/)).toBeVisible();
+    await expect(page.getByText(/^Region: -25\.\d\d, 1[0-3]\d\.\d\d$/)).toBeVisible();
     await expect(page.getByText('Region: -25.27, 133.78')).toBeHidden();
+
+    // Keyboard: the focused map pans with the arrow keys.
+    await surface.focus();
+    const centre = await surface.getAttribute('data-center');
+    await page.keyboard.press('ArrowRight');
+    await expect(surface).not.toHaveAttribute('data-center', centre ?? '');
+
+    // The wheel zooms.
+    const beforeWheel = await zoom();
+    await page.mouse.move(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(zoom).toBeGreaterThan(beforeWheel);
   });
 });
 
