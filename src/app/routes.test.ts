@@ -19,8 +19,8 @@ describe('route tables', () => {
 
 // Routes whose screens are still to be built; each new screen takes its name off this list.
 const STILL_TO_COME = {
-  main: ['Category', 'MapUI'],
-  app: ['ZeltoCoinsDetail', 'MapUI', 'Category'],
+  main: [],
+  app: ['ZeltoCoinsDetail'],
 };
 
 describe('registered routes', () => {

@@ -496,8 +496,6 @@ export default function MapUI({ navigation, route }: Props) {
         <TreasurePopup
           treasure={treasure}
           onClose={() => setTreasureShown(false)}
-          // Above the hunt dialogs' frame, which sets a layer of its own.
-          zIndex={101}
         />
       ) : null}
       <Loading isLoading={loading || callBusy} />
