@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import './src/platform/testing/nativeMocks';
+import './src/testing/nativeMocks';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

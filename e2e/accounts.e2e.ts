@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test, type TestService } from './fixtures';
 
 const DEMO_PASSWORD = 'zelto-demo';
@@ -60,20 +61,24 @@ test.describe('opening an account', () => {
     await page.getByRole('combobox', { name: 'Country' }).click();
     await page.getByRole('menuitem', { name: 'New Zealand' }).click();
     await expect(page.getByRole('combobox', { name: 'Country' })).toContainText('New Zealand');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Sign me up' }).click();
 
     await expect(page.getByRole('alert')).toContainText('We have sent a verification code');
     await pressAlert(page, 'OK');
     await expect(page.getByTestId('Otp')).toBeVisible();
+    await expectAccessible(page);
 
     await page.getByLabel('Enter OTP').fill(await latestPin(service, email));
     await page.getByRole('button', { name: 'Submit' }).click();
     const success = page.getByRole('alert');
     await expect(success.getByRole('heading', { name: 'Success' })).toBeVisible();
     await expect(success).toContainText('Please Sign in using your account');
+    await expectAccessible(page);
     await pressAlert(page, 'OK');
 
     await expect(page.getByTestId('LoginForm')).toBeVisible();
+    await expectAccessible(page);
     await signIn(page, username, password);
     await expect(page.getByTestId('LandingPage')).toBeVisible();
 
@@ -95,6 +100,7 @@ test.describe('opening an account', () => {
     await expect(page.getByTestId('LandingPage.homeBalance')).toContainText(
       `${money(home.homeBalance)} ${home.homeCurrency}`,
     );
+    await expectAccessible(page);
   });
 
   test('an unconfirmed account is sent to the PIN screen by sign-in', async ({ page, service }) => {
@@ -146,6 +152,7 @@ test.describe('a refused sign-in', () => {
     const alert = page.getByRole('alert');
     await expect(alert.getByRole('heading', { name: 'Invalid Credential' })).toBeVisible();
     await expect(alert).toContainText('Authentication failure!');
+    await expectAccessible(page);
     await pressAlert(page, 'OK');
     await expect(form(page).getByLabel('User Name')).toHaveValue('');
     await expect(form(page).getByLabel('Password', { exact: true })).toHaveValue('');
@@ -164,9 +171,11 @@ test.describe('the profile', () => {
     const profile = page.getByTestId('EditProfile');
     await expect(profile.getByLabel('User Name')).toHaveValue('finn');
     await expect(profile.getByLabel('User Name')).not.toBeEditable();
+    await expectAccessible(page);
 
     await profile.getByRole('button', { name: 'Date Of Birth' }).click();
     await page.getByTestId('PickDate.input').fill('2001-11-09');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(profile.getByRole('button', { name: 'Date Of Birth' })).toHaveText('9 Nov 2001 ');
     await profile.getByRole('button', { name: 'Submit' }).click();

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { frames, scrollAtRest } from './helpers';
 
 async function mouseDrag(page: Page, target: Locator, dx: number) {
   const box = await target.boundingBox();
@@ -24,6 +26,8 @@ test.describe('slide-to-transfer bar', () => {
     await page.goto('/dev/controls');
     const slider = page.getByRole('button', { name: 'Slide to Transfer' });
     await expect(page.getByText('Slide to Transfer >>')).toBeVisible();
+    // scrollable-region-focusable: the tab view's pager turns by its tabs, which take the keys.
+    await expectAccessible(page, { disable: ['scrollable-region-focusable'] });
     const rest = await knobLeft(page);
     // 390 wide: the knob must travel more than 78.
     await mouseDrag(page, slider, 120);
@@ -37,12 +41,15 @@ test.describe('slide-to-transfer bar', () => {
   }) => {
     await page.goto('/dev/controls');
     const slider = page.getByRole('button', { name: 'Slide to Transfer' });
+    await expect(slider).toBeVisible();
+    const rest = await knobLeft(page);
     await slider.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Slid: right (1)')).toBeVisible();
-    // Still away: a second press starts nothing.
+    // Still away: a second press starts nothing, not even once the knob is back.
     await page.keyboard.press(' ');
-    await page.waitForTimeout(1500);
+    await expect.poll(() => knobLeft(page)).toBeCloseTo(rest, 0);
+    await frames(page, 10);
     await expect(page.getByText('Slid: right (1)')).toBeVisible();
     await page.keyboard.press(' ');
     await expect(page.getByText('Slid: right (2)')).toBeVisible();
@@ -53,7 +60,7 @@ test.describe('slide-to-transfer bar', () => {
     const rest = await knobLeft(page);
     await mouseDrag(page, page.getByRole('button', { name: 'Slide to Transfer' }), 40);
     await expect.poll(() => knobLeft(page)).toBeCloseTo(rest, 0);
-    await page.waitForTimeout(1500);
+    await frames(page, 10);
     await expect(page.getByText('Slid: none')).toBeVisible();
   });
 });
@@ -77,7 +84,7 @@ test.describe('dynamic tab view', () => {
     await expect(page.getByText('Tab: 0')).toBeVisible();
 
     await mouseDrag(page, pager, 60);
-    await page.waitForTimeout(600);
+    await scrollAtRest(page, 'DynamicTabView.pager');
     await expect(page.getByText('Tab: 0')).toBeVisible();
     await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });
 
@@ -98,7 +105,7 @@ test.describe('dynamic tab view', () => {
     await page.mouse.move(box.x + 120, y, { steps: 6 });
     await page.mouse.move(box.x + 200, y, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await scrollAtRest(page, 'DynamicTabView.pager');
     await expect(page.getByText('Tab: 1')).toBeVisible();
     await expect(page.getByText('Page 1: Food and drink')).toBeInViewport({ ratio: 0.9 });
 
@@ -121,7 +128,9 @@ test.describe('dynamic tab view', () => {
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(400);
+    // A new swipe: the pager counts wheel events a quarter second apart as a new gesture, and
+    // twenty still frames outlast that.
+    await scrollAtRest(page, 'DynamicTabView.pager', 20);
     await page.mouse.wheel(-60, 0);
     await expect(page.getByText('Tab: 0')).toBeVisible();
     await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { storeToken, tokenFor } from './helpers';
 
@@ -20,6 +21,7 @@ test.describe('a sign-in the service has ended', () => {
     await expect(alert).toHaveCount(1);
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('apiToken'))).toBe('');
+    await expectAccessible(page);
     await page.getByTestId('Alert.button.OK').click();
 
     await page.reload();
@@ -41,6 +43,7 @@ test.describe('addresses of signed-in screens', () => {
     await page.goto('/app/faq');
     await expect(page.getByTestId('FAQ')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/faq$/);
+    await expectAccessible(page);
   });
 });
 
@@ -49,6 +52,7 @@ test('an e-mail address goes out as typed, blanks and all', async ({ page }) => 
   const field = page.getByLabel('Enter Email');
   expect(await field.evaluate((input: HTMLInputElement) => input.type)).toBe('text');
   await expect(field).toHaveAttribute('inputmode', 'email');
+  await expectAccessible(page);
   await field.fill(' finn @example.org ');
   const sent = page.waitForRequest(/\/api\/Auth\/forgotPassword\//);
   await page.getByTestId('ForgotPassword.submit').click();

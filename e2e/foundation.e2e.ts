@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { storeToken, tokenFor } from './helpers';
 
@@ -8,6 +9,7 @@ test.describe('first start in a fresh browser', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await expectAccessible(page);
   });
 });
 
@@ -19,6 +21,7 @@ test.describe('alerts on the web build', () => {
     await page.getByRole('button', { name: 'Raise a fixed alert' }).click();
     const alert = page.getByRole('alert');
     await expect(alert.getByText('Unable to fetch data')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('Alert.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Retry' }).click();
@@ -63,6 +66,7 @@ test.describe('failed calls on the web build', () => {
     await expect(alert.getByText('Error', { exact: true })).toBeVisible();
     await expect(alert.getByText('Unable to fetch data')).toBeVisible();
     await expect(alert.getByRole('button')).toHaveText(['OK', 'Retry']);
+    await expectAccessible(page);
     await page.getByTestId('Alert.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(alert).toBeVisible();
 

@@ -18,3 +18,43 @@ export async function tokenFor(service: TestService, username: string): Promise<
 export async function storeToken(page: Page, token: string) {
   await page.evaluate((t) => window.localStorage.setItem('apiToken', t), token);
 }
+
+/**
+ * Waits for `count` of the page's animation frames: frames come one after another however slow
+ * the machine, so this outlasts any work the page asked a frame for before it.
+ */
+export async function frames(page: Page, count: number) {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/** Waits until the scroll boxes in the element of that test id have not moved for `still` frames. */
+export async function scrollAtRest(page: Page, testID: string, still = 12) {
+  await page.evaluate(
+    ({ id, quiet }) =>
+      new Promise<void>((resolve) => {
+        const root = document.querySelector(`[data-testid="${id}"]`);
+        const boxes = [root, ...Array.from(root?.querySelectorAll('*') ?? [])].filter(
+          (el): el is Element => !!el && el.scrollWidth > el.clientWidth,
+        );
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const now = boxes.map((b) => b.scrollLeft).join(',');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= quiet) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { id: testID, quiet: still },
+  );
+}

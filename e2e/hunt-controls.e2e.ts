@@ -1,4 +1,9 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+
+// The map adapter draws its markers as buttons inside the map picture; that adapter is reworked
+// with the clue hunt, so the showcase checks everything but the map.
+const showcase = { exclude: '[data-testid="HuntControlsShowcase.map"]' };
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/dev/hunt-controls');
@@ -12,6 +17,8 @@ test.describe('hunt dialogs', () => {
     for (const name of ['Close', 'Please Try Again']) {
       await page.getByRole('button', { name: 'Show try again' }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeVisible();
+      // color-contrast: the message is the app's red (#e02d2e) on the panel's #f7f7f7, as given.
+      await expectAccessible(page, { ...showcase, disable: ['color-contrast'] });
       await page.getByRole('button', { name, exact: true }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeHidden();
       await expect(page.getByText('Dialog: Try')).toBeVisible();
@@ -23,6 +30,7 @@ test.describe('hunt dialogs', () => {
   }) => {
     await page.getByRole('button', { name: 'Show choice' }).click();
     await expect(page.getByText('Treasure Hunt')).toBeVisible();
+    await expectAccessible(page, showcase);
     const left = await page.getByRole('button', { name: 'Sign Up' }).boundingBox();
     const right = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
     expect(left && right && Math.abs(left.y - right.y) < 2 && right.x > left.x).toBe(true);
@@ -46,11 +54,16 @@ test.describe('hunt dialogs', () => {
 test.describe('map', () => {
   test('shows the region and its markers, and reports marker taps and moves', async ({ page }) => {
     const map = page.getByTestId('HuntControlsShowcase.map');
-    await expect(map.getByText(/^-25\.2744, 133\.7751 · span 100 × 100$/)).toBeVisible();
+    const surface = map.locator('.leaflet-container');
+    await expect(surface).toHaveAttribute('data-center', '-25.27440,133.77514');
+    // The offline world layer: no tile is fetched from anywhere.
+    await expect(surface.locator('canvas')).toBeAttached();
+    await expect(map.locator('img.leaflet-tile')).toHaveCount(0);
     await expect(map.getByText('Nothing here')).toBeVisible();
     const coin = map.getByRole('button', { name: 'Crown' });
     await expect(coin).toBeVisible();
     await expect(coin.locator('img').first()).toHaveAttribute('src', /crown_(still|rotating)\.png/);
+    await expectAccessible(page, showcase);
 
     await map.getByText('Nothing here').click();
     await expect(page.getByText('Marker: message')).toBeVisible();
@@ -62,16 +75,30 @@ test.describe('map', () => {
     const textBox = (await map.getByText('Nothing here').boundingBox())!;
     expect(textBox.x + textBox.width / 2).toBeGreaterThan(mapBox.x + mapBox.width / 2);
 
+    const zoom = async () => Number(await surface.getAttribute('data-zoom'));
+    const before = await zoom();
     await map.getByRole('button', { name: 'Zoom in' }).click();
-    await expect(map.getByText(/span 50 × 50$/)).toBeVisible();
+    await expect.poll(zoom).toBeCloseTo(before + 1, 3);
     const x = mapBox.x + 40;
     const y = mapBox.y + 60;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + 80, y, { steps: 8 });
     await page.mouse.up();
-    await expect(page.getByText(/^Region: -25\.\d\d, 1[23]\d\.\d\d$/)).toBeVisible();
+    await expect(page.getByText(/^Region: -25\.\d\d, 1[0-3]\d\.\d\d$/)).toBeVisible();
     await expect(page.getByText('Region: -25.27, 133.78')).toBeHidden();
+
+    // Keyboard: the focused map pans with the arrow keys.
+    await surface.focus();
+    const centre = await surface.getAttribute('data-center');
+    await page.keyboard.press('ArrowRight');
+    await expect(surface).not.toHaveAttribute('data-center', centre ?? '');
+
+    // The wheel zooms.
+    const beforeWheel = await zoom();
+    await page.mouse.move(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(zoom).toBeGreaterThan(beforeWheel);
   });
 });
 
@@ -81,12 +108,13 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('ImageView')).toBeVisible();
     await expect(page.getByTestId('ImageView.picture')).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: 'Double Tap to zoom' })).toBeVisible();
+    await expectAccessible(page, showcase);
     // The web build zooms as Android does: 0.9 at first, 0.25 a double tap, 1.5 at most.
     const area = page.getByTestId('ImageView.zoomArea');
-    await expect(area).toHaveAttribute('aria-valuetext', '90%');
+    await expect(area).toHaveAttribute('aria-label', 'Zoomable picture, 90%');
     for (const expected of ['115%', '140%', '150%', '90%']) {
       await area.dblclick();
-      await expect(area).toHaveAttribute('aria-valuetext', expected);
+      await expect(area).toHaveAttribute('aria-label', `Zoomable picture, ${expected}`);
     }
     await page.getByRole('button', { name: 'Close picture' }).click();
     await expect(page.getByTestId('ImageView')).toBeHidden();
@@ -124,6 +152,7 @@ test.describe('HTML view', () => {
       void d.dismiss();
     });
     await expect(page.getByText('Find the')).toBeVisible();
+    await expectAccessible(page, showcase);
     const em = page.getByText('old', { exact: true });
     await expect(em).toHaveCSS('font-style', 'italic');
     await expect(page.getByText('lighthouse', { exact: true })).toHaveCSS(

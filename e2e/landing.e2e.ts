@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test, type TestService } from './fixtures';
-import { storeToken, tokenFor } from './helpers';
+import { frames, storeToken, tokenFor } from './helpers';
 
 /** Signs in as the service hands out tokens and opens the signed-in home. */
 async function signIn(page: Page, service: TestService, username: string) {
@@ -19,14 +20,18 @@ test.describe('the signed-in home of a guest member', () => {
   }) => {
     await signIn(page, service, 'gita');
     await expect(page.getByText('Select one symbol')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Cup', exact: true }).click();
     await expect(page.getByText('Are you sure you want to select cup Symbol ?')).toBeVisible();
+    // color-contrast: the question is the app's red (#e02d2e) on the panel's #f7f7f7, as given.
+    await expectAccessible(page, { disable: ['color-contrast'] });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     const reminder = page.getByTestId('Reminder');
     await expect(reminder.getByText('A friendly reminder')).toBeVisible();
     await expect(reminder).toContainText(/You have remaining time \d+ days? \d+ hours? /);
     await page.screenshot({ path: 'test-results/e2e/landing-gita.png' });
+    await expectAccessible(page);
     await reminder.getByRole('button', { name: 'Close' }).first().click();
     await expect(reminder).toBeHidden();
     await expect(page.getByText('Select one symbol')).toBeHidden();
@@ -44,6 +49,7 @@ test.describe('the signed-in home of a guest member', () => {
     await signIn(page, service, 'gita');
     await page.goto('/app/invite');
     await expect(page.getByText('INVITE YOUR FRIENDS')).toBeVisible();
+    await expectAccessible(page);
     await page.getByLabel('Email').fill('new.friend@example.com');
     await page.getByRole('button', { name: 'Send Invite Code' }).click();
     await expect(page.getByRole('alert').getByText('Email Sent')).toBeVisible();
@@ -105,14 +111,17 @@ test.describe('becoming a full member', () => {
     );
     await expect(page.getByTestId('Reminder')).toBeHidden();
     await page.screenshot({ path: 'test-results/e2e/landing-congratulations.png' });
+    await expectAccessible(page);
     await congratulations.getByRole('button', { name: 'Close' }).last().click();
     await expect(congratulations).toBeHidden();
 
+    const loaded = page.waitForResponse(/\/api\/v2\/screenHome\//);
     await page.reload();
+    await loaded;
     await expect(page.getByTestId('LandingPage')).toBeVisible();
     await expect(page.getByTestId('Loading')).toBeHidden();
-    // The stored membership is compared just after the answer: give it a moment to show.
-    await page.waitForTimeout(500);
+    // The stored membership is compared just after the answer, a storage read later.
+    await frames(page, 10);
     await expect(page.getByTestId('Congratulations')).toBeHidden();
   });
 });
@@ -127,9 +136,11 @@ test.describe('Search and Vornek', () => {
     await page.clock.install();
     await signIn(page, service, 'finn');
     await expect(page.getByTestId('Loading')).toBeHidden();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Search and Vornek' }).click();
     await expect(page.getByText(/Warning – Please be aware of your surroundings/)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'I agree' }).click();
     await expect(page.getByText('You are very close to a hidden treasure!')).toBeVisible();
     await expect(page.locator('video')).toBeAttached();
@@ -140,6 +151,7 @@ test.describe('Search and Vornek', () => {
     await expect(card).toContainText(/Treasure Value: R [\d,]+ \(/);
     const first = await card.innerText();
     await page.screenshot({ path: 'test-results/e2e/landing-camera.png' });
+    await expectAccessible(page);
 
     const offered = page.waitForRequest(/\/api\/V2\/treasureon\//);
     await card.getByRole('button', { name: 'Collect' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test, type TestService } from './fixtures';
 
 const DEMO_PASSWORD = 'zelto-demo';
@@ -63,9 +64,11 @@ test.describe('the side menu', () => {
       'Sign Out',
     ]);
     await page.screenshot({ path: 'test-results/e2e/side-menu-gita.png' });
+    await expectAccessible(page);
     await menu.getByRole('button', { name: 'Invite A Friend' }).click();
     await expect(page.getByText('INVITE YOUR FRIENDS')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/invite$/);
+    await expectAccessible(page);
   });
 
   test('a full member has no "Invite A Friend"', async ({ page }) => {
@@ -74,6 +77,7 @@ test.describe('the side menu', () => {
     await expect(menu.getByRole('button', { name: 'Home Currency' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Invite A Friend' })).toHaveCount(0);
     await expect(menu.getByRole('button')).toHaveCount(7);
+    await expectAccessible(page);
   });
 
   test('sign out shows the guest home at once, and a reload stays on the guest road', async ({
@@ -139,6 +143,7 @@ test.describe('the location hunt', () => {
     await page.clock.runFor(30000);
     await expect(searching).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/searching.png' });
+    await expectAccessible(page);
     await expect.poll(() => sent.length).toBe(1);
     expect(sent[0]).toMatchObject({
       lat: SYDNEY_TREASURE.latitude,
@@ -152,6 +157,7 @@ test.describe('the location hunt', () => {
     await expect(popup.getByText('Treasure Value: R 1,250 (1250.00 USD)')).toBeVisible();
     await expect(searching).toBeHidden();
     await page.screenshot({ path: 'test-results/e2e/found-treasure.png' });
+    await expectAccessible(page);
 
     await popup.getByRole('button', { name: 'Collect' }).click();
     await expect(page.getByText('Treasure Vorneked in this location!')).toBeHidden();

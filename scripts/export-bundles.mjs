@@ -43,6 +43,20 @@ try {
       problems.push('the web bundle holds react-native-maps');
     }
     console.log(`${platform}: ${files.join(', ')}`);
+    if (platform === 'web') {
+      // The first load is what index.html names; the map and its world shapes come later.
+      const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+      const first = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+      const firstText = first.map((f) => readFileSync(path.join(dir, f), 'latin1')).join('\n');
+      console.log(
+        `web first load: ${first.join(', ')} (${Math.round(firstText.length / 1024)} KB)`,
+      );
+      if (/leaflet-container|\.leaflet-pane|"Antarctica"|topojson/i.test(firstText)) {
+        problems.push('the first web load holds the map or its world shapes');
+      }
+      if (!files.some((f) => /^LeafletMap-/.test(f)))
+        problems.push('the web map has no chunk of its own');
+    }
   }
   if (problems.length > 0) {
     console.error(problems.map((p) => `bundle check failed: ${p}`).join('\n'));

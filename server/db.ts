@@ -165,6 +165,8 @@ const MIGRATIONS: string[] = [
     id INTEGER PRIMARY KEY,
     question_id INTEGER NOT NULL REFERENCES questions(id),
     coin_id INTEGER NOT NULL REFERENCES coins(id),
+    -- The player whose right answer showed the coin: only they may collect it.
+    revealed_to INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
     collected_by INTEGER REFERENCES accounts(id),
     collected_at TEXT
   );

@@ -12,8 +12,19 @@ export const colors = {
   mutedText: '#6b6b6b',
   gold: '#d4a017',
   backdrop: 'rgba(0,0,0,0.5)',
+  /** The see-through grey over which the red-barred dialogs sit. */
+  dialogOverlay: 'rgba(150,150,150,0.8)',
+  /** The message dialog's overlay. */
+  messageOverlay: 'rgba(128,128,128,0.8)',
+  /** The busy overlay. */
+  busyOverlay: 'rgba(128,128,128,0.6)',
+  /** Behind the sliding modals of the landing page. */
+  modalBackdrop: 'rgba(0,0,0,0.7)',
+  dialogPanel: '#f7f7f7',
   link: '#1a5fb4',
   green: '#2e9b4f',
+  /** Green for text on white: dark enough to read. */
+  okText: '#1e7b3a',
 };
 
 export const sizes = {

@@ -224,11 +224,22 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         return { id: Number(info.lastInsertRowid), kind };
       })();
     }
-    const coin = db
-      .prepare(
-        'SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL ORDER BY id LIMIT 1',
-      )
-      .get(q.id) as { id: number; coin_id: number } | undefined;
+    // A coin belongs to the first player whose right answer shows it; others find the spot
+    // empty. A player without an account sees a free coin but cannot keep it.
+    const coin = db.transaction(() => {
+      const free = db
+        .prepare(
+          `SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL
+           AND (revealed_to IS NULL OR revealed_to = ?) ORDER BY revealed_to IS NULL, id LIMIT 1`,
+        )
+        .get(q.id, me?.id ?? -1) as { id: number; coin_id: number } | undefined;
+      if (free && me) {
+        db.prepare(
+          'UPDATE hunt_coins SET revealed_to = ? WHERE id = ? AND revealed_to IS NULL',
+        ).run(me.id, free.id);
+      }
+      return free;
+    })();
     const cur = currencyOf(db, me?.id ?? null);
     const rate = rateOf(db, cur);
     const out: Record<string, unknown> = {
@@ -276,31 +287,28 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     return db.transaction(() => {
       const hunt = db.prepare('SELECT * FROM hunt_coins WHERE id = ?').get(huntCoinId) as
-        | { id: number; question_id: number; coin_id: number; collected_by: number | null }
+        | {
+            id: number;
+            question_id: number;
+            coin_id: number;
+            revealed_to: number | null;
+            collected_by: number | null;
+          }
         | undefined;
+      // Refusals answer with their words and write nothing.
       if (!hunt) throw notFound('There is no such hidden coin.');
       if (hunt.coin_id !== coinId)
         throw new HttpError(400, 'This is not the coin hidden at this place.');
-      if (
-        !db
-          .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
-          .get(me.id, hunt.question_id)
-      ) {
-        throw forbidden('Answer the clue first to collect its coin.');
+      if (hunt.collected_by === me.id) return { status: 'You have already collected this coin' };
+      if (hunt.revealed_to !== me.id) {
+        throw new Refusal('This coin was found by another player: answer a clue to find your own.');
       }
       const took = db
         .prepare(
           'UPDATE hunt_coins SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
         )
         .run(me.id, stamp(now), hunt.id);
-      if (took.changes !== 1) {
-        return {
-          status:
-            hunt.collected_by === me.id
-              ? 'You have already collected this coin'
-              : 'This coin was already collected',
-        };
-      }
+      if (took.changes !== 1) return { status: 'This coin was already collected' };
       moveCoins(db, {
         from: null,
         to: me.id,

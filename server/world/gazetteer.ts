@@ -333,6 +333,18 @@ Charles Bridge|50.0865|14.4114|Czech Republic
 Rialto Bridge|45.4380|12.3359|Italy
 Brooklyn Bridge|40.7061|-73.9969|United States
 Ponte Vecchio|43.7680|11.2531|Italy
+Everest|27.9881|86.9250|Nepal
+Alps|46.5000|10.0000|Switzerland
+Amazon|-3.4653|-62.2159|Brazil
+Hawaii|19.8968|-155.5828|United States
+Sicily|37.6000|14.0154|Italy
+Lyon|45.7640|4.8357|France
+Mount Kenya|-0.1521|37.3084|Kenya
+Loch Ness|57.3229|-4.4244|United Kingdom
+Lake Geneva|46.4541|6.5560|Switzerland
+Mount Olympus|40.0859|22.3583|Greece
+Notre Dame|48.8530|2.3499|France
+Louvre Museum|48.8606|2.3376|France
 `;
 
 export interface Place {

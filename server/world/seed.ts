@@ -395,7 +395,8 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     find('finn', 1, 1, [[13, 1]]);
 
     // Solved clues: finn has played four categories; today's clue of category 2 is done.
-    const solve = (who: string, questionId: number, days: number) => {
+    // Without rewards only the solved clue is kept (a player's coins and treasures stay as seeded).
+    const solve = (who: string, questionId: number, days: number, rewards = true) => {
       const at = now - days * DAY;
       ins(
         'INSERT INTO solved (account_id, question_id, day, at) VALUES (?, ?, ?, ?)',
@@ -404,6 +405,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         dayOf(at),
         stamp(at),
       );
+      if (!rewards) return;
       const prize = db
         .prepare('SELECT prize_kind_id FROM questions WHERE id = ?')
         .get(questionId) as {
@@ -425,7 +427,8 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         .get(questionId) as { id: number; coin_id: number } | undefined;
       if (coin) {
         ins(
-          'UPDATE hunt_coins SET collected_by = ?, collected_at = ? WHERE id = ?',
+          'UPDATE hunt_coins SET revealed_to = ?, collected_by = ?, collected_at = ? WHERE id = ?',
+          id(who),
           id(who),
           stamp(at),
           coin.id,
@@ -448,6 +451,14 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     solve('finn', 14, 29);
     solve('finn', 15, 28);
     solve('otto', 1, 12);
+    // gita has played too: today's clue of Famous Landmarks, two of Rivers and Lakes (the third
+    // spot is empty) and every clue of Islands; World Capitals still hides a coin and a prize.
+    solve('gita', 4, 0, false);
+    solve('gita', 7, 6, false);
+    solve('gita', 8, 5, false);
+    solve('gita', 13, 9, false);
+    solve('gita', 14, 8, false);
+    solve('gita', 15, 7, false);
 
     // Treasures in finn's collection beside the hunt prizes, and a few collected offers.
     [3, 6, 9, 12, 14, 18, 19].forEach((kind, i) => {

@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
+import { watchAlerts } from '../testing/harness';
 import { ApiFailure } from './failure';
 import { TimeOutError } from './TimeOutError';
 
-beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
+beforeEach(() => watchAlerts());
 afterEach(() => jest.restoreAllMocks());
 
 describe('TimeOutError', () => {

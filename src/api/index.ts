@@ -4,7 +4,6 @@ export { request, auth, apiPath, type AuthForm, type RequestOptions } from './re
 export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
 export { TimeOutError } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
-export { useCall, type RunCall } from './useCall';
 export {
   useScreenCall,
   type RunScreenCall,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { fakeService, type FakeService } from '../testing/fakeService';
+import { watchAlerts } from '../testing/harness';
 import { apiPath, auth, request } from './request';
 import { useScreenCall } from './useScreenCall';
 
@@ -39,7 +40,7 @@ let service: FakeService;
 beforeEach(() => {
   jest.useFakeTimers();
   service = fakeService();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

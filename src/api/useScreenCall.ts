@@ -25,6 +25,8 @@ export interface ScreenCall {
   /** True while any call started with `busy` runs. */
   busy: boolean;
   run: RunScreenCall;
+  /** Drops the answer of the running call of that key (its value is no longer asked about). */
+  drop: (key: string) => void;
 }
 
 /**
@@ -90,5 +92,10 @@ export function useScreenCall(): ScreenCall {
     );
   }, []);
 
-  return { busy: busyCount > 0, run };
+  const drop = useCallback((key: string) => {
+    serial.current += 1;
+    latest.current.set(key, serial.current);
+  }, []);
+
+  return { busy: busyCount > 0, run, drop };
 }

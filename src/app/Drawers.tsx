@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { SideBar } from './sideMenu';
+import type { DrawerParamList } from './routeTypes';
 import StackNavigation from './StackNavigation';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The side drawer around the in-app stack, with the side menu as its content. */
 export default function Drawers() {

@@ -25,7 +25,7 @@ describe('start screen', () => {
     if (token !== null) await SecureStore.setItemAsync('apiToken', token);
     start();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(await screen.findByText(new RegExp(`^route:${road}`))).toBeTruthy();
+    expect(await screen.findByText(new RegExp(`^route:${road}`))).toBeOnTheScreen();
   });
 
   it('shows the logo for 1000 ms on Android and nothing on iOS', async () => {
@@ -35,18 +35,18 @@ describe('start screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(999));
     if (Platform.OS === 'android') {
       expect(logo()).toBeTruthy();
-      expect(screen.queryByText(/^route:/)).toBeNull();
+      expect(screen.queryByText(/^route:/)).not.toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(1));
     } else {
       expect(logo()).toBeNull();
     }
-    expect(await screen.findByText(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await screen.findByText(/^route:AppStackRouter/)).toBeOnTheScreen();
   });
 
   it('never leaves the start screen below the chosen road', async () => {
     start();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await screen.findByText(/^route:HomeScreen/);
-    expect(screen.queryByTestId('Initial')).toBeNull();
+    expect(screen.queryByTestId('Initial')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { showAlert } from '../widgets/alert';
@@ -11,7 +11,7 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * file of its own, so the first page loads only what it draws. The phones have one bundle; there
  * the code is taken at once, so no screen waits.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactElement {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 

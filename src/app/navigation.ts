@@ -9,7 +9,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { invokeCallback } from './callbacks';
-import type { RouteName } from './routeTypes';
+import type { RouteArgs, RouteName } from './routeTypes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -17,11 +17,15 @@ export type AnyNavigation = NavigationProp<ParamListBase>;
  * Opens a route: back to its screen if the stack already holds it (closing the screens above),
  * else a new screen on top, in the nearest navigator that has the route.
  */
-export function openRoute(navigation: AnyNavigation, name: RouteName, params?: object): void {
+export function openRoute<Name extends RouteName>(
+  navigation: AnyNavigation,
+  ...[name, params]: RouteArgs<Name>
+): void {
+  // Typed by the route lists above; the navigators' own types do not span both stacks.
   const nav = navigation as unknown as {
     navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   };
-  nav.navigate(name, params, { pop: true });
+  nav.navigate(name, params as object | undefined, { pop: true });
 }
 
 /** Replaces the main stack's whole history with one route. */

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settle } from '../testing/harness';
 import { openRoute, useAppNavigation } from './navigation';
 import type { RouteName } from './routeTypes';
 
 // Fake timers let each test run the stack's card transitions to their end inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 const Main = createStackNavigator();
 const Inner = createStackNavigator();
@@ -59,7 +59,7 @@ function renderStacks() {
   );
   const press = async (label: string) => {
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await settle(1000);
   };
   const routeNames = () => {
     const main = ref.current!.getRootState()!;
@@ -116,11 +116,26 @@ describe('back actions from a screen lower in the stack', () => {
       ref.current!.navigate('Lower');
       ref.current!.navigate('Top');
     });
-    await settle();
+    await settle(1000);
     act(() => {
       backActions.goBack(lower.navigation!);
     });
-    await settle();
+    await settle(1000);
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
+  });
+});
+
+describe('route names and params', () => {
+  it('are checked when the code is compiled', () => {
+    const navigation = { navigate: jest.fn() } as unknown as ReturnType<typeof useAppNavigation>;
+    openRoute(navigation, 'Otp', { userid: 41 });
+    openRoute(navigation, 'TransferCoinToAny', { navigationFrom: 'LandingPage' });
+    // @ts-expect-error no such route
+    openRoute(navigation, 'Landing');
+    // @ts-expect-error userid is a text or a number
+    openRoute(navigation, 'Otp', { userid: true });
+    // @ts-expect-error the coin tab needs its params
+    openRoute(navigation, 'CoinTab');
+    expect(navigation.navigate).toHaveBeenCalledTimes(5);
   });
 });

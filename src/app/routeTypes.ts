@@ -2,18 +2,19 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CallbackId } from './callbacks';
 
-/** Params of the routes the in-app stack holds. */
+type Id = string | number;
+
+/** Params of the routes the in-app stack holds, screens still to come included. */
 export type AppStackParamList = {
   LandingPage: undefined;
   ZeltoCoins:
-    | { headerTitle?: string; screen?: string; fid?: string | number; onSelect?: CallbackId }
-    | undefined;
+    { headerTitle?: string; screen?: string; fid?: Id; onSelect?: CallbackId } | undefined;
   CoinTab: {
     onSelectTab?: CallbackId;
     headerTitle?: string;
     screen?: string;
-    catid?: string | number;
-    fid?: string | number;
+    catid?: Id;
+    fid?: Id;
     currency?: string;
   };
   EditProfile: undefined;
@@ -27,7 +28,7 @@ export type AppStackParamList = {
   TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
   FriendsList: { onSelect?: CallbackId } | undefined;
   DealsDetails: {
-    id?: string | number;
+    id?: Id;
     onRefresh?: CallbackId;
     treasure?: boolean;
     treasureData?: unknown;
@@ -37,9 +38,9 @@ export type AppStackParamList = {
     { navigationFrom?: string; onSelect?: CallbackId; onRefresh?: CallbackId } | undefined;
   Invite: undefined;
   ForgotPassword: undefined;
-  Otp: { userid?: string | number } | undefined;
+  Otp: { userid?: Id } | undefined;
   FriendRequest: undefined;
-  MapUI: { id?: string | number; userid?: string | number } | undefined;
+  MapUI: { id?: Id; userid?: Id } | undefined;
   Category: { screen?: string; onSelect?: CallbackId } | undefined;
   HomeCurrency: { screen?: string } | undefined;
   Vornek: undefined;
@@ -47,24 +48,91 @@ export type AppStackParamList = {
   ContactUs: undefined;
 };
 
+/** The drawer's only screen holds the in-app stack. */
 export type DrawerParamList = {
   Stack: NavigatorScreenParams<AppStackParamList> | undefined;
 };
 
-/** Params of the routes the main stack holds. */
+/** Params of the routes the main stack holds, screens still to come included. */
 export type MainStackParamList = {
   Initial: undefined;
   HomeScreen: undefined;
   LoginForm: undefined;
   CreateAccount: undefined;
   ForgotPassword: undefined;
-  Otp: { userid?: string | number } | undefined;
+  Otp: { userid?: Id } | undefined;
   Category: { screen?: string; onSelect?: CallbackId } | undefined;
-  MapUI: { id?: string | number; userid?: string | number } | undefined;
+  MapUI: { id?: Id; userid?: Id } | undefined;
   Deals: { screen?: string; onSelect?: CallbackId } | undefined;
   AppStackRouter: NavigatorScreenParams<DrawerParamList> | undefined;
+  // Showcases of the development and test builds.
+  DevAlerts: undefined;
   DevControls: undefined;
   DevHuntControls: undefined;
 };
 
-export type RouteName = keyof MainStackParamList | keyof AppStackParamList;
+/** Every route a screen can open: routes of both stacks take the same params. */
+export type RouteParamList = MainStackParamList & AppStackParamList;
+
+export type RouteName = keyof RouteParamList;
+
+/** `[name]` or `[name, params]` as the route's params allow. */
+export type RouteArgs<Name extends RouteName> = undefined extends RouteParamList[Name]
+  ? [name: Name, params?: RouteParamList[Name]]
+  : [name: Name, params: RouteParamList[Name]];
+
+/** The complete route names of each stack, screens still to come included. */
+export const MAIN_ROUTE_NAMES = [
+  'Initial',
+  'HomeScreen',
+  'LoginForm',
+  'CreateAccount',
+  'ForgotPassword',
+  'Otp',
+  'Category',
+  'MapUI',
+  'Deals',
+  'AppStackRouter',
+  'DevAlerts',
+  'DevControls',
+  'DevHuntControls',
+] as const satisfies readonly (keyof MainStackParamList)[];
+
+export const APP_ROUTE_NAMES = [
+  'LandingPage',
+  'ZeltoCoins',
+  'CoinTab',
+  'EditProfile',
+  'ZeltoCoinsDetail',
+  'AccountsDetail',
+  'Picker',
+  'ViewAnimation',
+  'Deals',
+  'Treasure',
+  'TransferCoins',
+  'FriendsList',
+  'DealsDetails',
+  'DealHistory',
+  'TransferCoinToAny',
+  'Invite',
+  'ForgotPassword',
+  'Otp',
+  'FriendRequest',
+  'MapUI',
+  'Category',
+  'HomeCurrency',
+  'Vornek',
+  'FAQ',
+  'ContactUs',
+] as const satisfies readonly (keyof AppStackParamList)[];
+
+// Each list names every route of its stack: a route added to one and not the other fails here.
+type Missing<List, Names extends readonly unknown[]> = Exclude<keyof List, Names[number]>;
+const everyMainRoute: Missing<MainStackParamList, typeof MAIN_ROUTE_NAMES> extends never
+  ? true
+  : never = true;
+const everyAppRoute: Missing<AppStackParamList, typeof APP_ROUTE_NAMES> extends never
+  ? true
+  : never = true;
+void everyMainRoute;
+void everyAppRoute;

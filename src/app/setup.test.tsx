@@ -62,7 +62,7 @@ describe('the root', () => {
   it('without a token takes the guest road, whose back button leaves the app', async () => {
     await SecureStore.deleteItemAsync('apiToken');
     await start();
-    expect(screen.getByText("World's Biggest Digital Treasure Hunt")).toBeTruthy();
+    expect(screen.getByText("World's Biggest Digital Treasure Hunt")).toBeOnTheScreen();
     DeviceEventEmitter.emit('hardwareBackPress');
     expect(exit).toHaveBeenCalledTimes(1);
   });
@@ -70,8 +70,8 @@ describe('the root', () => {
   it('with a token opens the landing page in the drawer, loaded with that token; back leaves the app', async () => {
     await SecureStore.setItemAsync('apiToken', 'tok-7');
     await start();
-    expect(screen.getByRole('header', { name: 'Finn Fisher' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Finn Fisher' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(service.sent(/screenHome/).map((r) => r.path)).toEqual(['/api/v2/screenHome/tok-7']);
     DeviceEventEmitter.emit('hardwareBackPress');
     expect(exit).toHaveBeenCalledTimes(1);

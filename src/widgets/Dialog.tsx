@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(128,128,128,0.8)',
+    backgroundColor: colors.messageOverlay,
     zIndex: 900,
     elevation: 900,
   },

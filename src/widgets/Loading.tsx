@@ -86,7 +86,7 @@ const webStyles =
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(128,128,128,0.6)',
+    backgroundColor: colors.busyOverlay,
     zIndex: 1000,
     elevation: 1000,
   },

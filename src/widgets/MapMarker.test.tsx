@@ -1,4 +1,4 @@
-import '../platform/testing/nativeMocks';
+import '../testing/nativeMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -49,8 +49,8 @@ describe('MapMarker', () => {
   it('shows only the message when there is one, coin pictures or not', () => {
     const { clickOnCoin } = renderMarker({ ...coin, message: 'Nothing here' });
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
-    expect(screen.queryByTestId('MapMarker.still')).toBeNull();
-    expect(screen.queryByTestId('MapMarker.animated')).toBeNull();
+    expect(screen.queryByTestId('MapMarker.still')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('MapMarker.animated')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('MapMarker'));
     expect(clickOnCoin).toHaveBeenCalledTimes(1);
   });
@@ -63,10 +63,10 @@ describe('MapMarker', () => {
     const animated = screen.getByTestId('MapMarker.animated');
     expect(animated.props.source).toMatchObject({ uri: coin.icon });
     fireEvent(animated, 'load');
-    expect(screen.queryByTestId('MapMarker.still')).toBeNull();
+    expect(screen.queryByTestId('MapMarker.still')).not.toBeOnTheScreen();
     // A repeated load event leaves the still picture away.
     fireEvent(screen.getByTestId('MapMarker.animated'), 'load');
-    expect(screen.queryByTestId('MapMarker.still')).toBeNull();
+    expect(screen.queryByTestId('MapMarker.still')).not.toBeOnTheScreen();
   });
 
   it('draws the coin box from the coin text alone', () => {
@@ -85,8 +85,8 @@ describe('MapMarker', () => {
   it('with no message, picture or coin draws nothing but still takes taps', () => {
     const { clickOnCoin } = renderMarker({});
     expect(screen.getByTestId('MapMarker.empty').children).toHaveLength(0);
-    expect(screen.queryByTestId('MapMarker.coin')).toBeNull();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByTestId('MapMarker.coin')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/./)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('MapMarker'));
     expect(clickOnCoin).toHaveBeenCalledTimes(1);
   });

@@ -4,3 +4,4 @@ export { default as ButtonPress } from './ButtonPress';
 export { default as PickDate } from './PickDate';
 export { default as DrawerHeader, drawerHeader } from './DrawerHeader';
 export { default as Dialog } from './Dialog';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';

@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated, Platform, Text, View } from 'react-native';
 
+import { settle } from '../testing/harness';
 import ButtonPress from './ButtonPress';
 import Dialog from './Dialog';
 import DrawerHeader from './DrawerHeader';
@@ -28,7 +29,7 @@ describe('ButtonPress', () => {
     expect(inert.props.style).toEqual(activeStyle);
     fireEvent.press(inert);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(' Sign In ')).toBeTruthy();
+    expect(screen.getByText(' Sign In ')).toBeOnTheScreen();
   });
 });
 
@@ -48,7 +49,7 @@ describe('Loading', () => {
         <Loading isLoading={false} />
       </View>,
     );
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('turns once per 2000 ms on the native driver, without end, only while shown', () => {
@@ -74,11 +75,11 @@ describe('Dialog', () => {
   it('closes only through its method, from the close picture or " OK "', () => {
     const method = jest.fn();
     render(<Dialog titleText="Invite sent" msg="Your friend has been invited" method={method} />);
-    expect(screen.getByText('Your friend has been invited')).toBeTruthy();
+    expect(screen.getByText('Your friend has been invited')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(method).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Invite sent')).toBeTruthy();
+    expect(screen.getByText('Invite sent')).toBeOnTheScreen();
   });
 });
 
@@ -86,7 +87,6 @@ describe('DrawerHeader', () => {
   // Fake timers let the navigators and the icon font settle inside act().
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
   // As on the landing page: a screen of the in-app stack, inside the drawer.
   async function renderInDrawer(username: string) {
@@ -109,7 +109,7 @@ describe('DrawerHeader', () => {
         </Drawer.Navigator>
       </NavigationContainer>,
     );
-    await settle();
+    await settle(1000);
     return ref;
   }
 
@@ -119,7 +119,7 @@ describe('DrawerHeader', () => {
       expect.objectContaining({ type: 'drawer' }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await settle();
+    await settle(1000);
     expect(ref.current?.getRootState()?.history ?? []).toContainEqual(
       expect.objectContaining({ type: 'drawer', status: 'open' }),
     );
@@ -131,7 +131,7 @@ describe('DrawerHeader', () => {
   ])('with %s shows the band with "My Zelto Account"', async (_label, username, headers) => {
     await renderInDrawer(username);
     expect(screen.queryAllByRole('header').map((h) => h.props.children)).toEqual(headers);
-    expect(screen.getByText('My Zelto Account')).toBeTruthy();
+    expect(screen.getByText('My Zelto Account')).toBeOnTheScreen();
   });
 });
 
@@ -165,7 +165,7 @@ describe('PickDate', () => {
 
   it('shows nothing until its parent makes it visible', () => {
     renderPicker(false, opened);
-    expect(screen.queryByTestId('PickDate')).toBeNull();
+    expect(screen.queryByTestId('PickDate')).not.toBeOnTheScreen();
   });
 
   it('opens at the initial date and hands over the confirmed date', () => {

@@ -1,9 +1,10 @@
 import { lazyScreen } from '../lazyScreen';
 import type { RouteEntry } from '../routeTables';
+import type { MainStackParamList } from '../routeTypes';
 
 // Showcase pages for shared controls, compiled only into development and test builds; release
 // builds keep the route tables exactly as the app defines them.
-export const devRoutes: RouteEntry[] =
+export const devRoutes: RouteEntry<MainStackParamList>[] =
   __DEV__ || process.env.EXPO_PUBLIC_TEST_ROUTES === '1'
     ? [
         {

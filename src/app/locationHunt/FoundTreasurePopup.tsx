@@ -13,7 +13,13 @@ interface Props {
 /** The popup that tells the player of a treasure found at the phone's position. */
 export default function FoundTreasurePopup({ visible, treasure, onCollect }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label="Treasure Vorneked in this location!"
+    >
       <View style={styles.backdrop} testID="FoundTreasurePopup" accessibilityViewIsModal>
         {treasure ? (
           <View style={styles.box} accessibilityRole="alert">

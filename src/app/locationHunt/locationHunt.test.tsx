@@ -200,10 +200,10 @@ describe('each tick', () => {
     service.on('POST', HUNT, { json: { status: 'Success', treasure_details: {} }, delayMs: 2000 });
     await start();
     await advance(30000);
-    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeTruthy();
+    expect(screen.getByText('Searching for hidden treasures nearby...')).toBeOnTheScreen();
     await advance(2000);
-    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
-    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Treasure Vorneked in this location!')).not.toBeOnTheScreen();
     expect(vibrate).not.toHaveBeenCalled();
   });
 
@@ -213,7 +213,7 @@ describe('each tick', () => {
     await advance(30000);
     expect(service.sent(HUNT)).toHaveLength(1);
     expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 });
 
@@ -223,20 +223,20 @@ describe('found treasures', () => {
     service.on('POST', HUNT, () => replies.shift() ?? { never: true });
     await start();
     await advance(30000);
-    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
-    expect(screen.getByText('Emerald Necklace')).toBeTruthy();
-    expect(screen.getByText('Treasure Value: R 1,250 (1250.00 USD)')).toBeTruthy();
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeOnTheScreen();
+    expect(screen.getByText('Emerald Necklace')).toBeOnTheScreen();
+    expect(screen.getByText('Treasure Value: R 1,250 (1250.00 USD)')).toBeOnTheScreen();
     expect(screen.getByTestId('FoundTreasurePopup.picture').props.source).toEqual({
       uri: `${settings.assetBaseUrl}/zeltodev/assets/treasure_images/treasure_01.png`,
     });
 
     await advance(30000);
     expect(vibrate.mock.calls).toEqual([[1000], [1000]]);
-    expect(screen.queryByText('Emerald Necklace')).toBeNull();
-    expect(screen.getByText('Sapphire Ring')).toBeTruthy();
+    expect(screen.queryByText('Emerald Necklace')).not.toBeOnTheScreen();
+    expect(screen.getByText('Sapphire Ring')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
-    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(screen.queryByText('Treasure Vorneked in this location!')).not.toBeOnTheScreen();
     expect(service.requests.every((r) => r.path === HUNT)).toBe(true);
   });
 
@@ -249,11 +249,11 @@ describe('found treasures', () => {
     service.on('POST', HUNT, () => replies.shift() ?? { never: true });
     await start();
     await advance(60000);
-    expect(screen.getByText('Quick Find')).toBeTruthy();
+    expect(screen.getByText('Quick Find')).toBeOnTheScreen();
     // The quick answer clears the indicator although the slow request is still open.
-    expect(screen.queryByText('Searching for hidden treasures nearby...')).toBeNull();
+    expect(screen.queryByText('Searching for hidden treasures nearby...')).not.toBeOnTheScreen();
     await advance(20000);
-    expect(screen.getByText('Slow Find')).toBeTruthy();
+    expect(screen.getByText('Slow Find')).toBeOnTheScreen();
     expect(service.sent(HUNT)).toHaveLength(2);
   });
 });

@@ -17,6 +17,7 @@ import { Provider } from 'react-redux';
 import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
+import { settle, watchAlerts } from '../../testing/harness';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';
 
@@ -34,15 +35,6 @@ const secure = SecureStore as jest.Mocked<typeof SecureStore>;
 
 // Transitions are not what is tested here; a card still waits two frames before it settles.
 const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
-// Frames run in the order they were asked for, so two frames asked for now come after the
-// card's own, however slow the machine is.
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const settle = () =>
-  act(async () => {
-    await nextFrame();
-    await nextFrame();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
 const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
@@ -98,7 +90,7 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
       </NavigationContainer>
     </Provider>,
   );
-  await settle();
+  await settle(0);
   const drawerState = () => {
     const routes = ref.current?.getRootState()?.routes ?? [];
     return routes[routes.length - 1]?.state as State | undefined;
@@ -196,9 +188,9 @@ describe('menu entries', () => {
         true,
       );
       fireEvent.press(menu().getByRole('button', { name: label }));
-      await settle();
+      await settle(0);
       expect(innerRoutes()).toEqual(['LandingPage', route]);
-      expect(screen.getByText(`on ${route}`)).toBeTruthy();
+      expect(screen.getByText(`on ${route}`)).toBeOnTheScreen();
       expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
         false,
       );
@@ -208,10 +200,10 @@ describe('menu entries', () => {
   it('"Go to Zelto Account" returns to the landing page below other screens', async () => {
     const { menu, innerRoutes } = await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'LandingPage opens Deals' }));
-    await settle();
+    await settle(0);
     expect(innerRoutes()).toEqual(['LandingPage', 'Deals']);
     fireEvent.press(menu().getByRole('button', { name: 'Go to Zelto Account' }));
-    await settle();
+    await settle(0);
     expect(innerRoutes()).toEqual(['LandingPage']);
   });
 });
@@ -265,7 +257,7 @@ describe('sign out', () => {
 
   async function signOutOf(menuUser: UserRecord = { membership_status: 0, userid: 12 }) {
     const view = await openMenu(menuUser);
-    await settle(); // the menu reads the device id when first shown
+    await settle(0); // the menu reads the device id when first shown
     fireEvent.press(view.menu().getByRole('button', { name: 'Sign Out' }));
     return view;
   }
@@ -277,8 +269,8 @@ describe('sign out', () => {
 
     // Before the service has answered (it never does here).
     expect(rootRoutes()).toEqual(['HomeScreen']);
-    expect(screen.getByText('on HomeScreen')).toBeTruthy();
-    await settle();
+    expect(screen.getByText('on HomeScreen')).toBeOnTheScreen();
+    await settle(0);
 
     await waitFor(() => expect(writes).toHaveLength(5));
     expect(writes).toEqual(cleared.map((key) => [key, '']));
@@ -299,16 +291,16 @@ describe('sign out', () => {
     await AsyncStorage.removeItem('@deviceid:key');
     service.on('POST', LOGOUT, { json: { status: 'success' } });
     await signOutOf();
-    await settle();
+    await settle(0);
     await waitFor(() => expect(service.sent(LOGOUT)).toHaveLength(1));
     expect(service.sent(LOGOUT)[0].body).toEqual({ deviceid: null });
   });
 
   it('a failed logout shows the bare "Error" alert over the guest home', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = watchAlerts().spy;
     service.on('POST', LOGOUT, { offline: true });
     const { rootRoutes } = await signOutOf();
-    await settle();
+    await settle(0);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Error', undefined]);
     expect(rootRoutes()).toEqual(['HomeScreen']);
@@ -324,9 +316,9 @@ describe('sign out', () => {
     service.on('POST', LOGOUT, { json: { status: 'success' } });
     watchWrites([key]);
     await signOutOf();
-    await settle();
+    await settle(0);
     await waitFor(() => expect(writes).toHaveLength(5));
-    await settle();
+    await settle(0);
 
     // The next start must take the guest road.
     expect(await readToken()).toBeNull();

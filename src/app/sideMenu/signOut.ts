@@ -1,7 +1,7 @@
-import { apiPath, auth, request } from '../../api';
 import { readDeviceId } from '../../state/deviceId';
 import { removeItem, setItem, type StoredKey } from '../../state/storage';
 import { showAlert } from '../../widgets';
+import { logout } from './calls';
 
 /** Emptied at sign-out, in this order; the remembered sign-in data and the device id stay. */
 export const SIGNED_IN_KEYS: readonly StoredKey[] = [
@@ -41,13 +41,7 @@ async function clearKey(key: StoredKey): Promise<void> {
  */
 export async function signOut(): Promise<void> {
   // The request reads the stored token before the writes below are queued.
-  request({
-    method: 'POST',
-    path: apiPath`/api/v2/logout`,
-    auth: auth.token,
-    timeoutMs: null,
-    body: { deviceid: deviceId },
-  }).catch(() => showAlert('Error'));
+  logout(deviceId).catch(() => showAlert('Error'));
   await clearSignIn();
 }
 

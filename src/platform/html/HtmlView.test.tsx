@@ -1,4 +1,4 @@
-import '../testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -27,8 +27,8 @@ describe('HtmlView', () => {
     expect(screen.getByText('old')).toBeOnTheScreen();
     expect(screen.getByText('lighthouse')).toBeOnTheScreen();
     expect(screen.getByText(/Find the/)).toBeOnTheScreen();
-    expect(screen.queryByText(/steal/)).toBeNull();
-    expect(screen.queryByText(/color:red|framed|Send/)).toBeNull();
+    expect(screen.queryByText(/steal/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/color:red|framed|Send/)).not.toBeOnTheScreen();
     expect(screen.getByTestId('img')).toBeOnTheScreen();
   });
 

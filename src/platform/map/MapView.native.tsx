@@ -1,9 +1,12 @@
 import { Platform, View } from 'react-native';
 import NativeMapView, { Marker as NativeMarker } from 'react-native-maps';
 
-import type { Size } from './projection';
+import type { Size } from './view';
 import type { MapViewProps, MarkerProps, Point } from './types';
 import { useMeasuredSize } from './useMeasuredSize';
+
+/** The phones' map is part of the app itself: nothing to fetch ahead. */
+export function preloadMap(): void {}
 
 // Hybrid map: satellite pictures with labels.
 export function MapView({

@@ -1,4 +1,4 @@
-import '../testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';

@@ -1,2 +1,2 @@
-export { MapView, Marker } from './MapView';
+export { MapView, Marker, preloadMap } from './MapView';
 export type { LatLng, MapViewProps, MarkerProps, Point, Region } from './types';

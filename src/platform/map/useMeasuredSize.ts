@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { Size } from './projection';
+import type { Size } from './view';
 
 /** A view's laid-out size; a layout of the same size keeps the old value, so nothing redraws. */
 export function useMeasuredSize(): [Size | null, (event: LayoutChangeEvent) => void] {

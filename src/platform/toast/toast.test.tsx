@@ -1,4 +1,4 @@
-import '../testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
@@ -22,7 +22,7 @@ it('shows a long toast through the platform on Android and through ToastHost on 
       ['First', ToastAndroid.LONG],
       ['Second', ToastAndroid.LONG],
     ]);
-    expect(screen.queryByTestId('Toast')).toBeNull();
+    expect(screen.queryByTestId('Toast')).not.toBeOnTheScreen();
     return;
   }
   expect(show).not.toHaveBeenCalled();
@@ -33,5 +33,5 @@ it('shows a long toast through the platform on Android and through ToastHost on 
     act(() => jest.advanceTimersByTime(3500));
   }
   expect(seen).toEqual(['First', 'First', 'Second', null]);
-  expect(screen.queryByText('Second')).toBeNull();
+  expect(screen.queryByText('Second')).not.toBeOnTheScreen();
 });

@@ -21,5 +21,5 @@ export function RefusedPage({ style, testID, accessibilityLabel }: RefusedPagePr
 
 const styles = StyleSheet.create({
   refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
-  refusedText: { color: colors.mutedText, fontSize: 13 },
+  refusedText: { color: colors.text, fontSize: 13 },
 });

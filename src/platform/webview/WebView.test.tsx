@@ -1,4 +1,4 @@
-import '../testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { render, screen } from '@testing-library/react-native';
 

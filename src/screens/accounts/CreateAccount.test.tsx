@@ -1,4 +1,4 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -6,10 +6,12 @@ import { Linking } from 'react-native';
 import { settings } from '../../api';
 import type { Reply } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
-import CreateAccount, { readCountries } from './CreateAccount';
+import { readCountries } from './calls';
+import CreateAccount from './CreateAccount';
 import { PIN_SENT } from './LoginForm';
 
 const env = eachTestWithService();
+afterEach(() => jest.useRealTimers());
 
 const COUNTRIES = { countries: { '10': 'Norway', '2': 'Ghana', '1': 'Austria' } };
 
@@ -50,7 +52,7 @@ describe('live checks', () => {
     env.service.on('POST', '/api/Auth/existsEmail', reply);
     await open();
     type('Email', 'finn@example.org', true);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/existsEmail')[0].body).toEqual({
       email: 'finn@example.org',
     });
@@ -60,7 +62,7 @@ describe('live checks', () => {
   it('refuses an address without a full stop without asking the service', async () => {
     await open();
     type('Email', 'finn@example', true);
-    expect(screen.getByText('Email id you entered is not valid  ')).toBeTruthy();
+    expect(screen.getByText('Email id you entered is not valid  ')).toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(0);
   });
 
@@ -68,7 +70,7 @@ describe('live checks', () => {
     await open();
     type('Email', '', true);
     expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(0);
-    expect(screen.queryByText(/email/i)).toBeNull();
+    expect(screen.queryByText(/email/i)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -78,7 +80,7 @@ describe('live checks', () => {
     env.service.on('POST', '/api/auth/existsUsername', { json: { status } });
     await open();
     type('Username', 'finn', true);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(env.service.sent('/api/auth/existsUsername')[0].body).toEqual({ username: 'finn' });
   });
 
@@ -98,14 +100,15 @@ describe('live checks', () => {
   });
 
   it('keeps the message of the latest lookup when an earlier answer comes late', async () => {
+    jest.useFakeTimers();
     env.service.once('POST', '/api/Auth/existsEmail', { json: { status: 1 }, delayMs: 40 });
     env.service.on('POST', '/api/Auth/existsEmail', { json: { status: 0 } });
     await open();
     type('Email', 'finn@example.org', true);
     type('Email', 'fresh@example.org', true);
-    expect(await screen.findByText(' Email Id is available. ')).toBeTruthy();
+    expect(await screen.findByText(' Email Id is available. ')).toBeOnTheScreen();
     await settle(60);
-    expect(screen.queryByText(' Email already exists. Try again ')).toBeNull();
+    expect(screen.queryByText(' Email already exists. Try again ')).not.toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/existsEmail').map((r) => r.body)).toEqual([
       { email: 'finn@example.org' },
       { email: 'fresh@example.org' },
@@ -120,7 +123,7 @@ describe('live checks', () => {
     await waitFor(() => expect(env.service.sent('/api/Auth/existsEmail')).toHaveLength(1));
     await act(async () => undefined);
     expect(env.alerts.all()).toHaveLength(0);
-    expect(screen.queryByText(' Email Id is available. ')).toBeNull();
+    expect(screen.queryByText(' Email Id is available. ')).not.toBeOnTheScreen();
     type('Username', 'finn', true);
     await waitFor(() =>
       expect(env.alerts.last()).toMatchObject({
@@ -212,7 +215,7 @@ describe('"Sign me up"', () => {
     await open();
     fillIn();
     signUp();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(0);
   });
 
@@ -221,11 +224,11 @@ describe('"Sign me up"', () => {
     type('Email', 'a@b.c');
     type('Username', 'newbie');
     signUp();
-    expect(screen.getByText('Please fill out this field. ')).toBeTruthy();
+    expect(screen.getByText('Please fill out this field. ')).toBeOnTheScreen();
     type('Password', 'secret1');
     type('Retype Password', 'secret1', true);
-    expect(screen.queryByText('Please fill out this field. ')).toBeNull();
-    expect(screen.queryByText('Passwords does not match. Please try again')).toBeNull();
+    expect(screen.queryByText('Please fill out this field. ')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Passwords does not match. Please try again')).not.toBeOnTheScreen();
   });
 
   it('sends despite an invalid invite code and goes on to the PIN screen', async () => {
@@ -236,7 +239,7 @@ describe('"Sign me up"', () => {
     await open();
     fillAll();
     type('Invite Code', 'NOPE', true);
-    expect(await screen.findByText(' Invalid Invite Code ')).toBeTruthy();
+    expect(await screen.findByText(' Invalid Invite Code ')).toBeOnTheScreen();
     signUp();
     await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
     expect(env.service.sent('/api/Auth/signup_step1/')[0].body).toMatchObject({
@@ -244,7 +247,7 @@ describe('"Sign me up"', () => {
     });
     expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     env.alerts.press('OK');
-    expect(await findRoute('route:Otp {"userid":"41"}')).toBeTruthy();
+    expect(await findRoute('route:Otp {"userid":"41"}')).toBeOnTheScreen();
   });
 
   it('after a refusal sends again, once per tap while a sending runs', async () => {
@@ -264,7 +267,7 @@ describe('"Sign me up"', () => {
         message: 'Username already taken.',
       }),
     );
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
     type('Username', 'another');
     signUp();
     signUp();
@@ -324,6 +327,6 @@ describe('links', () => {
   it('opens sign-in from "Click here"', async () => {
     await open();
     fireEvent.press(screen.getByText('Click here'));
-    expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
+    expect(await findRoute(/^route:LoginForm/)).toBeOnTheScreen();
   });
 });

@@ -2,28 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
-import {
-  apiPath,
-  assetUrl,
-  auth,
-  InternetCheck,
-  isObject,
-  isOne,
-  isSuccess,
-  readList,
-  request,
-  settings,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-  type ApiFailure,
-  type RequestOptions,
-} from '../../api';
+import { assetUrl, InternetCheck, TimeOutError, useScreenCall, type ApiFailure } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
+import {
+  existsEmail,
+  existsInvitecode,
+  existsUsername,
+  getCountries as fetchCountries,
+  signupStep1,
+} from './calls';
 import CountryDropDown from './CountryDropDown';
 import {
   AccountPage,
@@ -41,21 +31,6 @@ type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
 type Availability = 'none' | 'taken' | 'available';
 type InviteCheck = 'none' | 'valid' | 'invalid';
 
-/** Country ids and names of a `countries` answer, in the order service lists are read. */
-export function readCountries(countries: unknown): { ids: string[]; names: string[] } {
-  const ids: string[] = [];
-  const names: string[] = [];
-  if (!isObject(countries) && !Array.isArray(countries)) return { ids, names };
-  // Pair each value with its member name, then let the shared list order decide.
-  const pairs = Object.fromEntries(Object.entries(countries).map(([id, name]) => [id, [id, name]]));
-  for (const pair of readList(pairs)) {
-    const [id, name] = pair as [string, unknown];
-    ids.push(id);
-    names.push(text(name));
-  }
-  return { ids, names };
-}
-
 function openPage(path: string) {
   Linking.openURL(assetUrl(path)).catch((error: unknown) => {
     console.warn(`Could not open ${path}: ${String(error)}`);
@@ -69,7 +44,6 @@ export default function CreateAccount({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [retyped, setRetyped] = useState('');
   const [inviteCode, setInviteCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [emailCheck, setEmailCheck] = useState<Availability>('none');
   const [emailMissing, setEmailMissing] = useState(false);
   const [emailInvalid, setEmailInvalid] = useState(false);
@@ -86,41 +60,27 @@ export default function CreateAccount({ navigation }: Props) {
   const [sent, setSent] = useState(false);
   // Guards a second tap that lands before the sent flag has been drawn.
   const sentRef = useRef(false);
-  // Only the latest lookup of a field counts: an older answer that arrives late would describe
-  // a value that is no longer in the field.
-  const lookups = useRef({ email: 0, username: 0, invite: 0 });
   const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const retypedRef = useRef<TextInput>(null);
-  const call = useCall();
+  const { busy, run, drop } = useScreenCall();
 
   // Lookups only tell the player about a missing connection; other failures leave things be.
   const lookupFailed = useCallback((failure: ApiFailure) => {
-    if (failure.kind === 'offline') {
-      setLoading(false);
-      showAlert('Alert!!', 'No Internet Connection. Try Again');
-    } else {
-      console.warn(`Lookup failed: ${failure.message}`);
-    }
+    if (failure.kind === 'offline') showAlert('Alert!!', 'No Internet Connection. Try Again');
+    else console.warn(`Lookup failed: ${failure.message}`);
   }, []);
 
   const getCountries = useCallback(() => {
-    call(
-      () =>
-        request({
-          method: 'GET',
-          path: apiPath`/api/res/countries/`,
-          auth: auth.marker(settings.guestMarker),
-          timeoutMs: null,
-        }),
-      (answer: Answer) => {
-        const { ids, names } = readCountries(answer.countries);
+    run(
+      fetchCountries,
+      ({ ids, names }) => {
         setCountryNames(names);
         setCountryIds(ids);
       },
-      lookupFailed,
+      { busy: false, onFailure: lookupFailed },
     );
-  }, [call, lookupFailed]);
+  }, [run, lookupFailed]);
 
   useEffect(() => {
     InternetCheck();
@@ -128,33 +88,28 @@ export default function CreateAccount({ navigation }: Props) {
   }, [getCountries]);
   useHardwareBack(() => backActions.goBack(navigation));
 
-  /** Asks the service whether a value exists; only the field's latest lookup is answered. */
+  // Only the latest lookup of a field counts: an older answer that arrives late would describe
+  // a value that is no longer in the field.
   const lookUp = (
-    field: keyof typeof lookups.current,
-    path: RequestOptions['path'],
-    body: Record<string, string>,
+    field: string,
+    ask: () => Promise<boolean>,
     onAnswer: (exists: boolean) => void,
-  ) => {
-    const lookup = ++lookups.current[field];
-    call(
-      () => request({ method: 'POST', path, auth: auth.none, timeoutMs: null, body }),
-      (answer: Answer) => {
-        if (lookup === lookups.current[field]) onAnswer(isOne(answer.status));
-      },
-      lookupFailed,
-    );
-  };
+  ) => run(ask, onAnswer, { busy: false, key: field, onFailure: lookupFailed });
 
   const checkEmail = () => {
     if (email === '') return;
     if (email.includes('@') && email.includes('.')) {
-      lookUp('email', apiPath`/api/Auth/existsEmail`, { email }, (exists) => {
-        setEmailCheck(exists ? 'taken' : 'available');
-        setEmailMissing(false);
-        setEmailInvalid(false);
-      });
+      lookUp(
+        'email',
+        () => existsEmail(email),
+        (exists) => {
+          setEmailCheck(exists ? 'taken' : 'available');
+          setEmailMissing(false);
+          setEmailInvalid(false);
+        },
+      );
     } else {
-      lookups.current.email++;
+      drop('email');
       setEmailInvalid(true);
       setEmailMissing(false);
       setEmailCheck('none');
@@ -163,16 +118,22 @@ export default function CreateAccount({ navigation }: Props) {
 
   const checkUsername = () => {
     if (username === '') return;
-    lookUp('username', apiPath`/api/auth/existsUsername`, { username }, (exists) => {
-      setUsernameCheck(exists ? 'taken' : 'available');
-      setUsernameMissing(false);
-    });
+    lookUp(
+      'username',
+      () => existsUsername(username),
+      (exists) => {
+        setUsernameCheck(exists ? 'taken' : 'available');
+        setUsernameMissing(false);
+      },
+    );
   };
 
   const checkInvite = () => {
     if (inviteCode === '') return;
-    lookUp('invite', apiPath`/api/Auth/existsInvitecode`, { invite_code: inviteCode }, (exists) =>
-      setInviteCheck(exists ? 'valid' : 'invalid'),
+    lookUp(
+      'invite',
+      () => existsInvitecode(inviteCode),
+      (exists) => setInviteCheck(exists ? 'valid' : 'invalid'),
     );
   };
 
@@ -188,45 +149,38 @@ export default function CreateAccount({ navigation }: Props) {
   };
 
   const submitData = () => {
-    setLoading(true);
     markSent(true);
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/Auth/signup_step1/`,
-          auth: auth.none,
-          timeoutMs: 30000,
-          body: {
-            email,
-            username,
-            password,
-            friends_invite_code: inviteCode,
-            country: countryId,
-          },
-        }),
-      (answer: Answer) => {
-        if (!isSuccess(answer.status)) {
+    const fields = {
+      email,
+      username,
+      password,
+      friends_invite_code: inviteCode,
+      country: countryId,
+    };
+    run(
+      () => signupStep1(fields),
+      (answer) => {
+        if (!answer.success) {
           markSent(false);
-          showAlert(text(answer.status), text(answer.error));
-        } else {
-          setCountryMissing(false);
-          const userid = text(answer.userid);
-          showAlert(
-            '',
-            PIN_SENT,
-            [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid }) }],
-            {
-              cancelable: false,
-            },
-          );
+          showAlert(answer.status, answer.error);
+          return;
         }
-        setLoading(false);
+        setCountryMissing(false);
+        showAlert(
+          '',
+          PIN_SENT,
+          [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid: answer.userid }) }],
+          { cancelable: false },
+        );
       },
-      (failure) => {
-        setLoading(false);
-        markSent(false);
-        TimeOutError(failure, submitData);
+      {
+        onFailure: (failure, retry) => {
+          markSent(false);
+          TimeOutError(failure, () => {
+            markSent(true);
+            retry();
+          });
+        },
       },
     );
   };
@@ -392,7 +346,7 @@ export default function CreateAccount({ navigation }: Props) {
           Sign me up
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </AccountPage>
   );
 }
@@ -415,5 +369,5 @@ const styles = StyleSheet.create({
     color: colors.mutedText,
     fontWeight: 'bold',
   },
-  consentLink: { color: colors.red },
+  consentLink: { color: colors.red, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -16,6 +16,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const env = eachTestWithService();
+afterEach(() => jest.useRealTimers());
 
 const PROFILE = {
   status: 'success',
@@ -35,7 +36,7 @@ async function open(profile: Record<string, unknown> = PROFILE, update: Reply = 
   env.service.on('POST', '/api/v2/userProfile/', update);
   renderScreen(EditProfile, { name: 'EditProfile', otherRoutes: ['LandingPage'] });
   await screen.findByTestId('EditProfile');
-  await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
   await settle();
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -49,11 +50,12 @@ async function sentUpdate() {
 
 describe('profile', () => {
   it('shows the busy overlay until the profile arrives, then the profile', async () => {
+    jest.useFakeTimers();
     env.service.on('GET', '/api/v2/userProfile/', { json: PROFILE, delayMs: 20 });
     renderScreen(EditProfile, { name: 'EditProfile' });
-    expect(await screen.findByTestId('Loading')).toBeTruthy();
-    expect(await screen.findByDisplayValue('Finn Berg')).toBeTruthy();
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(await screen.findByTestId('Loading')).toBeOnTheScreen();
+    expect(await screen.findByDisplayValue('Finn Berg')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('User Name').props.editable).toBe(false);
     expect(screen.getByLabelText('Country').props.value).toBe('Norway');
     expect(env.service.sent('/api/v2/userProfile/')[0].headers.ZeltoAuth).toBe('tok-finn');
@@ -89,7 +91,7 @@ describe('profile', () => {
       fireEvent(screen.getByTestId('DateTimePicker'), 'change', { type: 'set' }, picked);
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     }
-    expect(screen.queryByTestId('PickDate')).toBeNull();
+    expect(screen.queryByTestId('PickDate')).not.toBeOnTheScreen();
     expect(dobButton()).toHaveTextContent('9 Nov 2001 ');
     submit();
     expect((await sentUpdate()).body).toMatchObject({ dob: '09/11/2001 ' });
@@ -97,20 +99,22 @@ describe('profile', () => {
 
   it('follows the typed full name in the header at once', async () => {
     await open();
-    expect(screen.getByRole('header', { name: 'Finn Berg' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Finn Berg' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Finn B.');
-    expect(screen.getByRole('header', { name: 'Finn B.' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Finn B.' })).toBeOnTheScreen();
   });
 
   it('goes to the landing page on the hardware back button', async () => {
     await open();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    expect(await findRoute(/^route:LandingPage/)).toBeTruthy();
+    expect(await findRoute(/^route:LandingPage/)).toBeOnTheScreen();
   });
 
   it('shows the support address in the account deletion notice', async () => {
     await open();
-    expect(screen.getByText(new RegExp(settings.supportEmail.replace('.', '\\.')))).toBeTruthy();
+    expect(
+      screen.getByText(new RegExp(settings.supportEmail.replace('.', '\\.'))),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -124,7 +128,7 @@ describe('password change', () => {
     fireEvent.changeText(screen.getByLabelText('New Password'), password);
     fireEvent.changeText(screen.getByLabelText('Retype Password'), confirmation);
     submit();
-    expect(screen.getByText('Password does not match. Please try again')).toBeTruthy();
+    expect(screen.getByText('Password does not match. Please try again')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(env.service.sent('/api/v2/userProfile/')).toHaveLength(1);
   });
@@ -134,7 +138,7 @@ describe('password change', () => {
     fireEvent.changeText(screen.getByLabelText('New Password'), 'secret1');
     fireEvent.changeText(screen.getByLabelText('Retype Password'), 'secret');
     fireEvent(screen.getByLabelText('Retype Password'), 'blur');
-    expect(screen.getByText('Password does not match. Please try again')).toBeTruthy();
+    expect(screen.getByText('Password does not match. Please try again')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Retype Password'), 'secret1');
     submit();
     expect((await sentUpdate()).body).toMatchObject({ password: 'secret1' });
@@ -144,7 +148,7 @@ describe('password change', () => {
         message: 'User details have been updated successfully',
       }),
     );
-    expect(screen.queryByText('Password does not match. Please try again')).toBeNull();
+    expect(screen.queryByText('Password does not match. Please try again')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('New Password').props.value).toBe('secret1');
   });
 });
@@ -160,7 +164,7 @@ describe('the update answer', () => {
     await open(PROFILE, { json: { status } });
     submit();
     await sentUpdate();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     expect(env.alerts.titles().includes('Confirmation')).toBe(confirmed);
   });
 
@@ -192,7 +196,7 @@ describe('the update answer', () => {
       expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
       env.alerts.press('Retry');
       await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(screen.getByDisplayValue('Finn Berg')).toBeTruthy();
+      expect(screen.getByDisplayValue('Finn Berg')).toBeOnTheScreen();
       expect(env.service.sent('/api/v2/userProfile/')).toHaveLength(2);
     } finally {
       jest.useRealTimers();

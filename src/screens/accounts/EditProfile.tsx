@@ -3,22 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  apiPath,
-  auth,
-  InternetCheck,
-  isTrueish,
-  request,
-  settings,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-} from '../../api';
+import { InternetCheck, settings, useScreenCall } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
+import { getUserProfile, updateUserProfile, type ProfileUpdate } from './calls';
 import {
   AccountPage,
   PasswordField,
@@ -43,36 +33,19 @@ export default function EditProfile({ navigation }: Props) {
   const [confirmation, setConfirmation] = useState('');
   const [mismatch, setMismatch] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [loading, setLoading] = useState(true);
   const newPasswordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
-  const call = useCall();
+  const { busy, run } = useScreenCall();
 
   function getData() {
-    setLoading(true);
-    call(
-      () =>
-        request({
-          method: 'GET',
-          path: apiPath`/api/v2/userProfile/`,
-          auth: auth.token,
-          timeoutMs: 30000,
-        }),
-      (answer: Answer) => {
-        setLoading(false);
-        const serviceDob = text(answer.dob);
-        setDobShown(shownDob(serviceDob));
-        setDob(serviceDob);
-        setUsername(text(answer.username));
-        setEmail(text(answer.email));
-        setFullname(text(answer.fullname));
-        setCountryName(text(answer.countryName));
-      },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, getData);
-      },
-    );
+    run(getUserProfile, (profile) => {
+      setDobShown(shownDob(profile.dob));
+      setDob(profile.dob);
+      setUsername(profile.username);
+      setEmail(profile.email);
+      setFullname(profile.fullname);
+      setCountryName(profile.countryName);
+    });
   }
 
   const onFirstShown = useEffectEvent(() => {
@@ -85,33 +58,20 @@ export default function EditProfile({ navigation }: Props) {
   const submitEditingPassword = () => setMismatch(newPassword !== confirmation);
 
   const submitData = () => {
-    setLoading(true);
-    const body: Record<string, string> = { username, fullname, email };
-    if (dobToSend(dob)) body.dob = dob;
-    if (newPassword !== '') body.password = newPassword;
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/v2/userProfile/`,
-          auth: auth.token,
-          timeoutMs: 30000,
-          body,
-        }),
-      (answer: Answer) => {
+    const fields: ProfileUpdate = { username, fullname, email };
+    if (dobToSend(dob)) fields.dob = dob;
+    if (newPassword !== '') fields.password = newPassword;
+    run(
+      () => updateUserProfile(fields),
+      (answer) => {
         setMismatch(false);
-        setLoading(false);
-        if (isTrueish(answer.status)) {
+        if (answer.saved) {
           showAlert('Confirmation', 'User details have been updated successfully');
-        } else if (text(answer.error) !== '') {
+        } else if (answer.error !== '') {
           // A refusal with the service's reason (a short password, an impossible date) must
           // not pass for a saved profile; one without a reason stays silent.
-          showAlert(text(answer.status) || 'Error', text(answer.error));
+          showAlert(answer.status || 'Error', answer.error);
         }
-      },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, submitData);
       },
     );
   };
@@ -248,7 +208,7 @@ export default function EditProfile({ navigation }: Props) {
         }}
         hideDateTimePicker={() => setPickerShown(false)}
       />
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </AccountPage>
   );
 }

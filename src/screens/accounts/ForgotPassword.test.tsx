@@ -1,4 +1,4 @@
-import { eachTestWithService, settle } from './testSupport';
+import { eachTestWithService, settle } from '../../testing/harness';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -38,8 +38,8 @@ describe('forgot password', () => {
     // Sent as typed: the phone does not judge the address.
     expect(env.service.sent('/api/Auth/forgotPassword/')[0].body).toEqual({ email: typed });
     expect(emailField().props.value).toBe(typed);
-    expect(screen.getByTestId('ForgotPassword')).toBeTruthy();
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.getByTestId('ForgotPassword')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('shows a broken answer as a failed connection', async () => {

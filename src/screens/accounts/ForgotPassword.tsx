@@ -1,18 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import {
-  apiPath,
-  auth,
-  InternetCheck,
-  request,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-} from '../../api';
+import { InternetCheck, useScreenCall } from '../../api';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
+import { forgotPassword } from './calls';
 import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
 import { emailFieldProps } from '../../platform/emailField';
 
@@ -23,37 +15,20 @@ type Props =
 /** Asks the service to mail a password reset; the service's answer is shown as it comes. */
 export default function ForgotPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
-  const call = useCall();
+  const { busy, run } = useScreenCall();
 
   useEffect(() => {
     InternetCheck();
   }, []);
 
   function submitData() {
-    setLoading(true);
     if (email === '') {
       showAlert('Invalid Credential', 'Please enter Email');
-      setLoading(false);
       return;
     }
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/Auth/forgotPassword/`,
-          auth: auth.none,
-          timeoutMs: 30000,
-          body: { email },
-        }),
-      (answer: Answer) => {
-        showAlert(text(answer.status), text(answer.email));
-        setLoading(false);
-      },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, submitData);
-      },
+    run(
+      () => forgotPassword(email),
+      (answer) => showAlert(answer.status, answer.email),
     );
   }
 
@@ -85,7 +60,7 @@ export default function ForgotPassword({ navigation }: Props) {
           Reset Password
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </AccountPage>
   );
 }

@@ -1,11 +1,12 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { getItem, setItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
-import LoginForm, { PIN_SENT } from './LoginForm';
+import LoginForm, { PIN_SENT, TOKEN_NOT_KEPT } from './LoginForm';
 
 const env = eachTestWithService();
 
@@ -50,26 +51,26 @@ describe('sign-in form', () => {
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(env.service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('flips the eye between a hidden and a shown password', async () => {
     await open();
     expect(passwordField().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('LoginForm.eye.eye-off')).toBeTruthy();
+    expect(screen.getByTestId('LoginForm.eye.eye-off')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('LoginForm.eye'));
     expect(passwordField().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('LoginForm.eye.eye')).toBeTruthy();
+    expect(screen.getByTestId('LoginForm.eye.eye')).toBeOnTheScreen();
   });
 
   it.each([
-    ['imagebutton', 'World Zelto', 'HomeScreen'],
+    ['button', 'World Zelto', 'HomeScreen'],
     ['link', 'Forgot Password ?', 'ForgotPassword'],
     ['link', 'Redari', 'CreateAccount'],
   ] as const)('opens from the %s "%s" the route %s', async (role, name, route) => {
     await open();
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await findRoute(new RegExp(`^route:${route}`))).toBeTruthy();
+    expect(await findRoute(new RegExp(`^route:${route}`))).toBeOnTheScreen();
   });
 });
 
@@ -128,7 +129,7 @@ describe('the sign-in call', () => {
       deviceid: expected[Platform.OS as 'ios' | 'android'],
     });
     expect(sent.headers.ZeltoAuth).toBeUndefined();
-    expect(screen.getByTestId('Loading')).toBeTruthy();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
   });
 
   it('stores the token and opens the signed-in part on success', async () => {
@@ -138,9 +139,27 @@ describe('the sign-in call', () => {
     await open();
     fill('finn', 'zelto-demo');
     signIn();
-    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeOnTheScreen();
     expect(await getItem('apiToken')).toBe('tok-finn');
     expect(env.alerts.all()).toHaveLength(0);
+  });
+
+  it('stays on the form with an alert when the token cannot be stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    env.service.on('POST', '/api/Auth/authenticate', {
+      json: { status: 'success', apitoken: 'tok-finn' },
+    });
+    await open();
+    fill('finn', 'zelto-demo');
+    signIn();
+    await waitFor(() =>
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+    );
+    await settle();
+    expect(screen.queryByText(/^route:AppStackRouter/)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('LoginForm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('treats a success without a token as a broken answer', async () => {
@@ -154,7 +173,7 @@ describe('the sign-in call', () => {
         message: "Couldn't connect . Try Again",
       }),
     );
-    expect(screen.queryByText(/^route:AppStackRouter/)).toBeNull();
+    expect(screen.queryByText(/^route:AppStackRouter/)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -181,7 +200,7 @@ describe('the sign-in call', () => {
     await waitFor(() => expect(env.alerts.last()).toMatchObject({ title, message }));
     expect(nameField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('retries the whole sign-in after a time-out', async () => {
@@ -197,7 +216,7 @@ describe('the sign-in call', () => {
     expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
     expect(env.alerts.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Retry']);
     env.alerts.press('Retry');
-    expect(await findRoute(/^route:AppStackRouter/)).toBeTruthy();
+    expect(await findRoute(/^route:AppStackRouter/)).toBeOnTheScreen();
     expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(2);
   });
 });
@@ -215,7 +234,7 @@ describe('an account that is not confirmed', () => {
     expect(env.alerts.all()).toHaveLength(1);
     expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     env.alerts.press('OK');
-    expect(await findRoute('route:Otp {"userid":"17"}')).toBeTruthy();
+    expect(await findRoute('route:Otp {"userid":"17"}')).toBeOnTheScreen();
   });
 
   it('shows a refused PIN request as the service words it', async () => {
@@ -231,7 +250,7 @@ describe('an account that is not confirmed', () => {
     await waitFor(() =>
       expect(env.alerts.last()).toMatchObject({ title: 'error', message: 'Please wait an hour.' }),
     );
-    expect(screen.queryByText(/^route:Otp/)).toBeNull();
+    expect(screen.queryByText(/^route:Otp/)).not.toBeOnTheScreen();
   });
 
   it('repeats only the PIN request, for the same account, after its time-out', async () => {

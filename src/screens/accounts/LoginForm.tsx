@@ -3,18 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  apiPath,
-  auth,
-  BadAnswer,
-  InternetCheck,
-  isSuccess,
-  request,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-} from '../../api';
+import { BadAnswer, InternetCheck, useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { readDeviceId } from '../../state/deviceId';
@@ -22,12 +11,15 @@ import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { AccountPage, FormScroll, IconField, PasswordField } from './formParts';
+import { authenticate, requestOtp as sendRequestOtp } from './calls';
 import { setUpPushNotifications } from './pushNotifications';
 
 type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
 
 export const PIN_SENT =
   'We have sent a verification code to your registered email address. Please enter that code to complete registration.';
+
+export const TOKEN_NOT_KEPT = 'Could not save your sign-in on this phone. Please try again.';
 
 const ignore = () => undefined;
 
@@ -41,10 +33,9 @@ async function deviceIdForSignIn(): Promise<string | null> {
 export default function LoginForm({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [remember, setRemember] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const call = useCall();
+  const { busy, run } = useScreenCall();
 
   useEffect(() => {
     InternetCheck();
@@ -70,40 +61,39 @@ export default function LoginForm({ navigation }: Props) {
   useHardwareBack(() => backActions.goBack(navigation));
 
   function requestOtp(userid: string) {
-    call(
-      () =>
-        request({
-          method: 'GET',
-          path: apiPath`/api/Auth/request_otp/${userid}`,
-          auth: auth.none,
-          timeoutMs: 30000,
-        }),
-      (answer: Answer) => {
-        if (!isSuccess(answer.status)) {
-          showAlert(text(answer.status), text(answer.error));
+    // Sent after the sign-in's overlay is gone: the PIN request shows none of its own.
+    run(
+      () => sendRequestOtp(userid),
+      (answer) => {
+        if (!answer.success) {
+          showAlert(answer.status, answer.error);
           return;
         }
         showAlert(
           '',
           PIN_SENT,
           [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid }) }],
-          {
-            cancelable: false,
-          },
+          { cancelable: false },
         );
       },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, () => requestOtp(userid));
+      { busy: false },
+    );
+  }
+
+  function signedIn(token: string) {
+    // Without a stored token the next screens would take the player for signed out.
+    setItem('apiToken', token).then(
+      () => openRoute(navigation, 'AppStackRouter'),
+      (error: unknown) => {
+        console.warn(`Keeping the sign-in token failed: ${String(error)}`);
+        showAlert('Error', TOKEN_NOT_KEPT);
       },
     );
   }
 
   function loginButtonPress() {
-    setLoading(true);
     if (username === '' || password === '') {
       showAlert('Invalid Credential', 'Please enter Email & Password');
-      setLoading(false);
       setUsername('');
       setPassword('');
       return;
@@ -116,48 +106,28 @@ export default function LoginForm({ navigation }: Props) {
       removeItem('username').catch(ignore);
       removeItem('password').catch(ignore);
     }
-    call(
-      async () => {
-        const deviceid = await deviceIdForSignIn();
-        return request({
-          method: 'POST',
-          path: apiPath`/api/Auth/authenticate`,
-          auth: auth.none,
-          timeoutMs: 30000,
-          body: { username, password, deviceid },
-        });
-      },
-      (answer: Answer) => {
-        if (isSuccess(answer.status)) {
-          const token = text(answer.apitoken);
-          if (token === '') throw new BadAnswer('sign-in answer without apitoken');
-          setLoading(false);
-          setItem('apiToken', token).catch(ignore);
-          openRoute(navigation, 'AppStackRouter');
+    run(
+      async () => authenticate({ username, password, deviceid: await deviceIdForSignIn() }),
+      (answer) => {
+        if (answer.success) {
+          if (answer.apitoken === '') throw new BadAnswer('sign-in answer without apitoken');
+          signedIn(answer.apitoken);
           return;
         }
         if (answer.error === 'Account not confirmed') {
-          requestOtp(text(answer.userid));
-          setLoading(false);
+          requestOtp(answer.userid);
           return;
         }
-        if (answer.retry_after !== undefined && text(answer.error) !== '') {
+        if (answer.lockedOut && answer.error !== '') {
           // Locked after too many tries: the service says when to try again.
-          showAlert('Error', text(answer.error));
-          setLoading(false);
+          showAlert('Error', answer.error);
         } else if (answer.error !== 'Authentication failure!') {
           showAlert('Error', 'Username or Password is Invalid');
-          setLoading(false);
         } else {
           showAlert('Invalid Credential', answer.error);
-          setLoading(false);
         }
         setUsername('');
         setPassword('');
-      },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, loginButtonPress);
       },
     );
   }
@@ -168,7 +138,7 @@ export default function LoginForm({ navigation }: Props) {
         <View style={styles.form}>
           <Pressable
             testID="LoginForm.logo"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="World Zelto"
             onPress={() => openRoute(navigation, 'HomeScreen')}
             style={styles.logoButton}
@@ -248,7 +218,7 @@ export default function LoginForm({ navigation }: Props) {
           </View>
         </View>
       </FormScroll>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </AccountPage>
   );
 }

@@ -1,13 +1,15 @@
-import { eachTestWithService, findRoute, settle } from './testSupport';
+import { eachTestWithService, findRoute, settle } from '../../testing/harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ComponentProps } from 'react';
+import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { getItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
+import { TOKEN_NOT_KEPT } from './LoginForm';
 import Otp from './Otp';
 
 const env = eachTestWithService();
@@ -29,7 +31,7 @@ describe('PIN confirmation', () => {
       message: 'Please enter OTP',
     });
     expect(env.service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('stores the token and sends the player to sign in', async () => {
@@ -51,7 +53,23 @@ describe('PIN confirmation', () => {
     expect(sent.headers.ZeltoAuth).toBeUndefined();
     expect(await getItem('apiToken')).toBe('tok-new');
     env.alerts.press('OK');
-    expect(await findRoute(/^route:LoginForm/)).toBeTruthy();
+    expect(await findRoute(/^route:LoginForm/)).toBeOnTheScreen();
+  });
+
+  it('says so and stays on the screen when the token cannot be stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    env.service.on('POST', '/api/Auth/signup_step2/', {
+      json: { status: 'success', apitoken: 'tok-new' },
+    });
+    await open(41);
+    fireEvent.changeText(pinField(), '123456');
+    submit();
+    await waitFor(() =>
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+    );
+    expect(env.alerts.titles()).not.toContain('Success');
+    expect(screen.getByTestId('Otp')).toBeOnTheScreen();
   });
 
   it('empties the field after a refused PIN and keeps the user id for the next try', async () => {
@@ -90,7 +108,7 @@ describe('PIN confirmation', () => {
         message: 'No Internet Connection. Try Again',
       }),
     );
-    expect(screen.queryByTestId('Loading')).toBeNull();
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
   });
 
   it('takes the new user id when the route is opened again for another account', async () => {

@@ -2,22 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  apiPath,
-  auth,
-  InternetCheck,
-  isSuccess,
-  request,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-} from '../../api';
+import { InternetCheck, text, useScreenCall } from '../../api';
 import { openRoute } from '../../app/navigation';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
+import { signupStep2 } from './calls';
+import { TOKEN_NOT_KEPT } from './LoginForm';
 import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
 
 type Props =
@@ -34,48 +26,44 @@ export default function Otp({ navigation, route }: Props) {
     setUserid(opened);
     setOtp('');
   }
-  const [loading, setLoading] = useState(false);
-  const call = useCall();
+  const { busy, run } = useScreenCall();
 
   useEffect(() => {
     InternetCheck();
   }, []);
 
+  function confirmed(token: string) {
+    // A confirmation whose token could not be kept would start the next run signed out.
+    setItem('apiToken', token).then(
+      () =>
+        showAlert(
+          'Success',
+          'Please Sign in using your account',
+          [{ text: 'OK', onPress: () => openRoute(navigation, 'LoginForm') }],
+          { cancelable: false },
+        ),
+      (error: unknown) => {
+        console.warn(`Keeping the sign-in token failed: ${String(error)}`);
+        showAlert('Error', TOKEN_NOT_KEPT);
+      },
+    );
+  }
+
   function submitData() {
-    setLoading(true);
     if (otp === '') {
       showAlert('Invalid Credential', 'Please enter OTP');
-      setLoading(false);
       return;
     }
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/Auth/signup_step2/`,
-          auth: auth.none,
-          timeoutMs: 30000,
-          // The screen holds no device id; sign-in sends the stored one.
-          body: { otp, userid, deviceid: '' },
-        }),
-      (answer: Answer) => {
-        if (!isSuccess(answer.status)) {
-          showAlert(text(answer.status), text(answer.error));
+    run(
+      // The screen holds no device id; sign-in sends the stored one.
+      () => signupStep2({ otp, userid, deviceid: '' }),
+      (answer) => {
+        if (!answer.success) {
+          showAlert(answer.status, answer.error);
           setOtp('');
         } else {
-          setItem('apiToken', text(answer.apitoken)).catch(() => undefined);
-          showAlert(
-            'Success',
-            'Please Sign in using your account',
-            [{ text: 'OK', onPress: () => openRoute(navigation, 'LoginForm') }],
-            { cancelable: false },
-          );
+          confirmed(answer.apitoken);
         }
-        setLoading(false);
-      },
-      (failure) => {
-        setLoading(false);
-        TimeOutError(failure, submitData);
       },
     );
   }
@@ -105,7 +93,7 @@ export default function Otp({ navigation, route }: Props) {
           Submit
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </AccountPage>
   );
 }

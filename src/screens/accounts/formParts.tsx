@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.mutedText },
   eye: { paddingHorizontal: 6, paddingVertical: 8 },
   message: { fontSize: 11, textAlign: 'center', marginTop: 4, marginHorizontal: 20 },
-  messageOk: { color: colors.green },
+  messageOk: { color: colors.okText },
   messageBad: { color: colors.red },
 });

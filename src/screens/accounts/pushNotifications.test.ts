@@ -1,4 +1,4 @@
-import { clearStores } from './testSupport';
+import { clearStores, settle } from '../../testing/harness';
 
 import * as Notifications from 'expo-notifications';
 
@@ -17,8 +17,6 @@ function freshSetUp(): () => void {
   return setUp;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(async () => {
   await clearStores();
   jest.clearAllMocks();
@@ -31,7 +29,7 @@ describe('push notification set-up', () => {
   ])('stores the device id for %s', async (_l, token, stored) => {
     mocked.getDevicePushTokenAsync.mockResolvedValueOnce(token as Notifications.DevicePushToken);
     freshSetUp()();
-    await settle();
+    await settle(0);
     expect(await getItem('@deviceid:key')).toBe(stored);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
@@ -42,7 +40,7 @@ describe('push notification set-up', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no play services'));
     freshSetUp()();
-    await settle();
+    await settle(0);
     expect(await getItem('@deviceid:key')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no play services'));
     warn.mockRestore();

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
+import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 
 const CreateAccount = lazyScreen(() => import('./CreateAccount'));
 const EditProfile = lazyScreen(() => import('./EditProfile'));
@@ -8,7 +9,7 @@ const LoginForm = lazyScreen(() => import('./LoginForm'));
 const Otp = lazyScreen(() => import('./Otp'));
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [
   { name: 'LoginForm', component: LoginForm, path: 'login' },
   { name: 'CreateAccount', component: CreateAccount, path: 'signup' },
   { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
@@ -16,7 +17,7 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'EditProfile', component: EditProfile, path: 'profile' },
   { name: 'ForgotPassword', component: ForgotPassword, path: 'forgot-password' },
   { name: 'Otp', component: Otp, path: 'otp' },

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
-import DialogFrame from '../home/landing/DialogFrame';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import DialogTitle, { DIALOG_LAYER } from '../home/landing/DialogTitle';
 import type { DealRecord } from './calls';
 import { CoinBlock, coinStyles } from './CoinListDialog';
 
@@ -58,7 +59,13 @@ export function ConfirmBuyDeal({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <DialogFrame titleText="Confirmation" testID="ConfirmBuyDeal">
+    <DialogFrame
+      testID="ConfirmBuyDeal"
+      label="Confirmation"
+      raised
+      layer={DIALOG_LAYER}
+      bar={<DialogTitle titleText="Confirmation" testID="ConfirmBuyDeal" />}
+    >
       <View style={coinStyles.rule} />
       <Text style={styles.text}>{confirmationText(deal)}</Text>
       <ScrollView
@@ -87,7 +94,13 @@ export function PurchaseSuccess({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame titleText="" onClose={onClose} testID="PurchaseSuccess">
+    <DialogFrame
+      testID="PurchaseSuccess"
+      label=""
+      raised
+      layer={DIALOG_LAYER}
+      bar={<DialogTitle titleText="" onClose={onClose} testID="PurchaseSuccess" />}
+    >
       <Text style={styles.text}>
         Congrats. You have successfully bought this treasure. We have sent you an email with the
         treasure details.

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
-import DialogFrame from '../home/landing/DialogFrame';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import DialogTitle, { DIALOG_LAYER } from '../home/landing/DialogTitle';
 import { coinImageUrl } from '../../api';
 import type { CoinCombinationEntry } from './calls';
 import Picture from './Picture';
@@ -31,7 +32,13 @@ interface Props {
 export default function CoinListDialog({ heading, entries, count, onClose, testID }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <DialogFrame titleText="" onClose={onClose} testID={testID}>
+    <DialogFrame
+      testID={testID}
+      label=""
+      raised
+      layer={DIALOG_LAYER}
+      bar={<DialogTitle titleText="" onClose={onClose} testID={testID} />}
+    >
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.rule} />
       <ScrollView

@@ -10,6 +10,7 @@ import { colors } from '../../theme';
 import { setItem } from '../../state/storage';
 import { createPersistedStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
+import { settle, watchAlerts } from '../../testing/harness';
 import Invite from './Invite';
 
 // Only Android has a hardware back button: both runs use its BackHandler.
@@ -28,7 +29,7 @@ function stamp(ms: number) {
 beforeEach(async () => {
   jest.clearAllMocks();
   service = fakeService();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = watchAlerts().spy;
   await setItem('apiToken', 'tok');
   await setItem('inviteCode', 'GITA-123');
   await setItem('reminder_date', stamp(3 * 86_400_000));
@@ -64,17 +65,10 @@ function open() {
 
 const alerted = () => alert.mock.calls.map((c) => c.slice(0, 2));
 
-/** Lets a screen transition (16 ms in tests) end inside act. */
-const settle = (fakeTimers: boolean) =>
-  act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(40);
-    else await new Promise((r) => setTimeout(r, 40));
-  });
-
 async function showInvite({ fakeTimers = false } = {}) {
   open();
   fireEvent.press(screen.getByText('open invite'));
-  await settle(fakeTimers);
+  await settle(40);
   // The expiry dialog, once shown, hides the screen beneath it from screen readers.
   expect(
     await screen.findByText('INVITE YOUR FRIENDS', { includeHiddenElements: true }),
@@ -85,7 +79,7 @@ describe('invite a friend', () => {
   it('shows the stored code and sends the address as typed', async () => {
     service.on('POST', '/api/v2/inviteCodeSend/', { json: { status: 'success' } });
     await showInvite();
-    expect(await screen.findByText('GITA-123')).toBeTruthy();
+    expect(await screen.findByText('GITA-123')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Email'), '  friend@example.com ');
     fireEvent.press(screen.getByRole('button', { name: 'Send Invite Code' }));
     await waitFor(() => expect(alerted()).toEqual([['Success', 'Email Sent']]));
@@ -93,7 +87,7 @@ describe('invite a friend', () => {
     expect(sent.body).toEqual({ email: '  friend@example.com ' });
     expect(sent.headers.ZeltoAuth).toBe('tok');
     expect(screen.getByLabelText('Email').props.value).toBe('  friend@example.com ');
-    expect(screen.queryByText('Invitation time expired.')).toBeNull();
+    expect(screen.queryByText('Invitation time expired.')).not.toBeOnTheScreen();
   });
 
   it('refuses an empty address without sending', async () => {
@@ -134,24 +128,24 @@ describe('invite a friend', () => {
   it('says when the period has run out and leaves on closing', async () => {
     await setItem('reminder_date', stamp(-60_000));
     await showInvite();
-    expect(await screen.findByText('Invitation time expired.')).toBeTruthy();
+    expect(await screen.findByText('Invitation time expired.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('open invite')).toBeTruthy();
-    expect(screen.queryByText('INVITE YOUR FRIENDS')).toBeNull();
+    expect(await screen.findByText('open invite')).toBeOnTheScreen();
+    expect(screen.queryByText('INVITE YOUR FRIENDS')).not.toBeOnTheScreen();
   });
 
   it.each([[''], ['soon']])('never counts a reminder date of %p as expired', async (value) => {
     await setItem('reminder_date', value);
     await showInvite();
     await screen.findByText('GITA-123');
-    expect(screen.queryByText('Invitation time expired.')).toBeNull();
+    expect(screen.queryByText('Invitation time expired.')).not.toBeOnTheScreen();
   });
 
   it('goes back on the hardware back button instead of leaving the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await showInvite();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    await settle(false);
+    await settle(40);
     expect(screen.getByText('open invite')).toBeOnTheScreen();
     expect(screen.queryByText('INVITE YOUR FRIENDS')).not.toBeOnTheScreen();
     expect(exit).not.toHaveBeenCalled();

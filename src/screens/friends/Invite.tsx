@@ -3,16 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  apiPath,
-  auth,
-  isSuccess,
-  request,
-  settings,
-  text,
-  TimeOutError,
-  useCall,
-} from '../../api';
+import { settings, useScreenCall } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { reminderDeadline } from '../../format';
@@ -20,6 +11,7 @@ import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, showAlert } from '../../widgets';
 import { emailFieldProps } from '../../platform/emailField';
+import { inviteCodeSend } from './calls';
 
 type Props = StackScreenProps<AppStackParamList, 'Invite'>;
 
@@ -32,7 +24,7 @@ export function invitationExpired(reminderDate: string, now: number = Date.now()
 
 /** Sends the player's invite code to a friend's address. */
 export default function Invite({ navigation }: Props) {
-  const call = useCall();
+  const { run } = useScreenCall();
   const [inviteCode, setInviteCode] = useState('');
   const [reminderDate, setReminderDate] = useState('');
   const [email, setEmail] = useState('');
@@ -47,26 +39,16 @@ export default function Invite({ navigation }: Props) {
     read('reminder_date', setReminderDate);
   }, []);
 
-  // A retry sends the same address again.
-  const sendInvite = (address: string) => {
-    const send = () =>
-      call(
-        () =>
-          request({
-            method: 'POST',
-            path: apiPath`/api/v2/inviteCodeSend/`,
-            auth: auth.token,
-            timeoutMs: 30000,
-            body: { email: address },
-          }),
-        (answer) => {
-          if (isSuccess(answer.status)) showAlert('Success', 'Email Sent');
-          else showAlert('Error', text(answer.error));
-        },
-        (failure) => TimeOutError(failure, send),
-      );
-    send();
-  };
+  // The screen shows no overlay while it sends; a retry sends the same address again.
+  const sendInvite = (address: string) =>
+    run(
+      () => inviteCodeSend(address),
+      (answer) => {
+        if (answer.sent) showAlert('Success', 'Email Sent');
+        else showAlert('Error', answer.error);
+      },
+      { busy: false },
+    );
 
   const sendInviteCode = () => {
     if (email === '') {

@@ -176,3 +176,15 @@ export async function allUsersSearch(page: number, searchText: string): Promise<
   });
   return readRecords(answer.friends).map(readSearchUser);
 }
+
+/** Mails the player's invite code; a refusal carries the service's reason in `error`. */
+export async function inviteCodeSend(email: string): Promise<{ sent: boolean; error: string }> {
+  const answer = await request({
+    method: 'POST',
+    path: apiPath`/api/v2/inviteCodeSend/`,
+    auth: auth.token,
+    timeoutMs: 30000,
+    body: { email },
+  });
+  return { sent: isSuccess(answer.status), error: text(answer.error) };
+}

@@ -28,7 +28,7 @@ describe('guest home', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText(marker)).toBeTruthy();
+    expect(screen.getByText(marker)).toBeOnTheScreen();
   });
 
   it('closes the app on the hardware back button', () => {

@@ -14,6 +14,7 @@ import { invokeCallback } from '../../app/callbacks';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
+import { settle, watchAlerts } from '../../testing/harness';
 import { renderScreen } from '../../testing/renderApp';
 import LandingPage from './LandingPage';
 
@@ -96,7 +97,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockIosCamera.allowed = true;
   service = fakeService();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = watchAlerts().spy;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   await setItem('apiToken', TOKEN);
   for (const key of ['membership_status', 'selectedCoin', 'inviteCode', 'reminder_date'] as const) {
@@ -149,13 +150,6 @@ const useFakeTimers = () => {
   fakeTimers = true;
 };
 
-/** Lets pending answers, storage operations and screen transitions (16 ms in tests) settle. */
-const settle = (ms = 0) =>
-  act(async () => {
-    if (fakeTimers) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((r) => setTimeout(r, ms));
-  });
-
 describe('loading the home data', () => {
   it('shows the balances, fills the user record and keeps the copies', async () => {
     service.on('GET', /^\/api\/v2\/screenHome\//, { json: home() });
@@ -164,10 +158,10 @@ describe('loading the home data', () => {
     });
     const { store } = await open();
 
-    expect(await screen.findByText('Finn Fisher')).toBeTruthy();
-    expect(screen.getByText(' R 12,345 ')).toBeTruthy();
-    expect(screen.getByText(' 1,234.50 EUR')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    expect(await screen.findByText('Finn Fisher')).toBeOnTheScreen();
+    expect(screen.getByText(' R 12,345 ')).toBeOnTheScreen();
+    expect(screen.getByText(' 1,234.50 EUR')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
 
     const [sent] = service.sent(/screenHome/);
     expect(sent.path).toBe('/api/v2/screenHome/tok%2Fen');
@@ -178,7 +172,7 @@ describe('loading the home data', () => {
       reminder_date: '',
       userid: 7,
     });
-    await settle();
+    await settle(0);
     expect(await getItem('fullName')).toBe('Finn Fisher');
     expect(await getItem('membership_status')).toBe('1');
     expect(await getItem('selectedCoin')).toBe('Crown');
@@ -190,7 +184,7 @@ describe('loading the home data', () => {
     service.on('GET', /treasureon/, { never: true });
     await open();
     await screen.findByText('Finn Fisher');
-    await settle();
+    await settle(0);
     expect(await getItem('inviteCode')).toBe('OLD');
     expect(await stored('reminder_date')).toBe('');
   });
@@ -206,8 +200,8 @@ describe('loading the home data', () => {
     service.on('GET', /treasureon/, { never: true });
     await open();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(1));
-    await settle();
-    await settle();
+    await settle(0);
+    await settle(0);
     expect(await stored('selectedCoin')).toBe(expected);
   });
 
@@ -217,17 +211,18 @@ describe('loading the home data', () => {
     });
     service.on('GET', /treasureon/, { never: true });
     await open();
-    expect(await screen.findByText('finn')).toBeTruthy();
+    expect(await screen.findByText('finn')).toBeOnTheScreen();
   });
 });
 
 describe('refused loads', () => {
   it('keep busy until the treasure request ends on first show, and clear it on a reload', async () => {
+    useFakeTimers();
     service.on('GET', /screenHome/, { json: { status: 'error' } });
     service.on('GET', /treasureon/, { json: treasureOn(0), delayMs: 200 });
     await open();
-    expect(screen.getByTestId('Loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Chest' }));
     const marker = await screen.findByText(/^route:Deals/);
@@ -235,7 +230,7 @@ describe('refused loads', () => {
     // The landing page lies under the opened screen.
     const busy = () => screen.queryByTestId('Loading', { includeHiddenElements: true });
     act(() => invokeCallback(onSelect));
-    expect(busy()).toBeTruthy();
+    expect(busy()).toBeOnTheScreen();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
     await waitFor(() => expect(busy()).toBeNull());
     expect(service.sent(/treasureon/)).toHaveLength(1);
@@ -249,9 +244,9 @@ describe('congratulations', () => {
     service.on('GET', /screenHome/, { json: home() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
-    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    expect(await screen.findByText('Congratulations!')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('Congratulations.closeText'));
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
 
     // The next load finds the value just stored.
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Hunt' }));
@@ -259,8 +254,8 @@ describe('congratulations', () => {
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Category /, ''));
     act(() => invokeCallback(onSelect));
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
-    await settle();
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    await settle(0);
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
   });
 
   it('is not shown when nothing was stored before', async () => {
@@ -268,14 +263,15 @@ describe('congratulations', () => {
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
     await screen.findByText('Finn Fisher');
-    await settle();
-    expect(screen.queryByText('Congratulations!')).toBeNull();
+    await settle(0);
+    expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
   });
 });
 
 describe('failed reloads', () => {
-  it('alerts only the first failure of loads that overlap, then again after a clean start', async () => {
-    service.once('GET', /screenHome/, { text: '<html>', status: 500, delayMs: 200 });
+  it('alerts one failure of loads that overlap, then again after a clean start', async () => {
+    useFakeTimers();
+    service.once('GET', /screenHome/, { text: '<html>', status: 500, delayMs: 5000 });
     service.on('GET', /screenHome/, { offline: true });
     service.on('GET', /treasureon/, { never: true });
     await open();
@@ -284,14 +280,16 @@ describe('failed reloads', () => {
     const marker = await screen.findByText(/^route:Deals/);
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
     act(() => invokeCallback(onSelect));
-    await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 300))));
+    await settle(0);
+    expect(service.sent(/screenHome/)).toHaveLength(2);
+    await settle(5000);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('Alert!!');
 
     // Not busy any more: this load reports its failure again.
     act(() => invokeCallback(onSelect));
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await settle(0);
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -302,18 +300,22 @@ describe('choosing a symbol', () => {
     service.on('POST', '/api/v2/userCoin/', { json: { status: 1 } });
     await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
-    expect(screen.queryByText('Select one symbol')).toBeNull();
-    expect(await screen.findByText('Are you sure you want to select cup Symbol ?')).toBeTruthy();
+    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
+    expect(
+      await screen.findByText('Are you sure you want to select cup Symbol ?'),
+    ).toBeOnTheScreen();
     expect(service.sent('/api/v2/userCoin/')[0].body).toEqual({ symbol: 2 });
     expect(await stored('selectedCoin')).toBe('Cup');
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await screen.findByText('Select one symbol')).toBeTruthy();
+    expect(await screen.findByText('Select one symbol')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Crown' }));
-    expect(await screen.findByText('Are you sure you want to select crown Symbol ?')).toBeTruthy();
+    expect(
+      await screen.findByText('Are you sure you want to select crown Symbol ?'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText(/Are you sure/)).toBeNull();
-    expect(screen.queryByText('Select one symbol')).toBeNull();
+    expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
     expect(service.sent('/api/v2/userCoin/').map((r) => r.body)).toEqual([
       { symbol: 2 },
       { symbol: 1 },
@@ -362,7 +364,7 @@ describe('choosing a symbol', () => {
     await waitFor(() => expect(service.sent('/api/v2/userCoin/')).toHaveLength(2));
     expect(service.sent('/api/v2/userCoin/')[1].body).toEqual({ symbol: 3 });
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
-    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Error', 'Taken']);
     expect(await stored('selectedCoin')).not.toBe('Ring');
@@ -395,7 +397,7 @@ describe('the guest-member reminder', () => {
     );
     expect(await stored('inviteCode')).toBe('INV7');
     fireEvent.press(screen.getByTestId('Reminder.close'));
-    expect(screen.queryByText('A friendly reminder')).toBeNull();
+    expect(screen.queryByText('A friendly reminder')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -409,15 +411,15 @@ describe('the guest-member reminder', () => {
     service.on('GET', /screenHome/, { json: answer() });
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
-    expect(screen.queryByText('A friendly reminder')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
+    expect(screen.queryByText('A friendly reminder')).not.toBeOnTheScreen();
   });
 });
 
 describe('Search and Vornek', () => {
   const openCamera = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Search and Vornek' }));
-    expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeTruthy();
+    expect(screen.getByText(/^Warning – Please be aware of your surroundings\./)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'I agree' }));
     await settle(40);
   };
@@ -430,14 +432,14 @@ describe('Search and Vornek', () => {
     await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
-    expect(screen.getByText('You are very close to a hidden treasure!')).toBeTruthy();
+    expect(screen.getByText('You are very close to a hidden treasure!')).toBeOnTheScreen();
     await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
-    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
-    expect(screen.getByText('Golden Chest')).toBeTruthy();
-    expect(screen.getByText('Treasure Value: R 1,500 (15.00 EUR)')).toBeTruthy();
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeOnTheScreen();
+    expect(screen.getByText('Golden Chest')).toBeOnTheScreen();
+    expect(screen.getByText('Treasure Value: R 1,500 (15.00 EUR)')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
-    expect(screen.queryByText('Treasure Vorneked in this location!')).toBeNull();
+    expect(screen.queryByText('Treasure Vorneked in this location!')).not.toBeOnTheScreen();
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
     const [collect] = service.sent('/api/V2/CollectTreasure');
     expect(collect.body).toEqual({ userid: 7, treasureid: 5 });
@@ -447,7 +449,7 @@ describe('Search and Vornek', () => {
     expect(service.sent(/treasureon/)).toHaveLength(1);
     await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
     expect(service.sent(/treasureon/)).toHaveLength(2);
-    expect(screen.getByText('Treasure Vorneked in this location!')).toBeTruthy();
+    expect(screen.getByText('Treasure Vorneked in this location!')).toBeOnTheScreen();
   });
 
   it('asks for no treasure after the sixth collection', async () => {
@@ -465,7 +467,7 @@ describe('Search and Vornek', () => {
     }
     expect(service.sent('/api/V2/CollectTreasure')).toHaveLength(6);
     expect(service.sent(/treasureon/)).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: 'Collect' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Collect' })).not.toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -477,7 +479,7 @@ describe('Search and Vornek', () => {
     service.on('GET', /treasureon/, { json: answer });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     // The warning redraws the page while the offer stands.
     fireEvent.press(screen.getByRole('button', { name: 'Search and Vornek' }));
     await settle(40);
@@ -527,8 +529,8 @@ describe('Search and Vornek', () => {
     await open();
     await screen.findByText('Finn Fisher');
     await openCamera();
-    expect(await screen.findByText(/Allow it in the phone's settings\./)).toBeTruthy();
-    expect(screen.queryByTestId('TreasureCamera.view')).toBeNull();
+    expect(await screen.findByText(/Allow it in the phone's settings\./)).toBeOnTheScreen();
+    expect(screen.queryByTestId('TreasureCamera.view')).not.toBeOnTheScreen();
     if (Platform.OS === 'android') {
       expect(dialogs.mock.calls.map(([options]) => options)).toEqual([cameraTexts]);
       expect(system).toHaveBeenCalledTimes(1);
@@ -556,7 +558,7 @@ describe('the page itself', () => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: label }));
     const marker = await screen.findByText(new RegExp(`^route:${route} `));
     expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"cb\d+"/);
@@ -567,9 +569,11 @@ describe('the page itself', () => {
     service.on('GET', /treasureon/, { json: treasureOn(0) });
     service.on('GET', /screenHome/, { json: home() });
     await open();
-    await waitFor(() => expect(screen.queryByTestId('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Home currency balance' }));
-    expect(await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}')).toBeTruthy();
+    expect(
+      await screen.findByText('route:HomeCurrency {"screen":"HomeCurrency"}'),
+    ).toBeOnTheScreen();
     await settle(40);
   });
 
@@ -586,7 +590,7 @@ describe('the page itself', () => {
     const timing = jest.spyOn(Animated, 'timing');
     renderScreen(Counted, { name: 'LandingPage' });
     await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
-    expect(screen.getByTestId('Loading')).toBeTruthy();
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
     const before = renders;
     const steps = () => timing.mock.calls.filter(([, config]) => config.duration === 300).length;
     const stepsBefore = steps();

@@ -11,34 +11,26 @@ import {
   View,
 } from 'react-native';
 
-import {
-  apiPath,
-  auth,
-  InternetCheck,
-  isGuestMember,
-  isObject,
-  isOne,
-  isSuccess,
-  num,
-  readList,
-  request,
-  requireObject,
-  settings,
-  text,
-  TimeOutError,
-  useCall,
-  type Answer,
-} from '../../api';
+import { InternetCheck, settings, TimeOutError, useScreenCall } from '../../api';
 import { useRouteCallback } from '../../app/callbacks';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
-import { getItem, readToken, setItem, type StoredKey } from '../../state/storage';
+import { getItem, setItem, type StoredKey } from '../../state/storage';
 import { setUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, showAlert } from '../../widgets';
+import {
+  collectTreasure,
+  screenHome,
+  tokenForPath,
+  treasureon,
+  userCoin,
+  type OfferedTreasure,
+  type SymbolValue,
+} from './calls';
 import DialogBox, { type SymbolName } from './landing/DialogBox';
-import Dialog from './landing/NoticeDialog';
+import NoticeDialog from './landing/NoticeDialog';
 import { remainingTimeText } from './landing/remainingTime';
 import SearchBanner from './landing/SearchBanner';
 import SlideModal from './landing/SlideModal';
@@ -70,38 +62,31 @@ function keep(key: StoredKey, value: string) {
 export default function LandingPage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useUser();
-  const call = useCall();
+  const { busy: calling, run } = useScreenCall();
   const { height } = useWindowDimensions();
 
   const [displayName, setDisplayName] = useState(' ');
-  const [homeBalance, setHomeBalance] = useState<unknown>(' ');
-  const [zeltoBalance, setZeltoBalance] = useState<unknown>('');
+  const [homeBalance, setHomeBalance] = useState(0);
+  const [zeltoBalance, setZeltoBalance] = useState(0);
   const [homeCurrency, setHomeCurrency] = useState('');
-  const [busy, setBusyState] = useState(true);
-  const busyNow = useRef(true);
-  const loadFailed = useRef(false);
-  const [selectedSymbol, setSelectedSymbol] = useState<unknown>(undefined);
+  // The first load keeps the overlay until the home data or the random treasure has come.
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [selectedSymbol, setSelectedSymbol] = useState<SymbolValue>(null);
   const [symbolChoiceWanted, setSymbolChoiceWanted] = useState(false);
   const [symbolConfirmationShown, setSymbolConfirmationShown] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(true);
   const [congratulationsShown, setCongratulationsShown] = useState(false);
   const [membershipStatus, setMembershipStatus] = useState('');
-  const [reminderDate, setReminderDate] = useState<unknown>(undefined);
-  const [treasure, setTreasure] = useState<Answer | null>(null);
+  const [reminderDate, setReminderDate] = useState('');
+  const [treasure, setTreasure] = useState<OfferedTreasure | null>(null);
   const [treasureAvailable, setTreasureAvailable] = useState(false);
   const [warningShown, setWarningShown] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
   const [veryClose, setVeryClose] = useState(false);
   const collections = useRef(0);
-  const treasureRequests = useRef(0);
-  // The failure alerts' retries run the latest operation again.
-  const retries = useRef({ getData: () => {}, selectUserCoin: (_name: SymbolName) => {} });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const setBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  }, []);
+  const busy = firstLoad || calling;
+  const firstLoadDone = useCallback(() => setFirstLoad(false), []);
 
   const later = useCallback((ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -111,157 +96,96 @@ export default function LandingPage({ navigation }: Props) {
     timers.current.add(timer);
   }, []);
 
+  // Loads that overlap answer for the latest only, so a run of them reports one failure.
   const getData = useCallback(() => {
-    if (!busyNow.current) {
-      setBusy(true);
-      loadFailed.current = false;
-    }
-    call(
-      async () => {
-        const token = (await readToken()) ?? '';
-        return request({
-          method: 'GET',
-          path: apiPath`/api/v2/screenHome/${token}`,
-          auth: auth.token,
-          timeoutMs: 30000,
-        });
-      },
-      (answer) => {
-        if (!isSuccess(answer.status)) {
-          // The random-treasure request clears busy when it ends; a reload has none running.
-          if (treasureRequests.current === 0) setBusy(false);
-          return;
-        }
-        const info = requireObject(answer.userinfo, 'userinfo');
-        const membership = text(info.membership_status);
-        const fullname = text(info.fullname);
+    run(
+      async () => screenHome(await tokenForPath()),
+      (home) => {
+        // A refused first load waits for the random treasure to clear the overlay.
+        if (!home.success) return;
 
         // Queued before the writes below, so it sees the value of the previous load.
         getItem('membership_status')
           .then((stored) => {
-            if (stored && stored !== membership) setCongratulationsShown(true);
+            if (stored && stored !== home.membership) setCongratulationsShown(true);
           })
           .catch((error: unknown) => console.log(`Reading membership failed: ${String(error)}`));
-        if (!isGuestMember(info.membership_status)) {
-          keep('membership_status', membership);
-          keep('fullName', fullname);
+        if (home.membership !== '0') {
+          keep('membership_status', home.membership);
+          keep('fullName', home.fullname);
         } else {
-          keep('inviteCode', text(answer.invite_code));
-          keep('membership_status', membership);
-          keep('reminder_date', text(answer.reminder_date));
-          keep('fullName', fullname);
+          keep('inviteCode', home.inviteCode);
+          keep('membership_status', home.membership);
+          keep('reminder_date', home.reminderDate);
+          keep('fullName', home.fullname);
         }
-        const coin = answer.selectedCoin;
+        const coin = home.selectedCoin;
         if (!isNoSymbol(coin)) keep('selectedCoin', symbolNameOf(coin));
 
-        dispatch(
-          setUser({
-            membership_status: info.membership_status,
-            reminder_date: answer.reminder_date,
-            userid: answer.userid,
-          }),
-        );
+        dispatch(setUser(home.user));
 
-        setDisplayName(fullname === '' ? text(info.username) : fullname);
-        setHomeBalance(answer.homeBalance);
-        setZeltoBalance(answer.redariBalance);
+        setDisplayName(home.fullname === '' ? home.username : home.fullname);
+        setHomeBalance(home.homeBalance);
+        setZeltoBalance(home.redariBalance);
         setSelectedSymbol(coin);
-        setMembershipStatus(membership);
-        setReminderDate(answer.reminder_date);
-        setHomeCurrency(text(answer.homeCurrency));
+        setMembershipStatus(home.membership);
+        setReminderDate(home.reminderDate);
+        setHomeCurrency(home.homeCurrency);
         setSymbolChoiceWanted(isNoSymbol(coin));
-        setBusy(false);
+        firstLoadDone();
       },
-      (failure) => {
-        if (!loadFailed.current) TimeOutError(failure, () => retries.current.getData());
-        setBusy(false);
-        loadFailed.current = true;
+      {
+        key: 'screenHome',
+        onFailure: (failure, retry) => {
+          firstLoadDone();
+          TimeOutError(failure, retry);
+        },
       },
     );
-  }, [call, dispatch, setBusy]);
+  }, [run, dispatch, firstLoadDone]);
 
   const getRandomTreasure = useCallback(() => {
     if (collections.current >= MAX_COLLECTIONS) return;
-    treasureRequests.current += 1;
-    let running = true;
-    const ended = () => {
-      if (running) treasureRequests.current -= 1;
-      running = false;
-      setBusy(false);
-    };
-    call(
-      async () => {
-        const token = (await readToken()) ?? '';
-        return request({
-          method: 'GET',
-          path: apiPath`/api/V2/treasureon/${token}`,
-          auth: auth.token,
-          timeoutMs: null,
-        });
+    run(
+      async () => treasureon(await tokenForPath()),
+      (offered) => {
+        firstLoadDone();
+        if (offered === null) return;
+        setTreasure(offered);
+        setTreasureAvailable(offered.treasure_id > 0);
       },
-      (answer) => {
-        ended();
-        if (!isSuccess(answer.status)) return;
-        const first = readList(answer.treasures_list)[0];
-        if (!isObject(first)) return;
-        setTreasure(first);
-        setTreasureAvailable(num(first.treasure_id) > 0);
-      },
-      ended,
+      // No message: the offer stays as it was.
+      { busy: false, onFailure: firstLoadDone },
     );
-  }, [call, setBusy]);
+  }, [run, firstLoadDone]);
 
-  const selectUserCoin = useCallback(
-    (name: SymbolName) => {
-      call(
-        () =>
-          request({
-            method: 'POST',
-            path: apiPath`/api/v2/userCoin/`,
-            auth: auth.token,
-            timeoutMs: 30000,
-            body: { symbol: symbolCodeOf(name) },
-          }),
-        (answer) => {
-          if (!isOne(answer.status)) {
-            // The service holds the first choice: say why, and show what it holds.
-            showAlert('Error', text(answer.error) || 'Your coin symbol could not be chosen.');
-            getData();
-            return;
-          }
-          // Kept only once the service holds it: the deal screens read it.
-          keep('selectedCoin', name);
-          setSelectedSymbol(name.toLowerCase());
-          setSymbolConfirmationShown(true);
-        },
-        (failure) => {
-          setBusy(false);
-          TimeOutError(failure, () => retries.current.selectUserCoin(name));
-        },
-      );
-    },
-    [call, getData, setBusy],
-  );
-
-  useEffect(() => {
-    retries.current = { getData, selectUserCoin };
-  }, [getData, selectUserCoin]);
+  const selectUserCoin = (name: SymbolName) =>
+    run(
+      () => userCoin(symbolCodeOf(name)),
+      (answer) => {
+        if (!answer.accepted) {
+          // The service holds the first choice: say why, and show what it holds.
+          showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
+          getData();
+          return;
+        }
+        // Kept only once the service holds it: the deal screens read it.
+        keep('selectedCoin', name);
+        setSelectedSymbol(name.toLowerCase());
+        setSymbolConfirmationShown(true);
+      },
+      { busy: false },
+    );
 
   const collectTreasureButtonPress = () => {
     setTreasureAvailable(false);
     collections.current += 1;
     later(NEXT_TREASURE_MS, getRandomTreasure);
-    call(
-      () =>
-        request({
-          method: 'POST',
-          path: apiPath`/api/V2/CollectTreasure`,
-          auth: auth.token,
-          timeoutMs: 30000,
-          body: { userid: user?.userid ?? null, treasureid: num(treasure?.treasure_id) },
-        }),
-      () => setBusy(false),
-      () => setBusy(false),
+    // The answer is not read; no message either way.
+    run(
+      () => collectTreasure({ userid: user?.userid, treasureid: treasure?.treasure_id ?? 0 }),
+      firstLoadDone,
+      { busy: false, onFailure: firstLoadDone },
     );
   };
 
@@ -294,7 +218,7 @@ export default function LandingPage({ navigation }: Props) {
   const answerConfirmation = (answer: SymbolAnswer) => {
     setSymbolConfirmationShown(false);
     if (answer === 'Cancel') {
-      setSelectedSymbol(undefined);
+      setSelectedSymbol(null);
       setSymbolChoiceWanted(true);
     }
   };
@@ -306,7 +230,7 @@ export default function LandingPage({ navigation }: Props) {
     later(VERY_CLOSE_MS, () => setVeryClose(false));
   };
 
-  const symbolIsNone = selectedSymbol === undefined || selectedSymbol === null;
+  const symbolIsNone = selectedSymbol === null;
   // The deadline is read in the service's zone, so every phone zone shows the same instant.
   const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone);
   const reminderShown =
@@ -395,7 +319,7 @@ export default function LandingPage({ navigation }: Props) {
       </ScrollView>
 
       {reminderShown ? (
-        <Dialog
+        <NoticeDialog
           titleText="A friendly reminder"
           msg={reminderText + remaining}
           method={() => setReminderOpen(false)}
@@ -404,7 +328,7 @@ export default function LandingPage({ navigation }: Props) {
       ) : null}
       {selectionShown ? <DialogBox {...selectionTexts} method={chooseSymbol} /> : null}
       {congratulationsShown ? (
-        <Dialog
+        <NoticeDialog
           titleText="Congratulations!"
           msg={congratulationsText}
           method={() => setCongratulationsShown(false)}

@@ -1,4 +1,4 @@
-import '../../platform/testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
 import { settings } from '../../api';
+import { settle } from '../../testing/harness';
 import ContactUs from './ContactUs';
 import FAQ from './FAQ';
 import HomeCurrency from './HomeCurrency';
@@ -26,9 +27,6 @@ function Landing({ navigation }: { navigation: { navigate(name: string): void } 
 function Opener({ navigation }: { navigation: { navigate(name: string): void } }) {
   return <Text onPress={() => navigation.navigate('Info')}>opener</Text>;
 }
-
-/** Lets a screen transition (16 ms in tests) end inside act. */
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 
 /** LandingPage, then a screen that opens the page under test, all inside the drawer. */
 async function openFromOpener(Info: ComponentType<any>) {
@@ -49,16 +47,16 @@ async function openFromOpener(Info: ComponentType<any>) {
       </Drawer.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await settle(0);
   fireEvent.press(screen.getByText('landing page'));
-  await settle();
+  await settle(0);
   fireEvent.press(screen.getByText('opener'));
-  await settle();
+  await settle(0);
 }
 
 const back = async () => {
   act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-  await settle();
+  await settle(0);
 };
 
 describe('information screens', () => {
@@ -69,10 +67,10 @@ describe('information screens', () => {
     ['FAQ', 'opener', FAQ],
   ])('"%s": the back button shows the %s', async (title, shown, Info) => {
     await openFromOpener(Info);
-    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     await back();
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByRole('header', { name: title })).toBeNull();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: title })).not.toBeOnTheScreen();
   });
 
   it('opens the side menu from the menu button', async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { coinImageUrl } from '../../api';
 import { colors } from '../../theme';
-import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import type { Coin } from './calls';
 
 interface Props {
@@ -19,6 +19,8 @@ export default function CoinDetailDialog({ coin, position, onClose }: Props) {
   return (
     <DialogFrame
       testID="CoinDetailDialog"
+      // Stacked over the screen's own overlays.
+      layer={100}
       label={title}
       bar={
         <Text style={styles.title} accessibilityRole="header">

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { coinImageUrl } from '../../api';
 import { colors } from '../../theme';
 import { CloseCross } from '../../widgets/CloseCross';
-import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import type { CoinMoved } from './calls';
 
 interface Props {
@@ -20,6 +20,8 @@ export default function TransactionDialog({ details, category, onClose }: Props)
   return (
     <DialogFrame
       testID="TransactionDialog"
+      // Stacked over the screen's own overlays.
+      layer={100}
       label={heading}
       bar={
         <View style={styles.bar}>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { coinImageUrl, num } from '../../api';
 import { colors } from '../../theme';
 import { CloseCross } from '../../widgets/CloseCross';
-import { DialogFrame } from '../../widgets/huntDialogs/DialogFrame';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import type { SelectionEntry } from './selection';
 
 interface Props {
@@ -31,6 +31,8 @@ export default function TransferCoinDialog({
   return (
     <DialogFrame
       testID="TransferCoinDialog"
+      // Stacked over the screen's own overlays.
+      layer={100}
       label="Confirmation"
       bar={
         <View style={styles.bar}>

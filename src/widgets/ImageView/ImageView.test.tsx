@@ -1,4 +1,4 @@
-import '../../platform/testing/nativeMocks';
+import '../../testing/nativeMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
@@ -12,7 +12,10 @@ import { ImageView } from './ImageView';
 const url = 'https://cdn.test/treasure.jpg';
 
 function zoom() {
-  return screen.getByTestId('ImageView.zoomArea').props['aria-valuetext'];
+  return String(screen.getByTestId('ImageView.zoomArea').props.accessibilityLabel).replace(
+    'Zoomable picture, ',
+    '',
+  );
 }
 
 function pinch(scale: number) {
@@ -91,9 +94,9 @@ describe('ImageView', () => {
     if (Platform.OS === 'ios') {
       expect(screen.getByText('Double Tap to Zoom')).toBeOnTheScreen();
       expect(show).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('Toast')).toBeNull();
+      expect(screen.queryByTestId('Toast')).not.toBeOnTheScreen();
     } else {
-      expect(screen.queryByText('Double Tap to Zoom')).toBeNull();
+      expect(screen.queryByText('Double Tap to Zoom')).not.toBeOnTheScreen();
       expect(show.mock.calls).toEqual([
         ['Double Tap to zoom', ToastAndroid.LONG],
         ['Double Tap to zoom', ToastAndroid.LONG],

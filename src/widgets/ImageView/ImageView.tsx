@@ -18,12 +18,14 @@ import { ZoomArea } from './ZoomArea';
 export type ImageViewProps = {
   imageUrl: string;
   closeImageView: () => void;
+  /** Its layer among the host's overlays; by default it stands where the host draws it. */
+  zIndex?: number;
 };
 
 const HINT_TOAST = 'Double Tap to zoom';
 
 // Full-screen viewer; the host removes it when `closeImageView` is called.
-export function ImageView({ imageUrl, closeImageView }: ImageViewProps) {
+export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) {
   const { width, height } = useWindowDimensions();
   const toasts = Platform.OS !== 'ios';
 
@@ -32,7 +34,10 @@ export function ImageView({ imageUrl, closeImageView }: ImageViewProps) {
   }, [toasts]);
 
   return (
-    <GestureHandlerRootView style={styles.viewer} testID="ImageView">
+    <GestureHandlerRootView
+      style={[styles.viewer, zIndex !== undefined && { zIndex }]}
+      testID="ImageView"
+    >
       <View style={styles.top}>
         <Pressable
           style={styles.close}
@@ -70,7 +75,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 200,
     backgroundColor: colors.black,
   },
   top: { height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },

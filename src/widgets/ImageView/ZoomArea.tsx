@@ -104,8 +104,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
         testID="ImageView.zoomArea"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Zoomable picture"
-        aria-valuetext={zoomText}
+        accessibilityLabel={`Zoomable picture, ${zoomText}`}
       >
         <Animated.View style={[styles.content, moved]}>{children}</Animated.View>
       </View>

@@ -12,7 +12,13 @@ interface DateSheetProps {
 /** The slide-up sheet around a date control, with its Cancel and Confirm buttons. */
 export default function DateSheet({ onCancel, onConfirm, children }: DateSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onCancel}
+      aria-label="Pick a date"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="PickDate">
           {children}

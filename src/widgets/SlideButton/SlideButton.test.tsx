@@ -332,7 +332,9 @@ describe('SlideToTransferBar', () => {
   ])('a slide of $dx starts $calls transfer', ({ dx, calls }) => {
     const onSlideSuccess = jest.fn();
     render(<SlideToTransferBar onSlideSuccess={onSlideSuccess} />);
-    expect(screen.getByText('Slide to Transfer >>', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('Slide to Transfer >>', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('SlideToTransferBar').props.style)).toMatchObject({
       width: 375,
       height: 35,

@@ -11,7 +11,13 @@ export default function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={current.title || 'Alert'}
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Alert backdrop"

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../DialogFrame';
 
 export type ChoiceDialogProps = {
   titleText: string;
@@ -9,6 +9,8 @@ export type ChoiceDialogProps = {
   leftButton: string;
   rightButton: string;
   method: (answer: 'Cancel' | 'OK') => void;
+  /** Stacking order among the host's overlays. */
+  layer?: number;
 };
 
 // Narrow phones cannot fit the two captions side by side.
@@ -20,12 +22,14 @@ export function ChoiceDialog({
   leftButton,
   rightButton,
   method,
+  layer,
 }: ChoiceDialogProps) {
   const { width } = useWindowDimensions();
   const stacked = width <= STACK_WIDTH;
   return (
     <DialogFrame
       testID="ChoiceDialog"
+      layer={layer}
       label={titleText}
       bar={
         <Text style={styles.title} accessibilityRole="header">

@@ -2,18 +2,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { CloseCross } from '../CloseCross';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../DialogFrame';
 
 export type TryAgainDialogProps = {
   msg: string;
   method: (answer: 'Try') => void;
+  /** Stacking order among the host's overlays. */
+  layer?: number;
 };
 
 // The wrong-answer dialog; the host hides it when `method` is called.
-export function TryAgainDialog({ msg, method }: TryAgainDialogProps) {
+export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
   return (
     <DialogFrame
       testID="TryAgainDialog"
+      layer={layer}
       label={msg}
       bar={
         <Pressable

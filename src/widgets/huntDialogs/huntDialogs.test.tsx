@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ChoiceDialog, TryAgainDialog } from '.';
 
@@ -54,5 +54,14 @@ describe('ChoiceDialog', () => {
     windowOf(400);
     render(<ChoiceDialog {...props} method={jest.fn()} />);
     expect(screen.getByTestId('ChoiceDialog.panel')).toHaveStyle({ width: 360 });
+  });
+
+  it('lies in the stacking order its host gives, and in drawing order without one', () => {
+    const { rerender } = render(<ChoiceDialog {...props} method={jest.fn()} layer={30} />);
+    expect(screen.getByTestId('ChoiceDialog')).toHaveStyle({ zIndex: 30 });
+    rerender(<ChoiceDialog {...props} method={jest.fn()} />);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('ChoiceDialog').props.style).zIndex,
+    ).toBeUndefined();
   });
 });

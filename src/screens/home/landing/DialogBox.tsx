@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import DialogFrame from './DialogFrame';
+import { DialogFrame } from '../../../widgets/DialogFrame';
+import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
 
 export type SymbolName = 'Crown' | 'Cup' | 'Ring';
 
@@ -22,7 +23,13 @@ const symbols: { name: SymbolName; picture: number }[] = [
 /** The symbol selection: four paragraphs and the three gold symbols to tap. */
 export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: Props) {
   return (
-    <DialogFrame titleText={titleText} testID="DialogBox">
+    <DialogFrame
+      testID="DialogBox"
+      label={titleText}
+      raised
+      layer={DIALOG_LAYER}
+      bar={<DialogTitle titleText={titleText} testID="DialogBox" />}
+    >
       <View style={styles.body}>
         {[msg, msg1, msg2, msg3].map((paragraph, i) => (
           <Text key={i} style={styles.paragraph}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import DialogFrame from './DialogFrame';
+import { DialogFrame } from '../../../widgets/DialogFrame';
+import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
 
 interface Props {
   titleText: string;
@@ -11,9 +12,21 @@ interface Props {
 }
 
 /** The landing page's notice: reminder and congratulations. */
-export default function Dialog({ titleText, msg, time, method, testID = 'NoticeDialog' }: Props) {
+export default function NoticeDialog({
+  titleText,
+  msg,
+  time,
+  method,
+  testID = 'NoticeDialog',
+}: Props) {
   return (
-    <DialogFrame titleText={titleText} onClose={method} testID={testID}>
+    <DialogFrame
+      testID={testID}
+      label={titleText}
+      raised
+      layer={DIALOG_LAYER}
+      bar={<DialogTitle titleText={titleText} onClose={method} testID={testID} />}
+    >
       <Text style={styles.msg}>{msg}</Text>
       <Text style={styles.time} testID={`${testID}.time`}>
         {' '}

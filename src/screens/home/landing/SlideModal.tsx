@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../../theme';
+
 interface Props {
   visible: boolean;
   /** Full screen, no backdrop showing around the content. */
@@ -69,7 +71,7 @@ export default function SlideModal({ visible, fullScreen = false, testID, childr
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 700, elevation: 700 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.modalBackdrop },
   full: { ...StyleSheet.absoluteFill },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
 });

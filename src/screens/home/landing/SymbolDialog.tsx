@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
-import DialogFrame from './DialogFrame';
+import { DialogFrame } from '../../../widgets/DialogFrame';
+import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
 
 export type SymbolAnswer = 'Cancel' | 'OK';
 
@@ -14,7 +15,15 @@ interface Props {
 /** Asks the player to confirm the chosen symbol. */
 export default function SymbolDialog({ titleText, msg, method }: Props) {
   return (
-    <DialogFrame titleText={titleText} onClose={() => method('Cancel')} testID="SymbolDialog">
+    <DialogFrame
+      testID="SymbolDialog"
+      label={titleText}
+      raised
+      layer={DIALOG_LAYER}
+      bar={
+        <DialogTitle titleText={titleText} onClose={() => method('Cancel')} testID="SymbolDialog" />
+      }
+    >
       <Text style={styles.msg}>{msg}</Text>
       <View style={styles.row}>
         <Text

@@ -10,16 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { text, treasureImageUrl, type Answer } from '../../../api';
+import { treasureImageUrl } from '../../../api';
 import { formatWhole } from '../../../format';
 import { colors } from '../../../theme';
 import { CAMERA_VIEWPORT, unmirrorCameraViews } from '../../../platform/camera';
+import type { OfferedTreasure } from '../calls';
 import SearchBanner from './SearchBanner';
 
 interface Props {
   /** Whether the view is open: the camera permission is asked each time it opens. */
   open: boolean;
-  treasure: Answer | null;
+  treasure: OfferedTreasure | null;
   treasureAvailable: boolean;
   veryClose: boolean;
   onClose: () => void;
@@ -104,9 +105,15 @@ export default function TreasureCamera(props: Props) {
   );
 }
 
-function TreasureCard({ treasure, onCollect }: { treasure: Answer | null; onCollect: () => void }) {
-  const title = text(treasure?.treasure_title);
-  const media = text(treasure?.treasere_media);
+function TreasureCard({
+  treasure,
+  onCollect,
+}: {
+  treasure: OfferedTreasure | null;
+  onCollect: () => void;
+}) {
+  const title = treasure?.treasure_title ?? '';
+  const media = treasure?.treasere_media ?? '';
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
@@ -122,9 +129,9 @@ function TreasureCard({ treasure, onCollect }: { treasure: Answer | null; onColl
       <Text style={styles.value}>
         {'Treasure Value: R' +
           ' ' +
-          formatWhole(treasure?.treasure_amount) +
+          formatWhole(treasure?.treasure_amount ?? 0) +
           ' (' +
-          text(treasure?.home_currency) +
+          (treasure?.home_currency ?? '') +
           ')'}
       </Text>
       <Pressable

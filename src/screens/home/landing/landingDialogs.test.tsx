@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import AnimatedEllipsis from './AnimatedEllipsis';
 import DialogBox from './DialogBox';
-import Dialog from './NoticeDialog';
+import NoticeDialog from './NoticeDialog';
 import SymbolDialog from './SymbolDialog';
 
 describe('the symbol selection', () => {
@@ -32,14 +32,14 @@ describe('the symbol confirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(method.mock.calls).toEqual([['Cancel'], ['Cancel'], ['OK']]);
-    expect(screen.getByText(' Cancel ')).toBeTruthy();
+    expect(screen.getByText(' Cancel ')).toBeOnTheScreen();
   });
 });
 
 describe('the notice', () => {
   it('keeps a blank line without a time and closes from both controls', () => {
     const method = jest.fn();
-    render(<Dialog titleText="A friendly reminder" msg="Hello" method={method} />);
+    render(<NoticeDialog titleText="A friendly reminder" msg="Hello" method={method} />);
     expect(screen.getByTestId('NoticeDialog.time').props.children).toEqual([' ', undefined]);
     fireEvent.press(screen.getByTestId('NoticeDialog.close'));
     fireEvent.press(screen.getByTestId('NoticeDialog.closeText'));

@@ -1,36 +1,50 @@
-// Shared stand-ins for the account screens' tests. Import this first in a test file.
+// What screen and unit tests share: settling, watching alerts, clean stores and a fake service
+// per test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { fakeService, type FakeService } from '../../testing/fakeService';
-
-// The connectivity probe's log lines are noise here.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+import { fakeService, type FakeService } from './fakeService';
 
 const fakeClock = () =>
   typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
 
+// Frames run in the order they were asked for, so two frames asked for now come after those
+// already asked for (a card's transition), however slow the machine is.
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /**
- * Lets the stack's card transitions (a frame, then 16 ms, in tests) and pending answers finish
- * inside act, so their updates land before the next assertion instead of after the test.
+ * Lets the stack's card transitions, pending answers and storage operations finish inside
+ * act, so their updates land before the next assertion. Under fake timers it moves the clock
+ * by `ms`; with real ones it waits for the frames already asked for, then `ms` more.
  */
 export async function settle(ms = 50): Promise<void> {
   await act(async () => {
-    if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
+    if (fakeClock()) {
+      await jest.advanceTimersByTimeAsync(ms);
+      return;
+    }
+    await nextFrame();
+    await nextFrame();
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
-/** Waits for the marker of an opened route, then for its card to settle. */
+/** Waits for the marker of an opened route (see renderScreen), then for its card to settle. */
 export async function findRoute(pattern: string | RegExp) {
   const marker = await screen.findByText(pattern);
   await settle();
   return marker;
 }
 
-/** Empties both stores between tests. */
+/** The params an opened route's marker shows. */
+export function routeParams(marker: { props: { children?: unknown } }): Record<string, unknown> {
+  const shown = String(marker.props.children);
+  return JSON.parse(shown.slice(shown.indexOf(' ') + 1)) ?? {};
+}
+
+/** Empties both stores. */
 export async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('apiToken');
@@ -44,7 +58,7 @@ export interface ShownAlert {
   options?: { cancelable?: boolean };
 }
 
-/** Records every alert the screens raise (phones: React Native's Alert). */
+/** Records every alert the code raises (phones: React Native's Alert), showing none. */
 export function watchAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const all = (): ShownAlert[] =>
@@ -65,6 +79,8 @@ export function watchAlerts() {
       if (!button) throw new Error(`no "${text}" button on the latest alert`);
       act(() => button.onPress?.());
     },
+    /** The spy itself, for call counts. */
+    spy,
     restore: () => spy.mockRestore(),
   };
 }
@@ -78,11 +94,14 @@ interface ServiceTestEnv {
 
 /**
  * Gives every test of the file empty stores, a fresh fake service and a watch on alerts, and
- * puts both back after it. The returned fields are replaced before each test.
+ * puts both back after it. The returned fields are replaced before each test. The
+ * connectivity probe's log lines are silenced: they are noise in screen tests.
  */
 export function eachTestWithService(): Readonly<ServiceTestEnv> {
   const env = {} as ServiceTestEnv;
+  let log: jest.SpyInstance | undefined;
   beforeEach(async () => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await clearStores();
     env.service = fakeService();
     env.alerts = watchAlerts();
@@ -90,6 +109,7 @@ export function eachTestWithService(): Readonly<ServiceTestEnv> {
   afterEach(() => {
     env.service.restore();
     env.alerts.restore();
+    log?.mockRestore();
   });
   return env;
 }
