@@ -1,6 +1,8 @@
+import { lazyScreen } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
-import Category from './Category';
-import MapUI from './MapUI';
+
+const Category = lazyScreen(() => import('./Category'));
+const MapUI = lazyScreen(() => import('./MapUI'));
 
 // The same hunt in both stacks: guests reach it from their home, players from the landing page.
 const hunt: RouteEntry[] = [
