@@ -12,6 +12,22 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * the code is taken at once, so no screen waits.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactElement {
+  return makeLazy(load, () => <Loading isLoading />);
+}
+
+/**
+ * The same for a heavy part of a screen (a viewer, a renderer): nothing is drawn in its place
+ * until its code is there. Its libraries then stay in its own file instead of the file every
+ * screen shares, which the web build loads at start.
+ */
+export function lazyPart<P extends object>(load: Loader<P>): (props: P) => ReactElement | null {
+  return makeLazy(load, () => null);
+}
+
+function makeLazy<P extends object, F extends ReactElement | null>(
+  load: Loader<P>,
+  whileLoading: () => F,
+): (props: P) => ReactElement | F {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -52,7 +68,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => Rea
       };
     }, [attempt]);
 
-    return loaded ? createElement(loaded, props) : <Loading isLoading />;
+    return loaded ? createElement(loaded, props) : whileLoading();
   }
   return LazyScreen;
 }

@@ -1,2 +1,10 @@
-export { HtmlView } from './HtmlView';
-export type { HtmlViewProps } from './HtmlView';
+import type { ComponentType } from 'react';
+
+import { lazyPart } from '../../app/lazyScreen';
+import type { HtmlViewProps } from './HtmlView';
+
+// The HTML renderer and its parser come with the first page that shows HTML.
+export const HtmlView = lazyPart<HtmlViewProps>(() =>
+  import('./HtmlView').then((m) => ({ default: m.HtmlView as ComponentType<HtmlViewProps> })),
+);
+export type { HtmlViewProps };

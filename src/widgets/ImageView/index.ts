@@ -1,2 +1,8 @@
-export { ImageView } from './ImageView';
-export type { ImageViewProps } from './ImageView';
+import { lazyPart } from '../../app/lazyScreen';
+import type { ImageViewProps } from './ImageView';
+
+// The viewer brings the gesture and animation libraries; they come with it, when it is first shown.
+export const ImageView = lazyPart<ImageViewProps>(() =>
+  import('./ImageView').then((m) => ({ default: m.ImageView })),
+);
+export type { ImageViewProps };
