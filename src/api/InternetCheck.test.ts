@@ -10,7 +10,7 @@ describe('InternetCheck', () => {
     InternetCheck();
     expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
     const config = (NetInfo.configure as jest.Mock).mock.calls[0][0];
-    expect(config.reachabilityUrl).toMatch(/^http:\/\/[^/]+\/api\/health$/);
+    expect(config.reachabilityUrl).toMatch(/^http:\/\/[^/]+\/api\/ping$/);
 
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (
       state: Pick<NetInfoState, 'type' | 'isConnected'>,

@@ -13,7 +13,7 @@ export function InternetCheck(): void {
   if (listening) return;
   listening = true;
   NetInfo.configure({
-    reachabilityUrl: `${settings.apiBaseUrl}/api/health`,
+    reachabilityUrl: `${settings.apiBaseUrl}/api/ping`,
     reachabilityMethod: 'GET',
     reachabilityTest: async (response) => response.status === 204,
   });

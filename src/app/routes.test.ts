@@ -20,7 +20,7 @@ describe('route tables', () => {
 // Routes whose screens are still to be built; each new screen takes its name off this list.
 const STILL_TO_COME = {
   main: [],
-  app: ['ZeltoCoinsDetail'],
+  app: [],
 };
 
 describe('registered routes', () => {

@@ -6,6 +6,7 @@ const CoinTab = lazyScreen(() => import('./CoinTab'));
 const PickerRoute = lazyScreen(() => import('./PickerRoute'));
 const Testdisplay = lazyScreen(() => import('./Testdisplay'));
 const ZeltoCoins = lazyScreen(() => import('./ZeltoCoins'));
+const ZeltoCoinsDetail = lazyScreen(() => import('./ZeltoCoinsDetailRoute'));
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];
@@ -13,6 +14,7 @@ export const mainRoutes: RouteEntry[] = [];
 /** Routes of this area in the in-app stack; their text and number params travel in the URL. */
 export const appRoutes: RouteEntry[] = [
   { name: 'ZeltoCoins', component: ZeltoCoins, path: 'wallet' },
+  { name: 'ZeltoCoinsDetail', component: ZeltoCoinsDetail, path: 'wallet/cards' },
   { name: 'CoinTab', component: CoinTab, path: 'wallet/collection' },
   { name: 'AccountsDetail', component: AccountsDetail, path: 'statement' },
   { name: 'Picker', component: PickerRoute, path: 'statement/picker' },
