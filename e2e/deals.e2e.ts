@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type TestService } from './fixtures';
-import { storeToken, tokenFor } from './helpers';
+import { signIn, storeToken, tokenFor } from './helpers';
 
 const DEALS_MARKER = 'deals-guest-opens-the-chest';
 
@@ -35,16 +35,6 @@ async function seriousFaults(page: Page) {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** Signs in as the service hands out tokens and opens the signed-in home. */
-async function signIn(page: Page, service: TestService, username: string) {
-  const token = await tokenFor(service, username);
-  await page.goto('/home');
-  await storeToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
-  return token;
 }
 
 /**

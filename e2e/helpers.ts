@@ -58,3 +58,13 @@ export async function scrollAtRest(page: Page, testID: string, still = 12) {
     { id: testID, quiet: still },
   );
 }
+
+/** Signs in as the service hands out tokens and opens the signed-in home; gives the token. */
+export async function signIn(page: Page, service: TestService, username: string) {
+  const token = await tokenFor(service, username);
+  await page.goto('/home');
+  await storeToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('LandingPage')).toBeVisible();
+  return token;
+}

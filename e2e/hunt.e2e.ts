@@ -1,18 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type TestService } from './fixtures';
-import { storeToken, tokenFor } from './helpers';
+import { signIn, storeToken, tokenFor } from './helpers';
 
 const SHOTS = 'test-results/e2e';
-
-async function signIn(page: Page, service: TestService, username: string) {
-  const token = await tokenFor(service, username);
-  await page.goto('/home');
-  await storeToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
-  return token;
-}
 
 /** The player's coins of every symbol, as the wallet reports them. */
 async function coinCount(service: TestService, token: string): Promise<number> {

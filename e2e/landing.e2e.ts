@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
 import { expect, test, type TestService } from './fixtures';
-import { frames, storeToken, tokenFor } from './helpers';
-
-/** Signs in as the service hands out tokens and opens the signed-in home. */
-async function signIn(page: Page, service: TestService, username: string) {
-  const token = await tokenFor(service, username);
-  await page.goto('/home');
-  await storeToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
-}
+import { frames, signIn } from './helpers';
 
 test.describe('the signed-in home of a guest member', () => {
   test('chooses a symbol, then sees the reminder with the remaining time', async ({

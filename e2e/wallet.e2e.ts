@@ -2,22 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { expect, test, type TestService } from './fixtures';
-import { storeToken, tokenFor } from './helpers';
+import { signIn, tokenFor } from './helpers';
 
 const OTTO = 1004;
 const TO_OTTO =
   '/app/wallet?headerTitle=Transfer%20World%20Zelto%20Coins%20to%20otto&screen=FriendList&fid=' +
   OTTO;
-
-/** Signs in through the landing page (which stores the full name the statement reads). */
-async function signIn(page: Page, service: TestService, username: string): Promise<string> {
-  const token = await tokenFor(service, username);
-  await page.goto('/home');
-  await storeToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
-  return token;
-}
 
 async function api(service: TestService, token: string, path: string) {
   const res = await fetch(service.url + path, { headers: { ZeltoAuth: token } });

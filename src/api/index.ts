@@ -1,6 +1,13 @@
 export * from './answers';
 export * from './failure';
-export { request, auth, apiPath, type AuthForm, type RequestOptions } from './request';
+export {
+  request,
+  auth,
+  apiPath,
+  type ApiPath,
+  type AuthForm,
+  type RequestOptions,
+} from './request';
 export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
 export { TimeOutError } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';

@@ -72,11 +72,14 @@ export function watchAlerts() {
     all,
     last: () => all().at(-1),
     titles: () => all().map((a) => a.title),
-    /** Presses a button of the latest alert. */
-    press(text: string) {
-      const alert = all().at(-1);
+    /** Title and message of each alert, in order. */
+    shown: () => all().map((a) => [a.title, a.message]),
+    /** Presses a button of the latest alert, or of the n-th with `press(n, text)`. */
+    press(which: string | number, label?: string) {
+      const text = typeof which === 'string' ? which : (label ?? '');
+      const alert = typeof which === 'string' ? all().at(-1) : all()[which];
       const button = alert?.buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`no "${text}" button on the latest alert`);
+      if (!button) throw new Error(`no "${text}" button on that alert`);
       act(() => button.onPress?.());
     },
     /** The spy itself, for call counts. */

@@ -7,6 +7,7 @@ import {
   request,
   text,
   type Answer,
+  type ApiPath,
 } from '../../api';
 
 /** A friend request the player has received. */
@@ -102,47 +103,19 @@ export async function friendRequests(): Promise<{ ok: boolean; requests: FriendR
   return { ok: true, requests: readRecords(answer.requests).map(readRequest) };
 }
 
-export async function userConfirmFriend(
-  userid: string,
-  timeoutMs: TimeLimit = LIMIT,
-): Promise<StatusAnswer> {
-  return statusOf(
-    await request({
-      method: 'GET',
-      path: apiPath`/api/v2/userConfirmFriend/${userid}`,
-      auth: auth.token,
-      timeoutMs,
-    }),
-  );
+/** One of the friend actions: a GET by the other player's id, answered with a status. */
+async function friendAction(path: ApiPath, timeoutMs: TimeLimit): Promise<StatusAnswer> {
+  return statusOf(await request({ method: 'GET', path, auth: auth.token, timeoutMs }));
 }
 
-export async function userDenyFriend(
-  userid: string,
-  timeoutMs: TimeLimit = LIMIT,
-): Promise<StatusAnswer> {
-  return statusOf(
-    await request({
-      method: 'GET',
-      path: apiPath`/api/v2/userDenyFriend/${userid}`,
-      auth: auth.token,
-      timeoutMs,
-    }),
-  );
-}
+export const userConfirmFriend = (userid: string, timeoutMs: TimeLimit = LIMIT) =>
+  friendAction(apiPath`/api/v2/userConfirmFriend/${userid}`, timeoutMs);
 
-export async function userAddFriend(
-  userid: string,
-  timeoutMs: TimeLimit = LIMIT,
-): Promise<StatusAnswer> {
-  return statusOf(
-    await request({
-      method: 'GET',
-      path: apiPath`/api/v2/userAddFriend/${userid}`,
-      auth: auth.token,
-      timeoutMs,
-    }),
-  );
-}
+export const userDenyFriend = (userid: string, timeoutMs: TimeLimit = LIMIT) =>
+  friendAction(apiPath`/api/v2/userDenyFriend/${userid}`, timeoutMs);
+
+export const userAddFriend = (userid: string, timeoutMs: TimeLimit = LIMIT) =>
+  friendAction(apiPath`/api/v2/userAddFriend/${userid}`, timeoutMs);
 
 /** Friends and pending requests both ways; entries without a player are left out. */
 export async function screenCoinsToFriends(): Promise<FriendEntry[]> {

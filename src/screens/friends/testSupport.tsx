@@ -2,15 +2,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { registerCallback } from '../../app/callbacks';
 import type { AnyNavigation } from '../../app/navigation';
 import { setItem } from '../../state/storage';
 import { createPersistedStore, setUser } from '../../state/store';
+import { settle, watchAlerts as watchEveryAlert } from '../../testing/harness';
 import FriendRequest from './FriendRequest';
 import FriendsList from './FriendsList';
 import TransferCoinToAny from './TransferCoinToAny';
@@ -19,30 +20,12 @@ import TransferCoins from './TransferCoins';
 // The connectivity probe's log lines are noise here.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const fakeClock = () =>
-  typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
+export { settle };
 
-/** Lets card transitions and pending answers finish inside act. */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
+/** The alerts of one test: the counts of earlier ones are cleared first. */
 export function watchAlerts() {
   jest.clearAllMocks();
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  return {
-    shown: () => spy.mock.calls.map(([title, message]) => [title, message]),
-    /** Presses a button of the n-th alert. */
-    press(n: number, text: string) {
-      const buttons = (spy.mock.calls[n]?.[2] ?? []) as { text?: string; onPress?: () => void }[];
-      const button = buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`alert ${n} has no button ${text}`);
-      act(() => button.onPress?.());
-    },
-  };
+  return watchEveryAlert();
 }
 
 export async function signedIn() {

@@ -2,55 +2,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
 import { createPersistedStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
+import { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
 import AccountsDetail from './AccountsDetail';
 import CoinTab from './CoinTab';
 import ZeltoCoins from './ZeltoCoins';
 
 export const TOKEN = 'wallet-token';
 
-/** Runs timers and pending answers inside act (the clock is fake in every wallet test). */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: { text?: string; onPress?: () => void }[];
-}
-
-export function watchAlerts() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const all = (): ShownAlert[] =>
-    spy.mock.calls.map(([title, message, buttons]) => ({
-      title,
-      message,
-      buttons: (buttons ?? []) as ShownAlert['buttons'],
-    }));
-  return {
-    all,
-    shown: () => all().map((a) => [a.title, a.message]),
-    press(text: string) {
-      const button = all()
-        .at(-1)
-        ?.buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`no "${text}" button on the latest alert`);
-      act(() => button.onPress?.());
-    },
-  };
-}
-
-export type AlertWatch = ReturnType<typeof watchAlerts>;
+export { settle, watchAlerts, type AlertWatch, type ShownAlert };
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
