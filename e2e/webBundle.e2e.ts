@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 const SCRIPTS = /\/_expo\/static\/js\/web\/.+\.js$/;
-const FILE = /\/CreateAccount-[0-9a-f]+\.js$/;
+const FILE = /\/accountScreens-[0-9a-f]+\.js$/;
 const chunkName = (url: string) =>
   url
     .split('/')
@@ -24,7 +24,7 @@ test.describe('the web build in pieces', () => {
     ).toBe(true);
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('Sign up to Redari')).toBeVisible();
-    expect(loaded).toContain('CreateAccount');
+    expect(loaded).toContain('accountScreens');
     expect(loaded).not.toContain('Drawers');
   });
 

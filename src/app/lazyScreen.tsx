@@ -15,6 +15,27 @@ export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => Rea
   return makeLazy(load, () => <Loading isLoading />);
 }
 
+// A screen that takes no props takes any.
+type PropsOf<C> =
+  C extends ComponentType<infer P>
+    ? unknown extends P
+      ? object
+      : P extends object
+        ? P
+        : never
+    : never;
+
+/**
+ * The screens of one area, from one file of their own: code that only they share stays in that
+ * file instead of the file every screen shares, which the web build loads at start.
+ */
+export function areaScreens<M extends object>(load: () => Promise<M>) {
+  return <K extends keyof M>(name: K) =>
+    lazyScreen<PropsOf<M[K]>>(() =>
+      load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
+    );
+}
+
 /**
  * The same for a heavy part of a screen (a viewer, a renderer): nothing is drawn in its place
  * until its code is there. Its libraries then stay in its own file instead of the file every

@@ -1,12 +1,13 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 
-const CreateAccount = lazyScreen(() => import('./CreateAccount'));
-const EditProfile = lazyScreen(() => import('./EditProfile'));
-const ForgotPassword = lazyScreen(() => import('./ForgotPassword'));
-const LoginForm = lazyScreen(() => import('./LoginForm'));
-const Otp = lazyScreen(() => import('./Otp'));
+const screen = areaScreens(() => import('./accountScreens'));
+const CreateAccount = screen('CreateAccount');
+const EditProfile = screen('EditProfile');
+const ForgotPassword = screen('ForgotPassword');
+const LoginForm = screen('LoginForm');
+const Otp = screen('Otp');
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry<MainStackParamList>[] = [

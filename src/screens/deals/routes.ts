@@ -1,10 +1,11 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 
-const DealHistory = lazyScreen(() => import('./DealHistory'));
-const Deals = lazyScreen(() => import('./Deals'));
-const DealsDetails = lazyScreen(() => import('./DealsDetails'));
-const Treasure = lazyScreen(() => import('./Treasure'));
+const screen = areaScreens(() => import('./dealScreens'));
+const DealHistory = screen('DealHistory');
+const Deals = screen('Deals');
+const DealsDetails = screen('DealsDetails');
+const Treasure = screen('Treasure');
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [{ name: 'Deals', component: Deals, path: 'deals' }];

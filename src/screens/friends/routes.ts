@@ -1,11 +1,12 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 
-const FriendRequest = lazyScreen(() => import('./FriendRequest'));
-const FriendsList = lazyScreen(() => import('./FriendsList'));
-const Invite = lazyScreen(() => import('./Invite'));
-const TransferCoinToAny = lazyScreen(() => import('./TransferCoinToAny'));
-const TransferCoins = lazyScreen(() => import('./TransferCoins'));
+const screen = areaScreens(() => import('./friendScreens'));
+const FriendRequest = screen('FriendRequest');
+const FriendsList = screen('FriendsList');
+const Invite = screen('Invite');
+const TransferCoinToAny = screen('TransferCoinToAny');
+const TransferCoins = screen('TransferCoins');
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];

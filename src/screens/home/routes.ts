@@ -1,14 +1,15 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import HomeScreen from './HomeScreen';
 
 // The guest home is the first page; every other screen brings its code when first opened.
-const ContactUs = lazyScreen(() => import('./ContactUs'));
-const FAQ = lazyScreen(() => import('./FAQ'));
-const HomeCurrency = lazyScreen(() => import('./HomeCurrency'));
-const LandingPage = lazyScreen(() => import('./LandingPage'));
-const Vornek = lazyScreen(() => import('./Vornek'));
+const screen = areaScreens(() => import('./homeScreens'));
+const ContactUs = screen('ContactUs');
+const FAQ = screen('FAQ');
+const HomeCurrency = screen('HomeCurrency');
+const LandingPage = screen('LandingPage');
+const Vornek = screen('Vornek');
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry<MainStackParamList>[] = [

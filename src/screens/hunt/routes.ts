@@ -1,8 +1,9 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 
-const Category = lazyScreen(() => import('./Category'));
-const MapUI = lazyScreen(() => import('./MapUI'));
+const screen = areaScreens(() => import('./huntScreens'));
+const Category = screen('Category');
+const MapUI = screen('MapUI');
 
 // The same hunt in both stacks: guests reach it from their home, players from the landing page.
 const hunt: RouteEntry[] = [

@@ -1,12 +1,13 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { areaScreens } from '../../app/lazyScreen';
 import type { RouteEntry } from '../../app/routeTables';
 
-const AccountsDetail = lazyScreen(() => import('./AccountsDetail'));
-const CoinTab = lazyScreen(() => import('./CoinTab'));
-const PickerRoute = lazyScreen(() => import('./PickerRoute'));
-const Testdisplay = lazyScreen(() => import('./Testdisplay'));
-const ZeltoCoins = lazyScreen(() => import('./ZeltoCoins'));
-const ZeltoCoinsDetail = lazyScreen(() => import('./ZeltoCoinsDetailRoute'));
+const screen = areaScreens(() => import('./walletScreens'));
+const AccountsDetail = screen('AccountsDetail');
+const CoinTab = screen('CoinTab');
+const PickerRoute = screen('PickerRoute');
+const Testdisplay = screen('Testdisplay');
+const ZeltoCoins = screen('ZeltoCoins');
+const ZeltoCoinsDetail = screen('ZeltoCoinsDetail');
 
 /** Routes of this area in the main stack. */
 export const mainRoutes: RouteEntry[] = [];
