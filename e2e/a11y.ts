@@ -17,6 +17,8 @@ export interface AccessibleOptions {
  * rule and the first elements it found.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}) {
+  // A web modal takes its dialog role an effect after it is drawn: check the page once it has.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   if (options.exclude) builder = builder.exclude(options.exclude);
