@@ -1,6 +1,5 @@
 import type { Feature, Geometry } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-110m.json';
 
 type Ring = number[][];
@@ -29,7 +28,12 @@ function unwrapGeometry(geometry: Geometry): Geometry {
   return geometry;
 }
 
-const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
+// The atlas file's shape, in the terms of the function that reads it.
+type Atlas = Parameters<typeof feature>[0];
+type Country = Parameters<typeof feature>[1];
+const topology = countries as unknown as Atlas & {
+  objects: { countries: { geometries: Country[] } };
+};
 
 /** How many countries Natural Earth (1:110m) has; the offline base layer draws them all. */
 export const COUNTRY_COUNT = topology.objects.countries.geometries.length;
