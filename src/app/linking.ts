@@ -4,6 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { tokenAtStart } from '../state/tokenAtStart';
 import { holdLink } from './pendingLink';
 
 import { appStackRoutes, mainStackRoutes, type RouteEntry } from './routeTables';
@@ -33,11 +34,21 @@ export const linking: LinkingOptions<MainStackParamList> = {
       },
     } as PathConfigMap<MainStackParamList>,
   },
-  // A link into the signed-in screens goes through the start screen, which opens it only when a
-  // sign-in token is stored (the guest home otherwise).
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
-    if (state?.routes[0]?.name !== 'AppStackRouter') return state;
+    const first = state?.routes[0]?.name;
+    if (!state || (first !== 'AppStackRouter' && first !== 'Initial')) return state;
+    // Where the stored token can be read at once (the web build), the road is chosen here, so the
+    // first page drawn is the right one, without a blank start screen before it.
+    const token = tokenAtStart();
+    if (token !== undefined) {
+      if (first === 'Initial')
+        return { routes: [{ name: token ? 'AppStackRouter' : 'HomeScreen' }] };
+      return token ? state : { routes: [{ name: 'HomeScreen' }] };
+    }
+    if (first === 'Initial') return state;
+    // Otherwise a link into the signed-in screens goes through the start screen, which opens it
+    // only when a sign-in token is stored (the guest home otherwise).
     holdLink(state);
     return { routes: [{ name: 'Initial' }] };
   },
