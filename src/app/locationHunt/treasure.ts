@@ -1,5 +1,6 @@
 import { isObject, num, text } from '../../api';
-import { formatWhole } from '../../format';
+// The number formats only: the date helpers bring their library into the first file.
+import { formatWhole } from '../../format/numbers';
 
 /** The fields of a found treasure that the popup shows. */
 export interface TreasureDetails {
