@@ -12,7 +12,7 @@ export const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist', 'e2e-w
  */
 export function exportWebBuild(): void {
   if (process.env.E2E_WEB_DIR && existsSync(path.join(WEB_DIR, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
+  execFileSync('node', [path.join(ROOT, 'scripts', 'export-web.mjs'), WEB_DIR], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
