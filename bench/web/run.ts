@@ -35,12 +35,13 @@ const work =
   mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'zelto-bench-web-'));
 const reuse = (dir: string) => !!process.env.BENCH_WORK && existsSync(path.join(dir, 'index.html'));
 
+// Both apps as a release export of the web build, made the same way.
 function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
-  );
+  execFileSync('node', [path.join(ROOT, 'scripts', 'export-web.mjs'), outDir, '--source-maps'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
 }
 
 /** The blank app: its source from bench/web/blank, its packages installed in a temp folder. */
@@ -69,6 +70,7 @@ interface Sample {
   jsRaw: number;
   jsGzip: number;
   fcp: number;
+  drawn: number;
   tbt: number;
   idle: number;
   still: number;
@@ -85,7 +87,13 @@ const probe = (selector: string) => `
     }).observe({ type: 'longtask', buffered: true });
     const seen = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => setTimeout(() => (bench.drawn = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.drawn = performance.now();
+          // Told through the console: waiting in the page would run the test tool's scripts there.
+          console.debug('bench:drawn');
+        }, 0),
+      );
       return true;
     };
     const watch = new MutationObserver(() => seen() && watch.disconnect());
@@ -113,8 +121,12 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body());
   });
+  const drawnSignal = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:drawn',
+    timeout: 120_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(() => (window as any).__bench.drawn > 0, null, { timeout: 120_000 });
+  await drawnSignal;
   // The paint entry is filed a moment after the frame is shown.
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -169,6 +181,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     jsRaw: scripts.reduce((n, b) => n + b.length, 0),
     jsGzip: scripts.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
     fcp,
+    drawn,
     tbt,
     idle: idle * 1000,
     still: still * 1000,
@@ -277,6 +290,13 @@ async function main() {
       `${m(b, 'fcp').toFixed(0)} ms`,
       `${(m(p, 'fcp') / m(b, 'fcp')).toFixed(2)}x`,
       '<= 2.0x',
+    ],
+    [
+      `first page drawn (guest home), ${CPU}x CPU`,
+      `${m(p, 'drawn').toFixed(0)} ms`,
+      `${m(b, 'drawn').toFixed(0)} ms`,
+      `${(m(p, 'drawn') / m(b, 'drawn')).toFixed(2)}x`,
+      '',
     ],
     [
       `total blocking time to the guest home, ${CPU}x CPU`,
