@@ -14,7 +14,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { chromiumPath } from '../../e2e/chromium';
@@ -103,6 +103,32 @@ const probe = (selector: string) => `
   })();
 `;
 
+/** The main thread's task time per second of a page left alone, after `settle` ms. */
+async function idlePerSecond(cdp: CDPSession, settle = 2000): Promise<number> {
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')!.value;
+  };
+  await cdp.send('Performance.enable');
+  await sleep(settle);
+  const before = await taskTime();
+  const t0 = Date.now();
+  await sleep(IDLE_SECONDS * 1000);
+  return ((await taskTime()) - before) / ((Date.now() - t0) / 1000);
+}
+
+/** The search banner's ellipsis alone on an empty page (bench/web/dots): the floor of that page. */
+async function measureDots(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(url);
+  const idle = await idlePerSecond(cdp);
+  await context.close();
+  return idle * 1000;
+}
+
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const url = target.server!.url;
   // First load: a fresh context, nothing cached.
@@ -159,23 +185,11 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   // The idle page: open it, let it settle, then count the main thread's task time.
   await target.openIdle(page, url);
   await page.waitForLoadState('networkidle');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')!.value;
-  };
-  await cdp.send('Performance.enable');
-  await sleep(2000);
-  const before = await taskTime();
-  const t0 = Date.now();
-  await sleep(IDLE_SECONDS * 1000);
-  const idle = ((await taskTime()) - before) / ((Date.now() - t0) / 1000);
+  const idle = await idlePerSecond(cdp);
   // The same page with its CSS animations paused: what the rest of the page costs.
   await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
   await sleep(1000);
-  const before2 = await taskTime();
-  const t1 = Date.now();
-  await sleep(IDLE_SECONDS * 1000);
-  const still = ((await taskTime()) - before2) / ((Date.now() - t1) / 1000);
+  const still = await idlePerSecond(cdp, 0);
   await context.close();
   return {
     jsRaw: scripts.reduce((n, b) => n + b.length, 0),
@@ -258,6 +272,15 @@ async function main() {
     mkdirSync(dataDir, { recursive: true });
     t.server = await startServer({ port: 0, dataDir, webDir: t.webDir, quiet: true });
   }
+  const dotsDataDir = path.join(work, 'data-dots');
+  mkdirSync(dotsDataDir, { recursive: true });
+  const dotsServer = await startServer({
+    port: 0,
+    dataDir: dotsDataDir,
+    webDir: path.join(__dirname, 'dots'),
+    quiet: true,
+  });
+  const dots: number[] = [];
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -267,11 +290,13 @@ async function main() {
   try {
     for (let run = 1; run <= RUNS; run++) {
       for (const t of targets) samples.get(t.name)!.push(await measure(browser, t));
+      dots.push(await measureDots(browser, dotsServer.url));
       process.stdout.write(`run ${run}/${RUNS}\n`);
     }
   } finally {
     await browser.close();
     for (const t of targets) await t.server?.close();
+    await dotsServer.close();
   }
 
   const m = (name: string, key: keyof Sample) => median(samples.get(name)!.map((s) => s[key]));
@@ -318,6 +343,13 @@ async function main() {
     `${m(p, 'still').toFixed(1)} ms/s`,
     `${m(b, 'still').toFixed(1)} ms/s`,
     `${(m(p, 'still') / m(b, 'still')).toFixed(2)}x`,
+    '',
+  ]);
+  rows.push([
+    `the ellipsis alone on an empty page (bench/web/dots), ${CPU}x CPU`,
+    `${median(dots).toFixed(1)} ms/s`,
+    `${m(b, 'idle').toFixed(1)} ms/s`,
+    `${(median(dots) / m(b, 'idle')).toFixed(2)}x`,
     '',
   ]);
   const all = allJs(projectWeb);
