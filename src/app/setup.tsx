@@ -1,11 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../platform/toast';
@@ -18,6 +14,7 @@ import { linking } from './linking';
 import { HuntSlots, useLocationHunt } from './locationHunt';
 import type { MainStackParamList } from './routeTypes';
 import { useSignInEnded } from './signInEnded';
+import { windowMetricsAtStart } from './windowMetrics';
 
 /** The root component: store, theme, navigation, and the location hunt's overlays. */
 function Setup() {
@@ -28,6 +25,7 @@ function Setup() {
   // The hunt's flags change every 30 s; the screens below need not redraw for them.
   const app = useMemo(() => <App />, []);
   const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
+  const [metrics] = useState(windowMetricsAtStart);
   useSignInEnded(navigationRef, store);
 
   return (
@@ -35,7 +33,7 @@ function Setup() {
       <ThemeContext.Provider value={theme}>
         <Provider store={store}>
           {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
