@@ -1,11 +1,18 @@
 // Exports the web build as a release: `node scripts/export-web.mjs <output folder> [more flags of
 // expo export]`, run in the app's folder. Metro's graph optimisation and tree shaking are on: they
-// drop the library code the app never imports (about a tenth of the first load).
+// drop the library code the app never imports (about a tenth of the first load). Then the guest
+// home is drawn into the page (scripts/prerender-web.ts), unless --no-first-page is given.
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const [outDir, ...flags] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const firstPage = !args.includes('--no-first-page');
+const [outDir, ...flags] = args.filter((a) => a !== '--no-first-page');
 if (!outDir) {
-  console.error('usage: node scripts/export-web.mjs <output folder> [expo export flags]');
+  console.error(
+    'usage: node scripts/export-web.mjs <output folder> [--no-first-page] [expo export flags]',
+  );
   process.exit(2);
 }
 execFileSync(
@@ -20,3 +27,10 @@ execFileSync(
     },
   },
 );
+if (firstPage) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender-web.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
