@@ -35,9 +35,11 @@ const work =
   mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'zelto-bench-web-'));
 const reuse = (dir: string) => !!process.env.BENCH_WORK && existsSync(path.join(dir, 'index.html'));
 
-// Both apps as a release export of the web build, made the same way.
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
-  execFileSync('node', [path.join(ROOT, 'scripts', 'export-web.mjs'), outDir, '--source-maps'], {
+// Both apps as a release export of the web build, made the same way; only the project has a guest
+// home to draw into its page (the blank app's page stays empty until its script runs).
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>, ...flags: string[]) {
+  const script = path.join(ROOT, 'scripts', 'export-web.mjs');
+  execFileSync('node', [script, outDir, '--source-maps', ...flags], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
@@ -238,7 +240,7 @@ async function main() {
   if (!reuse(blankWeb)) {
     const blankDir = prepareBlank();
     process.stdout.write('exporting the blank app...\n');
-    exportWeb(blankDir, blankWeb, {});
+    exportWeb(blankDir, blankWeb, {}, '--no-first-page');
   }
 
   const targets: Target[] = [
