@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { storeToken, tokenFor } from './helpers';
+import { frames, storeToken, tokenFor } from './helpers';
 
-const picture = async (page: Page) => {
-  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+/** A screenshot once the `count` pictures under `scope` have arrived and are drawn. */
+const picture = async (page: Page, scope: string, count: number) => {
+  await page.waitForFunction(
+    ([sel, n]) => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`));
+      return images.length === n && images.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    [scope, count] as const,
+  );
+  await frames(page, 2);
   return page.screenshot();
 };
 
@@ -37,14 +45,17 @@ test.describe('the guest home drawn into the page', () => {
     await expect(copy).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
     expect(await copy.locator('[data-testid], [tabindex]').count()).toBe(0);
-    const before = await picture(page);
+    const pictures = await copy.locator('img').count();
+    expect(pictures).toBeGreaterThan(0);
+    const before = await picture(page, '#first-page', pictures);
 
     await page.unroute(APP_CODE);
     await page.reload();
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
     await expect(copy).toHaveCount(0);
     // The same pixels: a player sees the page come alive, not change.
-    expect(Buffer.compare(await picture(page), before)).toBe(0);
+    const after = await picture(page, '[data-testid="HomeScreen"]', pictures);
+    expect(Buffer.compare(after, before)).toBe(0);
   });
 
   test("gives way to the app's page in one frame, with no empty page between", async ({ page }) => {
