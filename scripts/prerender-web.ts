@@ -32,7 +32,10 @@ const GATE = `(function () {
 async function drawGuestHome(webDir: string): Promise<{ html: string; css: string }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelto-prerender-'));
   const server = await startServer({ port: 0, dataDir, webDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(server.url);
