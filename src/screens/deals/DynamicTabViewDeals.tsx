@@ -1,13 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 
-import { DynamicTabView, type TabDescriptor } from '../../widgets/DynamicTabView';
-import { Loading } from '../../widgets';
-import Books from './Books';
+import type { TabDescriptor } from '../../widgets/DynamicTabView';
 import type { DealCategory, DealRecord } from './calls';
+import CategoryTabs from './CategoryTabs';
 import CoinListDialog from './CoinListDialog';
 import { dealPages } from './rules';
-import { useFirstPageOverlay } from './useFirstPageOverlay';
 
 interface Props {
   deals: readonly DealRecord[];
@@ -15,11 +12,8 @@ interface Props {
   screen?: string;
 }
 
-const ignoreTabChange = () => {};
-
 /** The deals in tabs: all, ready to buy, then one tab per category. */
 export default function DynamicTabViewDeals({ deals, categories, screen }: Props) {
-  const { busy, onDrawn } = useFirstPageOverlay();
   const [coinsOf, setCoinsOf] = useState<DealRecord | null>(null);
 
   const tabs = useMemo<TabDescriptor[]>(
@@ -32,40 +26,16 @@ export default function DynamicTabViewDeals({ deals, categories, screen }: Props
   );
   const pages = useMemo(() => dealPages(deals, categories), [deals, categories]);
 
-  // A new function when the pages change, so the pager's memoised pages draw again.
-  const renderTab = useCallback(
-    (_tab: TabDescriptor, index: number) => {
-      const page = pages[index];
-      if (!page) return null;
-      return (
-        <Books
-          testID={`Books.${index}`}
-          records={page.records}
-          noData={page.noData}
-          screen={screen}
-          onShowCoins={setCoinsOf}
-          onDrawn={onDrawn}
-        />
-      );
-    },
-    [pages, screen, onDrawn],
-  );
-
   return (
-    <View style={styles.body} testID="DynamicTabViewDeals">
-      <DynamicTabView
-        data={tabs}
-        renderTab={renderTab}
-        defaultIndex={0}
-        headerUnderlayColor="red"
-        onChangeTab={ignoreTabChange}
-        testID="DealsTabs"
-        // One page at first, its neighbours once the pager has been laid out.
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        accessibilityLabel="Deal categories"
-      />
+    <CategoryTabs
+      tabs={tabs}
+      pages={pages}
+      screen={screen}
+      onShowCoins={setCoinsOf}
+      testID="DynamicTabViewDeals"
+      tabsTestID="DealsTabs"
+      accessibilityLabel="Deal categories"
+    >
       {coinsOf ? (
         <CoinListDialog
           testID="CoinCombinationDialog"
@@ -75,11 +45,6 @@ export default function DynamicTabViewDeals({ deals, categories, screen }: Props
           onClose={() => setCoinsOf(null)}
         />
       ) : null}
-      <Loading isLoading={busy} />
-    </View>
+    </CategoryTabs>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

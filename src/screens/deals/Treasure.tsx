@@ -1,44 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, useScreenCall } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { Loading } from '../../widgets';
-import {
-  getTreasureCategories,
-  getTreasures,
-  type TreasureCategory,
-  type TreasureRecord,
-} from './calls';
+import { getTreasureCategories, getTreasures } from './calls';
 import DealsHeader from './DealsHeader';
 import DynamicTabViewTreasures from './DynamicTabViewTreasures';
+import { useCategorisedRecords } from './useCategorisedRecords';
 
 type Props = StackScreenProps<AppStackParamList, 'Treasure'>;
 
-const silently = () => {};
-
 /** The player's treasure collection, in tabs by treasure category. */
 export default function Treasure({ navigation, route }: Props) {
-  const { busy, run } = useScreenCall();
-  const [started, setStarted] = useState(false);
-  const [treasures, setTreasures] = useState<TreasureRecord[]>([]);
-  const [categories, setCategories] = useState<TreasureCategory[]>([]);
-
-  useEffect(() => {
-    InternetCheck();
-    run(getTreasureCategories, setCategories, { busy: false, onFailure: silently });
-    run(
-      getTreasures,
-      (list) => {
-        if (list.length > 0) setTreasures(list);
-      },
-      { onFailure: silently },
-    );
-    setStarted(true);
-  }, [run]);
+  const {
+    loading,
+    records: treasures,
+    categories,
+  } = useCategorisedRecords(getTreasureCategories, getTreasures);
 
   const back = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
   useHardwareBack(back);
@@ -54,7 +34,7 @@ export default function Treasure({ navigation, route }: Props) {
           screen={route.params?.screen}
         />
       ) : null}
-      <Loading isLoading={busy || !started} />
+      <Loading isLoading={loading} />
     </View>
   );
 }
