@@ -1,15 +1,8 @@
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useBrowserAnimations } from './browserAnimation';
 
 interface Props {
   isLoading?: boolean;
@@ -51,37 +44,30 @@ function NativeSpinner({ top }: { top: number }) {
   }, [rotation]);
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={[styles.box, { top, transform: [{ rotate }] }]}>
+    <Animated.View style={[styles.box, { top, transform: [{ rotate }] }]} testID="Loading.spinner">
       <View style={styles.ring} />
     </Animated.View>
   );
 }
 
-/** The web build has no animation thread: the browser turns it (a CSS animation), no script runs. */
+/** The web build has no animation thread: the browser turns it, no script runs between frames. */
 function WebSpinner({ top }: { top: number }) {
+  const ref = useBrowserAnimations(
+    1,
+    () => ({
+      keyframes: [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+      timing: { duration: 2000, iterations: Infinity, easing: 'linear' },
+    }),
+    [],
+  );
   return (
-    <View style={[styles.box, webStyles.spin, { top }]}>
+    <View ref={ref(0)} style={[styles.box, { top }]} testID="Loading.spinner">
       <View style={styles.ring} />
     </View>
   );
 }
 
 const Spinner = Platform.OS === 'web' ? WebSpinner : NativeSpinner;
-
-// Keyframe styles are the web renderer's own (react-native-web), outside React Native's types.
-const webStyles =
-  Platform.OS === 'web'
-    ? StyleSheet.create({
-        spin: {
-          animationKeyframes: [
-            { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-          ],
-          animationDuration: '2000ms',
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-        } as ViewStyle,
-      })
-    : { spin: {} };
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { useBrowserAnimations } from '../../../widgets/browserAnimation';
 
 interface Props {
   numberOfDots?: number;
@@ -72,55 +74,43 @@ function NativeEllipsis({
   );
 }
 
-// Keyframe styles, by dot count, delay and lowest opacity: made once, kept for the run.
-const keyframeStyles = new Map<string, TextStyle[]>();
-
-function dotAnimations(numberOfDots: number, animationDelay: number, minOpacity: number) {
-  const key = `${numberOfDots}/${animationDelay}/${minOpacity}`;
-  let found = keyframeStyles.get(key);
-  if (!found) {
-    // One round lights every dot, then fades every dot: each dot moves during one step of 2n.
-    const step = 100 / (2 * numberOfDots);
-    const at = (n: number) => `${(n * step).toFixed(3)}%`;
-    const frames = {
-      '0%': { opacity: minOpacity },
-      [at(1)]: { opacity: 1 },
-      [at(numberOfDots)]: { opacity: 1 },
-      [at(numberOfDots + 1)]: { opacity: minOpacity },
-      '100%': { opacity: minOpacity },
-    };
-    found = Array.from(
-      { length: numberOfDots },
-      (_, i) =>
-        // The web renderer's keyframe style (react-native-web), outside React Native's types.
-        StyleSheet.create({
-          dot: {
-            opacity: minOpacity,
-            animationKeyframes: [frames],
-            animationDuration: `${2 * numberOfDots * animationDelay}ms`,
-            animationDelay: `${i * animationDelay}ms`,
-            animationTimingFunction: 'ease-in-out',
-            animationIterationCount: 'infinite',
-          } as TextStyle,
-        }).dot,
-    );
-    keyframeStyles.set(key, found);
-  }
-  return found;
-}
-
-/** The same dots on the web build, animated by the browser (CSS): no script runs between frames. */
+/**
+ * The same dots on the web build, animated by the browser: one round lights every dot, then fades
+ * every dot, each dot moving during one step of 2n, eased in and out. No script runs between frames.
+ */
 function WebEllipsis({
   numberOfDots = 3,
   animationDelay = 300,
   minOpacity = 0,
   style = styles.dot,
 }: Props) {
-  const animations = dotAnimations(numberOfDots, animationDelay, minOpacity);
+  const dotRef = useBrowserAnimations(
+    numberOfDots,
+    (i) => {
+      const step = 1 / (2 * numberOfDots);
+      const at = (offset: number, opacity: number) => ({ offset, opacity, easing: 'ease-in-out' });
+      return {
+        keyframes: [
+          at(0, minOpacity),
+          at(step, 1),
+          at(numberOfDots * step, 1),
+          at((numberOfDots + 1) * step, minOpacity),
+          at(1, minOpacity),
+        ],
+        timing: {
+          duration: 2 * numberOfDots * animationDelay,
+          delay: i * animationDelay,
+          iterations: Infinity,
+        },
+      };
+    },
+    [animationDelay, minOpacity],
+  );
+  const resting = useMemo(() => ({ opacity: minOpacity }), [minOpacity]);
   return (
     <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no">
-      {animations.map((animation, i) => (
-        <Text key={i} style={[style, animation]} testID={`AnimatedEllipsis.dot${i}`}>
+      {Array.from({ length: numberOfDots }, (_, i) => (
+        <Text key={i} ref={dotRef(i)} style={[style, resting]} testID={`AnimatedEllipsis.dot${i}`}>
           {' .'}
         </Text>
       ))}

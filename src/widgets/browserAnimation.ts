@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+
+// What the web build's drawn elements offer (Web Animations); kept structural so that the phone
+// builds need no DOM types.
+interface Animatable {
+  animate(keyframes: BrowserKeyframe[], timing: BrowserTiming): { cancel(): void };
+}
+
+export interface BrowserKeyframe {
+  offset?: number;
+  easing?: string;
+  opacity?: number;
+  transform?: string;
+}
+
+export interface BrowserTiming {
+  duration: number;
+  delay?: number;
+  iterations?: number;
+  easing?: string;
+}
+
+/**
+ * Runs endless animations on drawn elements of the web build through the browser's animation service
+ * (`element.animate`), one per element slot, for as long as the component is shown.
+ *
+ * Not CSS keyframes: while the document has any `animationiteration` listener (react-dom adds one
+ * at its root for its event system), Chromium wakes the page's main thread several times a second
+ * to restyle the whole document for every running CSS animation. A script-made animation dispatches
+ * no such events and runs on the compositor alone.
+ */
+export function useBrowserAnimations(
+  count: number,
+  animation: (i: number) => { keyframes: BrowserKeyframe[]; timing: BrowserTiming },
+  deps: readonly unknown[],
+) {
+  const elements = useRef<(unknown | null)[]>([]);
+  const make = useRef(animation);
+  make.current = animation;
+  useEffect(() => {
+    const running = elements.current.slice(0, count).map((element, i) => {
+      const target = element as Partial<Animatable> | null;
+      if (typeof target?.animate !== 'function') return null;
+      const { keyframes, timing } = make.current(i);
+      return target.animate(keyframes, timing);
+    });
+    return () => running.forEach((a) => a?.cancel());
+    // The caller names what the animation depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, ...deps]);
+  /** The ref callback for element slot `i`. */
+  return (i: number) => (element: unknown) => {
+    elements.current[i] = element;
+  };
+}
