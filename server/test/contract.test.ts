@@ -681,6 +681,7 @@ describe('every call of the catalogue', () => {
             : c.token;
       const r = await send(auth);
       assert.equal(r.status, 200, JSON.stringify(r.body));
+      assert.equal(r.type, 'application/json; charset=utf-8', 'said to be JSON');
       for (const f of row.fields) {
         const found = pick(r.body, f);
         assert.ok(

@@ -21,6 +21,8 @@ export interface Answer {
   status: number;
   text: string;
   body: any;
+  /** The answer's content type, '' when it sends none. */
+  type: string;
 }
 
 export interface CallOptions {
@@ -69,7 +71,12 @@ export async function startTestServer(extra: Partial<StartOptions> = {}): Promis
     } catch {
       // pages and pictures are not JSON
     }
-    return { status: res.status, text: textBody, body: parsed };
+    return {
+      status: res.status,
+      text: textBody,
+      body: parsed,
+      type: res.headers.get('content-type') ?? '',
+    };
   };
   const t: TestServer = {
     url: server.url,

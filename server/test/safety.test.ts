@@ -29,7 +29,12 @@ function callFrom(localAddress: string, url: string): Promise<Answer> {
         let body = '';
         res.on('data', (c) => (body += c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: body, body: JSON.parse(body) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            text: body,
+            body: JSON.parse(body),
+            type: res.headers['content-type'] ?? '',
+          }),
         );
       })
       .on('error', reject);
