@@ -1,4 +1,6 @@
-// Expo's Metro set-up, plus one asset plugin: the web build's sharp pictures (see the plugin).
+// Expo's Metro set-up, plus one asset plugin (the web build's sharp pictures, see the plugin) and
+// one module swapped on the web build (see stackInteractionManager.web.js).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +8,32 @@ config.transformer.assetPlugins = [
   ...(config.transformer.assetPlugins ?? []),
   require.resolve('./scripts/webPictures.js'),
 ];
+
+const STACK_INTERACTIONS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const WEB_STACK_INTERACTIONS = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'navigation',
+  'stackInteractionManager.web.js',
+);
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    found.type === 'sourceFile' &&
+    found.filePath.endsWith(STACK_INTERACTIONS)
+  )
+    return { type: 'sourceFile', filePath: WEB_STACK_INTERACTIONS };
+  return found;
+};
 
 module.exports = config;
