@@ -13,8 +13,11 @@ test.describe('the web build in pieces', () => {
     page,
   }) => {
     const loaded: string[] = [];
-    page.on('request', (r) => {
-      if (SCRIPTS.test(r.url())) loaded.push(chunkName(r.url()));
+    const bodies: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (!SCRIPTS.test(r.url())) return;
+      loaded.push(chunkName(r.url()));
+      bodies.push(r.text());
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
@@ -22,6 +25,10 @@ test.describe('the web build in pieces', () => {
     expect(
       loaded.every((name) => ['__expo-metro-runtime', '__common', 'index'].includes(name)),
     ).toBe(true);
+    // Only the react-native-web parts in use: its Switch (not used at start) is not there.
+    const startUp = (await Promise.all(bodies)).join('\n');
+    expect(startUp).toContain('Digital Treasure Hunt');
+    expect(startUp).not.toContain('activeTrackColor');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('Sign up to Redari')).toBeVisible();
     expect(loaded).toContain('accountScreens');
