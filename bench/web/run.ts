@@ -188,8 +188,8 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   await target.openIdle(page, url);
   await page.waitForLoadState('networkidle');
   const idle = await idlePerSecond(cdp);
-  // The same page with its CSS animations paused: what the rest of the page costs.
-  await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
+  // The same page with its animations paused (CSS and script-made alike): what the rest costs.
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
   await sleep(1000);
   const still = await idlePerSecond(cdp, 0);
   await context.close();
@@ -341,7 +341,7 @@ async function main() {
     ],
   ];
   rows.push([
-    `the same, CSS animations paused, ${CPU}x CPU`,
+    `the same, its animations paused, ${CPU}x CPU`,
     `${m(p, 'still').toFixed(1)} ms/s`,
     `${m(b, 'still').toFixed(1)} ms/s`,
     `${(m(p, 'still') / m(b, 'still')).toFixed(2)}x`,
@@ -361,7 +361,7 @@ async function main() {
     `${kib(all.raw)} / ${kib(all.gz)} (${all.files})`,
     `${kib(allBlank.raw)} / ${kib(allBlank.gz)} (${allBlank.files})`,
     '',
-    '',
+    '<= 3000 KiB / <= 800 KiB',
   ]);
   const out = [
     `medians of ${RUNS} interleaved runs, headless Chromium 390 x 844, ${CPU}x CPU`,
