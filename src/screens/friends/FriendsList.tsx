@@ -10,7 +10,7 @@ import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert } from '../../widgets';
+import { Dialog, Loading, showAlert, useTapDebounce } from '../../widgets';
 import { screenCoinsToFriends, userConfirmFriend, type FriendEntry } from './calls';
 import { confirmed } from './confirmed';
 import { keepFriend, releaseFriend } from './friendRegistry';
@@ -21,7 +21,6 @@ import {
   PillButton,
   StateLabel,
   symbolPicture,
-  useTapDebounce,
 } from './pieces';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;

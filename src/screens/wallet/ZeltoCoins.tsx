@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InternetCheck, useScreenCall } from '../../api';
@@ -9,23 +9,13 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading } from '../../widgets';
+import { Loading, useTapDebounce } from '../../widgets';
 import { getCollections, type CoinCollection } from './calls';
 import { recipientOf } from './selection';
 import WalletHeader from './WalletHeader';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
-
-export const CARD_DEBOUNCE_MS = 1000;
-
-/** True for the first tap and for a tap 1000 ms or more after the one before it. */
-function tapCounts(lastTap: { current: number }): boolean {
-  const now = Date.now();
-  const counts = now - lastTap.current >= CARD_DEBOUNCE_MS;
-  lastTap.current = now;
-  return counts;
-}
 
 /** What the band shows: whole Redari summed, home amounts summed, the last collection's code. */
 export function walletTotals(cats: readonly CoinCollection[]) {
@@ -43,7 +33,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
   const [cats, setCats] = useState<CoinCollection[]>([]);
   const [symbol, setSymbol] = useState('');
   const { busy, run } = useScreenCall();
-  const lastTap = useRef(-Infinity);
+  const debounce = useTapDebounce();
 
   const loadCollections = useCallback(() => {
     run(getCollections, (answer) => {
@@ -63,18 +53,18 @@ export default function ZeltoCoins({ navigation, route }: Props) {
 
   const totals = walletTotals(cats);
 
-  const openCollection = (collection: CoinCollection) => {
-    if (!tapCounts(lastTap)) return;
-    const next: AppStackParamList['CoinTab'] = {
-      catid: collection.id,
-      currency: totals.code,
-      onSelectTab,
-    };
-    if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
-    if (params.screen !== undefined) next.screen = params.screen;
-    if (params.fid !== undefined) next.fid = params.fid;
-    openRoute(navigation, 'CoinTab', next);
-  };
+  const openCollection = (collection: CoinCollection) =>
+    debounce(() => {
+      const next: AppStackParamList['CoinTab'] = {
+        catid: collection.id,
+        currency: totals.code,
+        onSelectTab,
+      };
+      if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
+      if (params.screen !== undefined) next.screen = params.screen;
+      if (params.fid !== undefined) next.fid = params.fid;
+      openRoute(navigation, 'CoinTab', next);
+    });
 
   return (
     <View style={styles.page} testID="ZeltoCoins">
