@@ -223,3 +223,38 @@ test.describe('the location hunt', () => {
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
   });
 });
+
+test.describe('a screen restored from its address', () => {
+  test('deal details after a reload: back opens the landing page', async ({ page }) => {
+    await signIn(page, 'finn');
+    await page.goto('/app/deals/details?id=1');
+    await page.reload();
+    const details = page.getByTestId('DealsDetails');
+    await expect(details.getByRole('button', { name: 'Buy Now' })).toBeVisible();
+    await details.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+    await expect(page).toHaveURL(/\/app$/);
+  });
+
+  test('the clue hunt after a reload, signed in and as a guest: back opens the start', async ({
+    page,
+  }) => {
+    await page.goto('/hunt/4/0');
+    await page.reload();
+    await expect(page.getByText('Clue #1', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await signIn(page, 'finn');
+    await page.goto('/app/hunt/4/0');
+    await page.reload();
+    await expect(page.getByText('Clue #1', { exact: false }).first()).toBeVisible();
+    await page
+      .getByTestId('MapUI')
+      .getByRole('button', { name: 'Back', exact: true })
+      .first()
+      .click();
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+  });
+});
