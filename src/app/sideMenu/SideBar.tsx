@@ -35,8 +35,6 @@ function EntryIcon({ entry }: { entry: MenuEntry }) {
   return <Ionicons name={name} size={ICON_SIZE} color={colors.red} />;
 }
 
-type Navigation = DrawerContentComponentProps['navigation'];
-
 /** The door's params: its screen's `onSelect` reloads the screen it was opened over. */
 function doorParams(entry: MenuEntry): object | undefined {
   const onSelect = reloadOfFocusedScreen();
@@ -127,7 +125,7 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
     }
     // The drawer's helpers do not reach into its stack by route name: address the stack, and
     // go back to the route when the stack already holds it.
-    (navigation as Navigation).navigate(IN_APP_STACK, {
+    navigation.navigate(IN_APP_STACK, {
       screen: entry.route,
       params: doorParams(entry),
       pop: true,
