@@ -28,8 +28,7 @@ test.describe('slide-to-transfer bar', () => {
     await page.goto('/dev/controls');
     const slider = page.getByRole('button', { name: 'Slide to Transfer' });
     await expect(page.getByText('Slide to Transfer >>')).toBeVisible();
-    // scrollable-region-focusable: the tab view's pager turns by its tabs, which take the keys.
-    await expectAccessible(page, { disable: ['scrollable-region-focusable'] });
+    await expectAccessible(page);
     const rest = await knobLeft(page);
     // 390 wide: the knob must travel more than 78.
     await mouseDrag(page, slider, 120);

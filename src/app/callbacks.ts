@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Reload callbacks travel in route params as ids, so the navigation state stays serializable
@@ -33,4 +34,29 @@ export function useRouteCallback(fn: () => void): CallbackId {
   const [id] = useState(() => registerCallback(() => latest.current()));
   useEffect(() => () => releaseCallback(id), [id]);
   return id;
+}
+
+// The reload of the screen in focus, for screens opened over it from outside (the side menu).
+let focusedReload: CallbackId | undefined;
+
+/**
+ * `useRouteCallback`, also offered while the screen is in focus, so that a door opened over
+ * this screen from the side menu reloads it on the way back as the screen's own openings do.
+ */
+export function useScreenReload(fn: () => void): CallbackId {
+  const id = useRouteCallback(fn);
+  useFocusEffect(
+    useCallback(() => {
+      focusedReload = id;
+      return () => {
+        if (focusedReload === id) focusedReload = undefined;
+      };
+    }, [id]),
+  );
+  return id;
+}
+
+/** The reload offered by the screen in focus, if it offers one. */
+export function reloadOfFocusedScreen(): CallbackId | undefined {
+  return focusedReload;
 }

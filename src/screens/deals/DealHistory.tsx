@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, useScreenCall } from '../../api';
+import { InternetCheck, settings, useScreenCall } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { formatDate, parseServiceTime } from '../../format';
+import { serviceDate } from '../../format';
 import { colors } from '../../theme';
 import { Loading } from '../../widgets';
 import { getDealsHistory, HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
@@ -18,8 +18,7 @@ type Props = StackScreenProps<AppStackParamList, 'DealHistory'>;
 const ROW_HEIGHT = 80;
 
 function purchasedOn(value: string): string {
-  const at = parseServiceTime(value);
-  return at === null ? value : formatDate(at);
+  return serviceDate(value, settings.serviceTimeZone) ?? value;
 }
 
 /** One bought deal: its round picture, name, the Redari paid and the day. */

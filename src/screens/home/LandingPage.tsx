@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { InternetCheck, settings, TimeOutError, useScreenCall } from '../../api';
-import { useRouteCallback } from '../../app/callbacks';
+import { useScreenReload } from '../../app/callbacks';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
@@ -208,7 +208,8 @@ export default function LandingPage({ navigation }: Props) {
     if (treasureAvailable) Vibration.vibrate(1, false);
   }, [treasureAvailable]);
 
-  const onSelect = useRouteCallback(getData);
+  // Also the reload of the side menu's doors opened over this page.
+  const onSelect = useScreenReload(getData);
 
   const chooseSymbol = (name: SymbolName) => {
     setSymbolChoiceWanted((wanted) => !wanted);

@@ -262,6 +262,10 @@ export function DynamicTabView<T extends TabDescriptor>({
         {...pagerProps}
         ref={pagerRef}
         testID={`${testID}.pager`}
+        // A scroll box must be reachable by the keyboard: the pager takes focus, named by its
+        // page, and the keys scroll it like a swipe.
+        focusable
+        accessibilityLabel={data[index] ? `${data[index].title} page` : undefined}
         data={data}
         renderItem={renderPage}
         horizontal
