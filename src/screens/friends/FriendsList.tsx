@@ -15,13 +15,7 @@ import { screenCoinsToFriends, userConfirmFriend, type FriendEntry } from './cal
 import { confirmed } from './confirmed';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import {
-  Avatar,
-  FriendsHeader,
-  PillButton,
-  StateLabel,
-  symbolPicture,
-} from './pieces';
+import { Avatar, FriendsHeader, PillButton, StateLabel, symbolPicture } from './pieces';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
 
