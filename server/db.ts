@@ -5,7 +5,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 // Each entry moves the schema one version up; never edit an entry once released, add a new one.
-const MIGRATIONS: string[] = [
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE rates (currency TEXT PRIMARY KEY, per_usd REAL NOT NULL CHECK (per_usd > 0));
@@ -278,6 +278,22 @@ const MIGRATIONS: string[] = [
   CREATE INDEX mail_log_account ON mail_log(account_id, kind, at);
   CREATE INDEX mail_log_address ON mail_log(address, kind, at);
   `,
+  // Data folders made before hunt coins knew who revealed them lack the column; newer ones have it.
+  (db) => {
+    const columns = db.pragma('table_info(hunt_coins)') as { name: string }[];
+    if (!columns.some((c) => c.name === 'revealed_to')) {
+      db.exec(
+        'ALTER TABLE hunt_coins ADD COLUMN revealed_to INTEGER REFERENCES accounts(id) ON DELETE SET NULL',
+      );
+    }
+  },
+  // A kept answer is bound to a digest of its request, and keys expire.
+  `
+  ALTER TABLE idempotent_answers ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+  ALTER TABLE idempotent_answers ADD COLUMN at_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE idempotent_answers SET at_ms = CAST(strftime('%s', at) AS INTEGER) * 1000;
+  CREATE INDEX idempotent_answers_at ON idempotent_answers(at_ms);
+  `,
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.
@@ -347,7 +363,9 @@ export function migrate(db: Db): void {
   }
   for (let v = current; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -184,7 +184,10 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     const key = idempotencyKey(req);
     const now = ctx.now();
     // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
-    return once(db, me.id, 'dealBuy', key, stamp(now), () => {
+    const request = { dealId, coins, quantity };
+    const keepMs = ctx.settings.idempotencyKeyMs;
+    const opts = { accountId: me.id, operation: 'dealBuy', key, request, now, keepMs };
+    return once(db, opts, () => {
       const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(dealId) as
         DealRow | undefined;
       if (!deal) throw notFound('There is no such deal.');

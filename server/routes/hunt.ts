@@ -26,6 +26,7 @@ import { HUNT_ROUTE, sendWithSchema } from '../schemas';
 import { lookupPlace } from '../world/gazetteer';
 
 const FIND_RADIUS_M = 50;
+const ALREADY_SOLVED = 'You have already solved this clue: it shows no new coin.';
 
 interface Question {
   id: number;
@@ -187,12 +188,16 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
 
     const now = ctx.now();
     let treasure: { id: number; kind: Kind } | null = null;
+    let solvedBefore = false;
     if (me) {
       treasure = db.transaction(() => {
         const done = db
           .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
           .get(me.id, q.id);
-        if (done) return null;
+        if (done) {
+          solvedBefore = true;
+          return null;
+        }
         const open = (
           db
             .prepare('SELECT * FROM questions WHERE category_id = ? ORDER BY position')
@@ -226,7 +231,15 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     }
     // A coin belongs to the first player whose right answer shows it; others find the spot
     // empty. A player without an account sees a free coin but cannot keep it.
+    // A clue solved again shows only the coin its first solve revealed, never the next one.
     const coin = db.transaction(() => {
+      if (solvedBefore) {
+        return db
+          .prepare(
+            'SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND revealed_to = ? AND collected_by IS NULL ORDER BY id LIMIT 1',
+          )
+          .get(q.id, me!.id) as { id: number; coin_id: number } | undefined;
+      }
       const free = db
         .prepare(
           `SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL
@@ -260,6 +273,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         : {},
       question: { lat: q.lat, lon: q.lon, zoom: q.zoom },
     };
+    if (solvedBefore) out.message = ALREADY_SOLVED;
     if (coin) {
       const c = coinRow(db, coin.coin_id)!;
       const pics = coinPictures(req, c.id);

@@ -8,7 +8,6 @@ import {
   moneyText,
   moveCoins,
   rateOf,
-  stamp,
   totalBalance,
 } from '../game';
 import { HttpError, KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
@@ -119,7 +118,10 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
     // One transaction: the coins of both sides, both statement rows and the kept answer. A
     // repeated key (a retry after a time-out) gets the first answer and moves nothing more.
-    return once(db, me.id, 'screenTransferRedari', key, stamp(ctx.now()), () => {
+    const request = { fid, collectionId, cat, coins, qty };
+    const opts = { accountId: me.id, operation: 'screenTransferRedari', key, request };
+    const keepMs = ctx.settings.idempotencyKeyMs;
+    return once(db, { ...opts, now: ctx.now(), keepMs }, () => {
       const amount = moveCoins(db, {
         from: me.id,
         to: to.id,
