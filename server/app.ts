@@ -9,7 +9,7 @@ import {
   type Settings,
 } from './config';
 import { type Ctx, Throttle } from './context';
-import { isSeeded, openDb } from './db';
+import { openDb } from './db';
 import { Refusal } from './game';
 import { HttpError, toJson } from './http';
 import { mailTransport } from './mail';
@@ -22,7 +22,8 @@ import { registerHunt } from './routes/hunt';
 import { registerWallet } from './routes/wallet';
 import { Keyring, hashPassword, loadServerSecret } from './secrets';
 import { registerWeb, webOrigins } from './web';
-import { seedWorld } from './world/seed';
+import { createStore, isSeeded } from './store';
+import { seedWorld } from './store/seed';
 
 export interface StartOptions {
   port?: number;
@@ -65,29 +66,31 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   });
   const now = opts.now ?? Date.now;
   const db = openDb(opts.dataDir);
+  const store = createStore(db);
   const keys = new Keyring(loadServerSecret(opts.dataDir, settings.serverSecret));
   const write = opts.quiet ? () => {} : (line: string) => process.stdout.write(line);
-  const mailer = mailTransport(db, settings, write);
+  const mailer = mailTransport(store.mail, settings, write);
   // Mails kept before the outbox was for development only hold PINs and reset links.
-  if (!settings.devRoutes) db.prepare('DELETE FROM outbox').run();
+  if (!settings.devRoutes) store.mail.clearOutbox();
 
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
     db,
+    store,
     settings,
     now,
     throttle: new Throttle(now),
     // One hash of the demo password serves every demo account and every reset.
     demoHash: () => (demoHash ??= hashPassword(settings.demoPassword, settings.scryptCost)),
     reseed: async () => {
-      seedWorld(db, await ctx.demoHash(), now());
-      db.prepare('DELETE FROM mail_log').run();
+      seedWorld(store, await ctx.demoHash(), now());
+      store.mail.clearLog();
       ctx.throttle.clearAll();
     },
     keys,
     mailer,
   };
-  if (!isSeeded(db)) await ctx.reseed();
+  if (!isSeeded(store)) await ctx.reseed();
 
   // Filled once the address is known: the web build's origins only.
   const allowedOrigins = new Set<string>();

@@ -338,22 +338,7 @@ export function openDb(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  cacheStatements(db);
   return db;
-}
-
-// Routes prepare their SQL where they use it; compiling it once per text keeps that cheap.
-function cacheStatements(db: Db): void {
-  const compiled = new Map<string, Database.Statement>();
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    let stmt = compiled.get(sql);
-    if (!stmt) {
-      stmt = prepare(sql);
-      compiled.set(sql, stmt);
-    }
-    return stmt;
-  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {
@@ -369,8 +354,4 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
-}
-
-export function isSeeded(db: Db): boolean {
-  return !!db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get();
 }

@@ -167,3 +167,11 @@ export function pathId(v: string | undefined, label: string, allowZero = false):
 
 export const EMAIL_RE =
   /^[^\s@\p{Cc}\p{Cf}]{1,64}@[^\s@\p{Cc}\p{Cf}]{1,188}\.[^\s@\p{Cc}\p{Cf}]{2,63}$/u;
+
+// A page of a list: numbers from 1, at most `max` rows.
+export function pageOf(params: { page: string; size: string }, max: number) {
+  const page = pathId(params.page, 'page number');
+  const size = pathId(params.size, 'page size');
+  if (size > max) throw badInput('The page size is too large.');
+  return { limit: size, offset: (page - 1) * size };
+}

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
 import { HttpError, badInput } from './http';
 import { stamp } from './game';
 import { sha256 } from './secrets';
+import type { Store } from './store';
 
 const KEY_RE = /^[A-Za-z0-9_-]{8,128}$/;
 
@@ -56,27 +56,20 @@ function digestOf(operation: string, request: unknown): string {
  * cannot run while the first is still running. Refusals are not stored: nothing was written, so
  * running the checks again is safe.
  */
-export function once<T extends object>(db: Db, opts: OnceOptions, run: () => T): T {
+export function once<T extends object>(store: Store, opts: OnceOptions, run: () => T): T {
   const { accountId, operation, key, now } = opts;
-  return db.transaction(() => {
+  return store.tx(() => {
     if (key === null) return run();
     const digest = digestOf(operation, opts.request);
-    db.prepare('DELETE FROM idempotent_answers WHERE at_ms < ?').run(now - opts.keepMs);
-    const seen = db
-      .prepare(
-        'SELECT answer, digest FROM idempotent_answers WHERE account_id = ? AND operation = ? AND key = ?',
-      )
-      .get(accountId, operation, key) as { answer: string; digest: string } | undefined;
+    store.keys.expireBefore(now - opts.keepMs);
+    const seen = store.keys.get(accountId, operation, key);
     if (seen) {
       // Keys kept before requests had digests answer as they always did.
       if (seen.digest !== '' && seen.digest !== digest) throw new HttpError(422, KEY_REUSED);
       return JSON.parse(seen.answer) as T;
     }
     const answer = run();
-    db.prepare(
-      `INSERT INTO idempotent_answers (account_id, operation, key, answer, at, digest, at_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(accountId, operation, key, JSON.stringify(answer), stamp(now), digest, now);
+    store.keys.put({ accountId, operation, key, digest }, JSON.stringify(answer), stamp(now), now);
     return answer;
-  })();
+  });
 }

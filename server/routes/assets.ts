@@ -10,7 +10,7 @@ import {
   rotatingCoin,
   treasureSvg,
 } from '../world/pictures';
-import { page } from './accounts';
+import { page } from '../pages';
 
 const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
 
