@@ -13,6 +13,7 @@ import { openDb } from './db';
 import { Refusal } from './game';
 import { HttpError, toJson } from './http';
 import { mailTransport } from './mail';
+import { Painter, workerPool } from './painter';
 import { registerAccounts } from './routes/accounts';
 import { registerDeals } from './routes/deals';
 import { registerDev } from './routes/dev';
@@ -24,6 +25,8 @@ import { Keyring, hashPassword, loadServerSecret } from './secrets';
 import { registerWeb, webOrigins } from './web';
 import { createStore, isSeeded } from './store';
 import { seedWorld } from './store/seed';
+import { pictureCatalogue } from './world/catalogue';
+import type { PictureSpec } from './world/pictures';
 
 export interface StartOptions {
   port?: number;
@@ -73,6 +76,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   // Mails kept before the outbox was for development only hold PINs and reset links.
   if (!settings.devRoutes) store.mail.clearOutbox();
 
+  const pool = workerPool();
+  const painter = new Painter(pool.draw, settings.pictureCacheBytes);
+  let catalogue: Map<string, PictureSpec> | null = null;
+
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
     db,
@@ -86,9 +93,15 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       seedWorld(store, await ctx.demoHash(), now());
       store.mail.clearLog();
       ctx.throttle.clearAll();
+      catalogue = null;
+      painter.clear();
     },
     keys,
     mailer,
+    pictures: {
+      painter,
+      catalogue: () => (catalogue ??= pictureCatalogue(store.world.pictureRecords())),
+    },
   };
   if (!isSeeded(store)) await ctx.reseed();
 
@@ -239,6 +252,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       if (closed) return;
       closed = true;
       await app.close();
+      await pool.close();
       mailer.close();
       db.close();
     },

@@ -5,7 +5,9 @@ import type { Db } from './db';
 import { HttpError } from './http';
 import { type MailKind, type MailTransport, subjectOf } from './mail';
 import { type Keyring, sha256, sameSecret } from './secrets';
+import type { Painter } from './painter';
 import type { Account, Store } from './store';
+import type { PictureSpec } from './world/pictures';
 
 export type { Account } from './store';
 
@@ -55,6 +57,11 @@ export interface Ctx {
   reseed: () => Promise<void>;
   keys: Keyring;
   mailer: MailTransport;
+  pictures: {
+    painter: Painter;
+    // the world's pictures by "folder/file"
+    catalogue: () => Map<string, PictureSpec>;
+  };
 }
 
 // Every mail goes through the transport; mail_log keeps who was mailed what kind from where

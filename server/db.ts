@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEALS, HUNT, TREASURE_KINDS } from './world/content';
+
 export type Db = Database.Database;
 
 // Each entry moves the schema one version up; never edit an entry once released, add a new one.
@@ -294,6 +296,21 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   UPDATE idempotent_answers SET at_ms = CAST(strftime('%s', at) AS INTEGER) * 1000;
   CREATE INDEX idempotent_answers_at ON idempotent_answers(at_ms);
   `,
+  // Each treasure kind, deal and picture clue names the drawing its picture shows; a world seeded
+  // before gets the names of its items.
+  (db) => {
+    db.exec(`
+      ALTER TABLE treasure_kinds ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+      ALTER TABLE deals ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+      ALTER TABLE questions ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+    `);
+    const kinds = db.prepare('UPDATE treasure_kinds SET picture = ? WHERE title = ?');
+    for (const k of TREASURE_KINDS) kinds.run(k[5], k[0]);
+    const deals = db.prepare('UPDATE deals SET picture = ? WHERE title = ?');
+    for (const d of DEALS) deals.run(d[5], d[0]);
+    const questions = db.prepare('UPDATE questions SET picture = ? WHERE answer = ?');
+    for (const q of HUNT.flatMap((c) => c.questions)) questions.run(q.picture, q.answer);
+  },
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.

@@ -85,13 +85,13 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
     for (const [id, name] of TREASURE_CATEGORIES) {
       ins('INSERT INTO treasure_categories (id, name) VALUES (?, ?)', id, name);
     }
-    TREASURE_KINDS.forEach(([title, amount, cat, text1, text2], i) => {
+    TREASURE_KINDS.forEach(([title, amount, cat, text1, text2, picture], i) => {
       const desc =
         `<p><b>${title}</b> is one of a kind: it was Vorneked at its place and cannot be copied.</p>` +
         `<p>Origin: ${text2}. Finish: ${text1}. Read more in the <a href="${ASSET}/zeltodev/faq">FAQ</a>.</p>`;
       ins(
-        `INSERT INTO treasure_kinds (id, title, image, amount, category_id, text1, text2, description)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO treasure_kinds (id, title, image, amount, category_id, text1, text2, description, picture)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         i + 1,
         title,
         `treasure_${String(i + 1).padStart(2, '0')}.png`,
@@ -100,6 +100,7 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
         text1,
         text2,
         desc,
+        picture,
       );
     });
     const kinds = TREASURE_KINDS.length;
@@ -137,8 +138,8 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
         qid++;
         const prize = qi === 0 ? ((ci * 3 + qi) % kinds) + 1 : null;
         ins(
-          `INSERT INTO questions (id, category_id, position, question, answer, lat, lon, zoom, prize_kind_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO questions (id, category_id, position, question, answer, lat, lon, zoom, prize_kind_id, picture)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           qid,
           cat.id,
           qi + 1,
@@ -148,6 +149,7 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
           p.lon,
           q.zoom,
           prize,
+          q.picture,
         );
         const clue = 'INSERT INTO clues (question_id, position, type, media) VALUES (?, ?, ?, ?)';
         ins(clue, qid, 1, 'text', q.clue);
@@ -184,7 +186,7 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
     for (const [id, name] of DEAL_CATEGORIES) {
       ins('INSERT INTO deal_categories (id, name) VALUES (?, ?)', id, name);
     }
-    DEALS.forEach(([title, cat, stock, days, combo], i) => {
+    DEALS.forEach(([title, cat, stock, days, combo, picture], i) => {
       const n = String(i + 1).padStart(2, '0');
       const pic = (s: string) => `${ASSET}/zeltodev/assets/deal_images/deal_${n}${s}.png`;
       const images = [`<img src="${pic('')}" />`, `<img src="${pic('_b')}" />`];
@@ -199,8 +201,8 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
         Math.floor((now + days * DAY) / DAY) * DAY + 23 * 3600 * 1000 + 59 * 60000,
       );
       ins(
-        `INSERT INTO deals (id, category_id, title, image, description, expiry, stock, images, media)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO deals (id, category_id, title, image, description, expiry, stock, images, media, picture)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         i + 1,
         cat,
         title,
@@ -211,6 +213,7 @@ export function seedWorld(store: Store, passwordHash: string, now: number): void
         stock,
         JSON.stringify(images),
         JSON.stringify(media),
+        picture,
       );
       for (const [number, qty] of combo) {
         ins(
