@@ -112,6 +112,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // Bodies are checked as they came: no type coercion (the routes read texts and numbers
+    // themselves), and every issue reported, so the first wrong field in a route's order is named.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
     // A request must arrive whole in this time (a slow or stalled body ends with 408).
     requestTimeout: settings.requestTimeoutMs,
     http: {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { anyOf, body, id as idField, text as textField, withBody } from '../bodies';
 import { type Account, type Ctx, mail, mailsSince, requireToken } from '../context';
 import { Refusal, stamp } from '../game';
 import {
@@ -24,6 +25,42 @@ import {
   sha256,
   verifyPassword,
 } from '../secrets';
+
+const SIGN_IN = body(
+  {
+    username: textField({ min: 1, max: 254, label: 'user name' }),
+    password: textField({ min: 1, max: 200 }),
+  },
+  ['username', 'password'],
+);
+const SIGN_UP = body(
+  {
+    email: textField({ max: 254, label: 'e-mail address' }),
+    username: textField({ max: 60, label: 'user name' }),
+    password: textField({ max: 200 }),
+    friends_invite_code: textField({ optional: true, max: 40, label: 'invite code' }),
+    country: anyOf(['string', 'number', 'null'], 'The field country must be a country id.'),
+  },
+  ['email', 'username', 'password'],
+);
+const EXISTS_EMAIL = body({ email: textField({ max: 254 }) }, ['email']);
+const EXISTS_NAME = body({ username: textField({ max: 60 }) }, ['username']);
+const EXISTS_CODE = body({ invite_code: textField({ max: 40 }) }, ['invite_code']);
+const CONFIRM = body({ otp: textField({ max: 20, label: 'PIN' }), userid: idField() }, [
+  'otp',
+  'userid',
+]);
+const FORGOT = body({ email: textField({ max: 254, label: 'e-mail address' }) }, ['email']);
+const PROFILE = body(
+  {
+    username: textField({ max: 60, label: 'user name' }),
+    email: textField({ max: 254, label: 'e-mail address' }),
+    fullname: textField({ max: 100, label: 'full name' }),
+    dob: textField({ optional: true, max: 20, label: 'date of birth' }),
+    password: textField({ optional: true, max: 200 }),
+  },
+  ['username', 'email', 'fullname'],
+);
 
 const MIN = 60 * 1000;
 const PIN_LIFE = 10 * MIN;
@@ -103,8 +140,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
   const accounts = store.accounts;
 
-  app.post('/api/Auth/authenticate', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/authenticate', withBody(SIGN_IN), async (req) => {
+    const body = SIGN_IN.read(req);
     const username = text(body, 'username', { min: 1, max: 254, label: 'user name' }).trim();
     const password = text(body, 'password', { min: 1, max: 200 });
     const deviceId = deviceIdOf(body.deviceid);
@@ -151,8 +188,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'success', message: 'We have mailed a new PIN to your e-mail address.' };
   });
 
-  app.post('/api/Auth/signup_step1/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/signup_step1/', withBody(SIGN_UP), async (req) => {
+    const body = SIGN_UP.read(req);
     const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
     const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
     const password = text(body, 'password', { max: 200 });
@@ -231,21 +268,21 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const nameExists = (v: string) => (accounts.usernameTaken(v) ? 1 : 0);
   const codeExists = (v: string) => (accounts.confirmedInviteCode(v) ? 1 : 0);
 
-  app.post('/api/Auth/existsEmail', async (req) => {
-    const email = text(bodyOf(req.body), 'email', { max: 254 }).trim();
+  app.post('/api/Auth/existsEmail', withBody(EXISTS_EMAIL), async (req) => {
+    const email = text(EXISTS_EMAIL.read(req), 'email', { max: 254 }).trim();
     return { status: emailExists(email) };
   });
-  app.post('/api/auth/existsUsername', async (req) => {
-    const username = text(bodyOf(req.body), 'username', { max: 60 }).trim();
+  app.post('/api/auth/existsUsername', withBody(EXISTS_NAME), async (req) => {
+    const username = text(EXISTS_NAME.read(req), 'username', { max: 60 }).trim();
     return { status: nameExists(username) };
   });
-  app.post('/api/Auth/existsInvitecode', async (req) => {
-    const code = text(bodyOf(req.body), 'invite_code', { max: 40 }).trim();
+  app.post('/api/Auth/existsInvitecode', withBody(EXISTS_CODE), async (req) => {
+    const code = text(EXISTS_CODE.read(req), 'invite_code', { max: 40 }).trim();
     return { status: codeExists(code) };
   });
 
-  app.post('/api/Auth/signup_step2/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/signup_step2/', withBody(CONFIRM), async (req) => {
+    const body = CONFIRM.read(req);
     const otp = text(body, 'otp', { max: 20, label: 'PIN' }).trim();
     const userid = id(body, 'userid');
     const deviceId = deviceIdOf(body.deviceid);
@@ -303,8 +340,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'success', apitoken: outcome.token, userid };
   });
 
-  app.post('/api/Auth/forgotPassword/', async (req) => {
-    const email = text(bodyOf(req.body), 'email', { max: 254, label: 'e-mail address' }).trim();
+  app.post('/api/Auth/forgotPassword/', withBody(FORGOT), async (req) => {
+    const email = text(FORGOT.read(req), 'email', { max: 254, label: 'e-mail address' }).trim();
     if (!EMAIL_RE.test(email)) {
       return { status: 'error', email: 'Please enter a valid e-mail address.' };
     }
@@ -349,9 +386,9 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/v2/userProfile/', async (req) => {
+  app.post('/api/v2/userProfile/', withBody(PROFILE), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = PROFILE.read(req);
     const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
     const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
     const fullname = text(body, 'fullname', { max: 100, label: 'full name' }).trim();

@@ -1,11 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Account, type Ctx, requireToken, tokenOrMarker } from '../context';
 import { Refusal, moneyText, moveCoins, stamp } from '../game';
-import { KeyedList, badInput, bodyOf, id, notFound, pageOf, pathId } from '../http';
+import { KeyedList, badInput, compactText, id, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey, once } from '../idempotency';
 import { coinPictures, originOf, withAssets } from '../links';
 import type { DealRow, TreasureRow } from '../store/deals';
+
+const compact = (name: string) => ({
+  ...anyOf(
+    ['number', 'string'],
+    `The field ${name} is missing.`,
+    (b, n) => void compactText(b[n], n),
+  ),
+  schema: { type: ['number', 'string'], maxLength: 200 },
+});
+const PURCHASE = body(
+  { dealid: idField(), coins: compact('coins'), quantity: compact('quantity') },
+  ['dealid', 'coins', 'quantity'],
+);
 
 export function treasureRecord(t: TreasureRow, req: FastifyRequest) {
   const picture = `${originOf(req)}/zeltodev/assets/treasure_images/${t.image}`;
@@ -116,19 +130,12 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'success', home_currency: moneyText(zelto, cur, accounts.rateOf(cur)) };
   });
 
-  app.post('/api/v2/dealBuy/', async (req) => {
+  app.post('/api/v2/dealBuy/', withBody(PURCHASE), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = PURCHASE.read(req);
     const dealId = id(body, 'dealid');
-    const asText = (name: string) => {
-      const v = body[name];
-      if (typeof v === 'number') return String(v);
-      if (typeof v !== 'string') throw badInput(`The field ${name} is missing.`);
-      if (v.length > 200) throw badInput(`The field ${name} is too long.`);
-      return v.replace(/\s+/g, '');
-    };
-    const coins = asText('coins');
-    const quantity = asText('quantity');
+    const coins = compactText(body.coins, 'coins');
+    const quantity = compactText(body.quantity, 'quantity');
     const key = idempotencyKey(req);
     const now = ctx.now();
     // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { body, text as textField, withBody } from '../bodies';
 import { type Account, type Ctx, mail, requireToken } from '../context';
 import { Refusal, stamp } from '../game';
-import { EMAIL_RE, KeyedList, badInput, bodyOf, notFound, pageOf, pathId, text } from '../http';
+import { EMAIL_RE, KeyedList, badInput, notFound, pageOf, pathId, text } from '../http';
 import { profilePicture as picture } from '../links';
 import { SYMBOLS } from '../world/content';
+
+const INVITE = body({ email: textField({ max: 254, label: 'e-mail address' }) }, ['email']);
 
 const INVITES_PER_DAY = 10;
 
@@ -116,9 +119,9 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/v2/inviteCodeSend/', async (req) => {
+  app.post('/api/v2/inviteCodeSend/', withBody(INVITE), async (req) => {
     const me = requireToken(ctx, req);
-    const email = text(bodyOf(req.body), 'email', { max: 254, label: 'e-mail address' }).trim();
+    const email = text(INVITE.read(req), 'email', { max: 254, label: 'e-mail address' }).trim();
     if (!EMAIL_RE.test(email)) throw new Refusal('Please enter a valid e-mail address.');
     if (accounts.emailTaken(email)) {
       throw new Refusal('This address already has a World Zelto account.');

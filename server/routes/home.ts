@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { body, id as idField, number, withBody } from '../bodies';
 import {
   type Account,
   type Ctx,
@@ -13,9 +14,12 @@ import {
   tokenFresh,
 } from '../context';
 import { Refusal, moneyText, round2, stamp } from '../game';
-import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+import { HttpError, KeyedList, forbidden, id, notFound, num } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
+
+const SYMBOL = body({ symbol: number(1, 3) }, ['symbol']);
+const OFFER = body({ userid: idField(true), treasureid: idField() }, ['userid', 'treasureid']);
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
 function pathTokenMatches(
@@ -93,9 +97,9 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/api/v2/userCoin/', async (req) => {
+  app.post('/api/v2/userCoin/', withBody(SYMBOL), async (req) => {
     const me = requireToken(ctx, req);
-    const symbol = num(bodyOf(req.body), 'symbol', 1, 3);
+    const symbol = num(SYMBOL.read(req), 'symbol', 1, 3);
     if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
     if (!accounts.chooseSymbol(me.id, symbol)) {
       return {
@@ -106,9 +110,9 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     return { status: 1 };
   });
 
-  app.post('/api/V2/CollectTreasure', async (req) => {
+  app.post('/api/V2/CollectTreasure', withBody(OFFER), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = OFFER.read(req);
     ownId(me, id(body, 'userid', true), false);
     const offerId = id(body, 'treasureid');
     const now = ctx.now();

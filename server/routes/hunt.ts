@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { body, id as idField, number, text as textField, withBody } from '../bodies';
 import {
   type Account,
   type Ctx,
@@ -9,11 +10,30 @@ import {
   tokenOrMarker,
 } from '../context';
 import { Refusal, cellOf, dayOf, moneyText, moveCoins, stamp } from '../game';
-import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num, pathId, text } from '../http';
+import { HttpError, KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
 import { coinPictures, withAssets } from '../links';
 import { HUNT_ROUTE, sendWithSchema } from '../schemas';
 import type { TreasureKind } from '../store/deals';
 import { lookupPlace } from '../world/gazetteer';
+
+const ANSWER = body(
+  {
+    userid: idField(true),
+    questionid: idField(),
+    answer: textField({ max: 200 }),
+    ip_address: textField({ optional: true, max: 64 }),
+  },
+  ['userid', 'questionid', 'answer'],
+);
+const COLLECT = body({ userid: idField(true), coinid: idField(), huntcoinid: idField() }, [
+  'userid',
+  'coinid',
+  'huntcoinid',
+]);
+const POSITION = body(
+  { lat: number(-90, 90), lon: number(-180, 180), userid: textField({ max: 64 }) },
+  ['lat', 'lon', 'userid'],
+);
 
 const FIND_RADIUS_M = 50;
 const ALREADY_SOLVED = 'You have already solved this clue: it shows no new coin.';
@@ -109,8 +129,8 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/v2/TreasureHuntAnswer/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/v2/TreasureHuntAnswer/', withBody(ANSWER), async (req) => {
+    const body = ANSWER.read(req);
     const me = player(req, id(body, 'userid', true));
     const questionId = id(body, 'questionid');
     const answer = text(body, 'answer', { max: 200 });
@@ -192,9 +212,9 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     return out;
   });
 
-  app.post('/api/v2/collectcoin/', async (req) => {
+  app.post('/api/v2/collectcoin/', withBody(COLLECT), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = COLLECT.read(req);
     ownId(me, id(body, 'userid', true), false);
     const coinId = id(body, 'coinid');
     const huntCoinId = id(body, 'huntcoinid');
@@ -224,9 +244,9 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/api/v2/LocationHunt/', HUNT_ROUTE, (req, reply) => {
+  app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), (req, reply) => {
     requireMarker(ctx, req, settings.guestMarker);
-    const body = bodyOf(req.body);
+    const body = POSITION.read(req);
     const lat = num(body, 'lat', -90, 90);
     const lon = num(body, 'lon', -180, 180);
     const userid = text(body, 'userid', { max: 64 });

@@ -1,24 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
+import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Ctx, accountByToken, requireToken } from '../context';
 import { Refusal, moneyText, moveCoins } from '../game';
-import { HttpError, KeyedList, badInput, bodyOf, id, notFound, pageOf, pathId } from '../http';
+import { HttpError, KeyedList, badInput, id, idList, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey, once } from '../idempotency';
 import { coinPictures, symbolPicture } from '../links';
 import { SYMBOLS } from '../world/content';
 
+const list = (name: string) =>
+  anyOf(
+    ['number', 'string', 'null'],
+    `The field ${name} is missing.`,
+    (b, n) => void idList(b[n], n),
+  );
+const TRANSFER = body(
+  {
+    fid: idField(),
+    collectionid: idField(),
+    cat: idField(),
+    coins: list('coins'),
+    qty: list('qty'),
+  },
+  ['fid', 'collectionid', 'cat', 'coins', 'qty'],
+);
+
 // A player's collection of one symbol has its own id.
 export const collectionIdOf = (accountId: number, symbol: number) => accountId * 10 + symbol;
-
-function idList(v: unknown, name: string): number[] {
-  const raw = typeof v === 'number' ? String(v) : v;
-  if (typeof raw !== 'string' || raw.trim() === '') throw badInput(`The field ${name} is missing.`);
-  if (raw.length > 400) throw badInput(`The field ${name} is too long.`);
-  return raw.split(',').map((part) => {
-    if (!/^\s*\d{1,6}\s*$/.test(part)) throw badInput(`The field ${name} must list whole numbers.`);
-    return Number(part);
-  });
-}
 
 export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
@@ -70,10 +78,10 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/v2/screenTransferRedari/', async (req) => {
+  app.post('/api/v2/screenTransferRedari/', withBody(TRANSFER), async (req) => {
     const me = requireToken(ctx, req);
     const key = idempotencyKey(req);
-    const body = bodyOf(req.body);
+    const body = TRANSFER.read(req);
     const fid = id(body, 'fid');
     const collectionId = id(body, 'collectionid');
     const cat = id(body, 'cat');
