@@ -43,7 +43,11 @@ export function registerAssets(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/zeltodev/videos/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    if (!/^[A-Za-z0-9_-]{1,60}$/.test(name)) {
+    // the world's videos only: each page shows its still, which is one of the world's pictures
+    if (
+      !/^[A-Za-z0-9_-]{1,60}$/.test(name) ||
+      !ctx.pictures.catalogue().has(`clue_images/${name}.png`)
+    ) {
       reply.code(404);
       return { status: 'error', error: 'There is no such video.' };
     }

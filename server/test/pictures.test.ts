@@ -195,6 +195,18 @@ describe('the pictures of the world', () => {
     }
   });
 
+  test("a video page is served for the world's videos only, with a still that exists", async () => {
+    for (const video of ['clue_10', 'deal_01']) {
+      const page = await t.call('GET', `/zeltodev/videos/${video}`);
+      assert.equal(page.status, 200, video);
+      const still = /src="([^"]+\.png)"/.exec(page.text)![1];
+      assert.equal((await fetchPng(still)).type, 'image/png', still);
+    }
+    for (const video of ['clue_999', 'deal_02', 'anything']) {
+      assert.equal((await t.call('GET', `/zeltodev/videos/${video}`)).status, 404, video);
+    }
+  });
+
   test('drawing pictures leaves the service free to answer other calls', async () => {
     // eight turning coins nobody has asked for yet: each takes many frames to draw
     const order: string[] = [];
