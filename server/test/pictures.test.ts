@@ -168,6 +168,7 @@ describe('the pictures of the world', () => {
       'coins/coin_3199.png',
       'coins/coin_121.png',
       'coins/symbol_4.png',
+      'coins/crown_moving.png',
       'treasure_images/treasure_21.png',
       'deal_images/deal_35.png',
       'deal_images/deal_02_c.png',
@@ -189,6 +190,8 @@ describe('the pictures of the world', () => {
       'deal_images/deal_01_c.png',
       'clue_images/clue_36.png',
       'clue_images/lighthouse.png',
+      'coins/crown_still.png',
+      'coins/ring_rotating.png',
       'profileImages/finn.png',
     ]) {
       assert.equal((await fetchPng(`/zeltodev/assets/${name}`)).type, 'image/png', name);

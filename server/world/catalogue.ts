@@ -1,6 +1,7 @@
 // Every picture the demo world hands out, by its address under /zeltodev/assets/: only these
 // are drawn, so made-up names cannot fill the picture cache.
 import type { PictureRecords } from '../store/world';
+import { SYMBOLS } from './content';
 import { hasMotif, type PictureSpec } from './pictures';
 
 const FILE = '([A-Za-z0-9_-]{1,80}\\.png)';
@@ -67,6 +68,12 @@ export function pictureCatalogue(r: PictureRecords): Map<string, PictureSpec> {
   }
   for (const symbol of new Set(r.coins.map((c) => c.symbol))) {
     put('coins', `symbol_${symbol}.png`, { kind: 'coin', symbol, number: null });
+    // a collection's coin by its name ("crown_still.png"), still and turning
+    const name = SYMBOLS[symbol]?.toLowerCase();
+    if (name) {
+      put('coins', `${name}_still.png`, { kind: 'coin', symbol, number: null });
+      put('coins', `${name}_rotating.png`, { kind: 'rotating', symbol, number: null });
+    }
   }
   return out;
 }

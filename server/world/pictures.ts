@@ -494,7 +494,7 @@ export function coinSvg(symbol: number, number: number | null) {
 }
 
 // One frame of the coin turning about its upright axis; the back shows the game's Z.
-export function coinFrameSvg(symbol: number, number: number, angle: number) {
+export function coinFrameSvg(symbol: number, number: number | null, angle: number) {
   const c = Math.cos(angle);
   const sx = Math.max(Math.abs(c), 0.04);
   const edge = Math.sin(angle) * 4;
@@ -613,7 +613,12 @@ export function apng(frames: { width: number; height: number; pixels: Buffer }[]
   return Buffer.concat(parts);
 }
 
-export function rotatingCoin(symbol: number, number: number, size = 240, frames = 24): Buffer {
+export function rotatingCoin(
+  symbol: number,
+  number: number | null,
+  size = 240,
+  frames = 24,
+): Buffer {
   const list = Array.from({ length: frames }, (_, i) => {
     const image = new Resvg(coinFrameSvg(symbol, number, (i / frames) * Math.PI * 2), {
       fitTo: { mode: 'width', value: size },
@@ -628,7 +633,7 @@ export function rotatingCoin(symbol: number, number: number, size = 240, frames 
 export type PictureSpec =
   | { kind: 'motif'; motif: string; variant: number; width: number }
   | { kind: 'coin'; symbol: number; number: number | null }
-  | { kind: 'rotating'; symbol: number; number: number }
+  | { kind: 'rotating'; symbol: number; number: number | null }
   | { kind: 'profile'; name: string };
 
 export function drawPicture(spec: PictureSpec): Buffer {
