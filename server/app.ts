@@ -82,7 +82,6 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
-    db,
     store,
     settings,
     now,

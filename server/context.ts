@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from './config';
-import type { Db } from './db';
 import { HttpError } from './http';
 import { type MailKind, type MailTransport, subjectOf } from './mail';
 import { type Keyring, sha256, sameSecret } from './secrets';
@@ -48,7 +47,7 @@ export class Throttle {
 }
 
 export interface Ctx {
-  db: Db;
+  // all reads and writes of the database go through the store
   store: Store;
   settings: Settings;
   now: () => number;
