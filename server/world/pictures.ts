@@ -1,14 +1,13 @@
-// The demo world's pictures, drawn from SVG templates and rendered to PNG on first request.
-// Each treasure and deal category has its own backdrop and a few illustrations; coins show
-// their symbol and their number within the set; a coin's rotating picture is an animated PNG.
+// The demo world's pictures, drawn from SVG templates and rendered to PNG (on the painter's
+// worker threads). Each item names the drawing it shows and stands on its category's backdrop;
+// clue places are whole scenes; coins show their symbol and their number within the set; a
+// coin's rotating picture is an animated PNG.
 import { Resvg } from '@resvg/resvg-js';
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 
 import { ITEM_ART, SCENES } from './motifs';
 import { tint } from './tints';
-
-export { tint };
 
 export type Palette = { bg: [string, string]; accent: string };
 
