@@ -140,38 +140,30 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
 
     const now = ctx.now();
-    let treasure: { id: number; kind: TreasureKind } | null = null;
-    let solvedBefore = false;
-    if (me) {
-      treasure = store.tx(() => {
-        if (hunt.hasSolved(me.id, q.id)) {
-          solvedBefore = true;
-          return null;
-        }
+    // The solve, its prize and the coin it shows in one transaction: a crash cannot leave a
+    // solved clue whose coin was never shown.
+    const { treasure, coin, solvedBefore } = store.tx(() => {
+      const won = (): { id: number; kind: TreasureKind } | null => {
+        if (!me) return null;
         const open = hunt.questionsOf(q.category_id).find((x) => !hunt.hasSolved(me.id, x.id));
         if (open?.id !== q.id || hunt.solvedToday(me.id, q.category_id, dayOf(now))) {
           throw new Refusal('This clue is not open for you yet.');
         }
         hunt.markSolved(me.id, q.id, dayOf(now), stamp(now));
         if (!q.prize_kind_id) return null;
-        const treasureId = store.deals.giveTreasure(
-          me.id,
-          q.prize_kind_id,
-          'hunt',
-          q.id,
-          stamp(now),
-        );
-        return { id: treasureId, kind: store.deals.kind(q.prize_kind_id)! };
-      });
-    }
-    // A coin belongs to the first player whose right answer shows it; others find the spot
-    // empty. A player without an account sees a free coin but cannot keep it.
-    // A clue solved again shows only the coin its first solve revealed, never the next one.
-    const coin = store.tx(() => {
-      if (me && solvedBefore) return hunt.coinShownTo(q.id, me.id);
+        const kind = store.deals.kind(q.prize_kind_id)!;
+        return { id: store.deals.giveTreasure(me.id, kind.id, 'hunt', q.id, stamp(now)), kind };
+      };
+      // A clue solved again shows only the coin its first solve revealed, never the next one.
+      if (me && hunt.hasSolved(me.id, q.id)) {
+        return { treasure: null, coin: hunt.coinShownTo(q.id, me.id), solvedBefore: true };
+      }
+      const prize = won();
+      // A coin belongs to the first player whose right answer shows it; others find the spot
+      // empty. A player without an account sees a free coin but cannot keep it.
       const free = hunt.freeCoin(q.id, me?.id ?? -1);
       if (free && me) hunt.reveal(free.id, me.id);
-      return free;
+      return { treasure: prize, coin: free, solvedBefore: false };
     });
     const cur = accounts.currencyOf(me?.id ?? null);
     const rate = accounts.rateOf(cur);
