@@ -9,10 +9,11 @@ import {
   type Settings,
 } from './config';
 import { type Ctx, Throttle } from './context';
-import { isSeeded, openDb } from './db';
+import { openDb } from './db';
 import { Refusal } from './game';
 import { HttpError, toJson } from './http';
 import { mailTransport } from './mail';
+import { Painter, workerPool } from './painter';
 import { registerAccounts } from './routes/accounts';
 import { registerDeals } from './routes/deals';
 import { registerDev } from './routes/dev';
@@ -22,7 +23,10 @@ import { registerHunt } from './routes/hunt';
 import { registerWallet } from './routes/wallet';
 import { Keyring, hashPassword, loadServerSecret } from './secrets';
 import { registerWeb, webOrigins } from './web';
-import { seedWorld } from './world/seed';
+import { createStore, isSeeded } from './store';
+import { seedWorld } from './store/seed';
+import { pictureCatalogue } from './world/catalogue';
+import type { PictureSpec } from './world/pictures';
 
 export interface StartOptions {
   port?: number;
@@ -65,29 +69,40 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   });
   const now = opts.now ?? Date.now;
   const db = openDb(opts.dataDir);
+  const store = createStore(db);
   const keys = new Keyring(loadServerSecret(opts.dataDir, settings.serverSecret));
   const write = opts.quiet ? () => {} : (line: string) => process.stdout.write(line);
-  const mailer = mailTransport(db, settings, write);
+  const mailer = mailTransport(store.mail, settings, write);
   // Mails kept before the outbox was for development only hold PINs and reset links.
-  if (!settings.devRoutes) db.prepare('DELETE FROM outbox').run();
+  if (!settings.devRoutes) store.mail.clearOutbox();
+
+  const pool = workerPool();
+  const painter = new Painter(pool.draw, settings.pictureCacheBytes);
+  let catalogue: Map<string, PictureSpec> | null = null;
 
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
-    db,
+    store,
     settings,
     now,
     throttle: new Throttle(now),
     // One hash of the demo password serves every demo account and every reset.
     demoHash: () => (demoHash ??= hashPassword(settings.demoPassword, settings.scryptCost)),
     reseed: async () => {
-      seedWorld(db, await ctx.demoHash(), now());
-      db.prepare('DELETE FROM mail_log').run();
+      seedWorld(store, await ctx.demoHash(), now());
+      store.mail.clearLog();
       ctx.throttle.clearAll();
+      catalogue = null;
+      painter.clear();
     },
     keys,
     mailer,
+    pictures: {
+      painter,
+      catalogue: () => (catalogue ??= pictureCatalogue(store.world.pictureRecords())),
+    },
   };
-  if (!isSeeded(db)) await ctx.reseed();
+  if (!isSeeded(store)) await ctx.reseed();
 
   // Filled once the address is known: the web build's origins only.
   const allowedOrigins = new Set<string>();
@@ -96,6 +111,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // Bodies are checked as they came: no type coercion (the routes read texts and numbers
+    // themselves), and every issue reported, so the first wrong field in a route's order is named.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
     // A request must arrive whole in this time (a slow or stalled body ends with 408).
     requestTimeout: settings.requestTimeoutMs,
     http: {
@@ -236,6 +254,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       if (closed) return;
       closed = true;
       await app.close();
+      await pool.close();
       mailer.close();
       db.close();
     },

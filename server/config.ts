@@ -23,6 +23,10 @@ export interface Settings {
   tokenLifetimeMs: number;
   // Longest a request may take to arrive whole.
   requestTimeoutMs: number;
+  // How long an Idempotency-Key and its answer are kept.
+  idempotencyKeyMs: number;
+  // Bytes of drawn pictures kept in memory.
+  pictureCacheBytes: number;
 }
 
 export const DEFAULT_SCRYPT_COST = 2 ** 17;
@@ -48,6 +52,8 @@ export function defaultSettings(): Settings {
     corsOrigins: [],
     tokenLifetimeMs: 30 * DAY,
     requestTimeoutMs: 30_000,
+    idempotencyKeyMs: DAY,
+    pictureCacheBytes: 64 * 1024 * 1024,
   };
 }
 
@@ -81,6 +87,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     const days = Number(env.TOKEN_LIFETIME_DAYS);
     if (!(days > 0)) throw new Error(`TOKEN_LIFETIME_DAYS must be a positive number, got ${days}`);
     out.tokenLifetimeMs = days * DAY;
+  }
+  if (env.IDEMPOTENCY_KEY_HOURS) {
+    const hours = Number(env.IDEMPOTENCY_KEY_HOURS);
+    if (!(hours > 0))
+      throw new Error(`IDEMPOTENCY_KEY_HOURS must be a positive number, got ${hours}`);
+    out.idempotencyKeyMs = hours * 3600 * 1000;
+  }
+  if (env.PICTURE_CACHE_MB) {
+    const mb = Number(env.PICTURE_CACHE_MB);
+    if (!(mb >= 0)) throw new Error(`PICTURE_CACHE_MB must be a number of MiB, got ${mb}`);
+    out.pictureCacheBytes = Math.floor(mb * 1024 * 1024);
   }
   return out;
 }

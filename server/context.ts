@@ -1,29 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from './config';
-import type { Db } from './db';
 import { HttpError } from './http';
 import { type MailKind, type MailTransport, subjectOf } from './mail';
 import { type Keyring, sha256, sameSecret } from './secrets';
-import { ASSET } from './world/seed';
+import type { Painter } from './painter';
+import type { Account, Store } from './store';
+import type { PictureSpec } from './world/pictures';
 
-export interface Account {
-  id: number;
-  email: string;
-  username: string;
-  password_hash: string;
-  fullname: string;
-  dob: string;
-  country_id: number | null;
-  confirmed: number;
-  membership: number;
-  invite_code: string;
-  invited_by: number | null;
-  reminder_at: string | null;
-  symbol: number | null;
-  profile_image: string;
-  created_at: string;
-}
+export type { Account } from './store';
 
 // Failures counted in a sliding window, kept in memory.
 export class Throttle {
@@ -62,7 +47,8 @@ export class Throttle {
 }
 
 export interface Ctx {
-  db: Db;
+  // all reads and writes of the database go through the store
+  store: Store;
   settings: Settings;
   now: () => number;
   throttle: Throttle;
@@ -70,19 +56,11 @@ export interface Ctx {
   reseed: () => Promise<void>;
   keys: Keyring;
   mailer: MailTransport;
-}
-
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
-// Coin pictures are handed out without a scheme; the app puts "https:" in front.
-export function schemelessOrigin(req: FastifyRequest): string {
-  return `//${req.host}`;
-}
-
-export function withAssets(text: string, req: FastifyRequest): string {
-  return text.split(ASSET).join(originOf(req));
+  pictures: {
+    painter: Painter;
+    // the world's pictures by "folder/file"
+    catalogue: () => Map<string, PictureSpec>;
+  };
 }
 
 // Every mail goes through the transport; mail_log keeps who was mailed what kind from where
@@ -96,11 +74,7 @@ export function mail(
   opts: { pin?: string; address?: string } = {},
 ): void {
   const at = ctx.now();
-  // the caps look back an hour; a day is kept, so the log stays small
-  ctx.db.prepare('DELETE FROM mail_log WHERE at < ?').run(at - 24 * 3600 * 1000);
-  ctx.db
-    .prepare('INSERT INTO mail_log (account_id, kind, address, at) VALUES (?, ?, ?, ?)')
-    .run(accountId, kind, opts.address ?? '', at);
+  ctx.store.mail.log(accountId, kind, opts.address ?? '', at);
   ctx.mailer.send({ to, kind, subject: subjectOf(kind), text, accountId, pin: opts.pin, at });
 }
 
@@ -110,18 +84,7 @@ export function mailsSince(
   since: number,
   by: { accountId?: number; address?: string },
 ): number {
-  const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM mail_log WHERE kind = @kind AND at > @since
-         AND (@account IS NULL OR account_id = @account) AND (@address IS NULL OR address = @address)`,
-    )
-    .get({
-      kind,
-      since,
-      account: by.accountId ?? null,
-      address: by.address ?? null,
-    }) as { n: number };
-  return row.n;
+  return ctx.store.mail.countSince(kind, since, by);
 }
 
 // ---- who is calling ----
@@ -143,7 +106,7 @@ const RENEW_EVERY = 60 * 60 * 1000;
 export function renewToken(ctx: Ctx, hash: string, usedAt: number): void {
   const now = ctx.now();
   if (now - usedAt > RENEW_EVERY) {
-    ctx.db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
+    ctx.store.accounts.touchToken(hash, now);
   }
 }
 
@@ -152,12 +115,7 @@ export const tokenFresh = (ctx: Ctx) => ctx.now() - ctx.settings.tokenLifetimeMs
 export function accountByToken(ctx: Ctx, token: string): Account | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const hash = sha256(token);
-  const row = ctx.db
-    .prepare(
-      `SELECT t.used_at AS token_used_at, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
-    )
-    .get(hash, tokenFresh(ctx)) as (Account & { token_used_at: number }) | undefined;
+  const row = ctx.store.accounts.byTokenHash(hash, tokenFresh(ctx));
   if (!row) return null;
   renewToken(ctx, hash, row.token_used_at);
   return row;

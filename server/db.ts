@@ -2,10 +2,12 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEALS, HUNT, TREASURE_KINDS } from './world/content';
+
 export type Db = Database.Database;
 
 // Each entry moves the schema one version up; never edit an entry once released, add a new one.
-const MIGRATIONS: string[] = [
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE rates (currency TEXT PRIMARY KEY, per_usd REAL NOT NULL CHECK (per_usd > 0));
@@ -278,6 +280,37 @@ const MIGRATIONS: string[] = [
   CREATE INDEX mail_log_account ON mail_log(account_id, kind, at);
   CREATE INDEX mail_log_address ON mail_log(address, kind, at);
   `,
+  // Data folders made before hunt coins knew who revealed them lack the column; newer ones have it.
+  (db) => {
+    const columns = db.pragma('table_info(hunt_coins)') as { name: string }[];
+    if (!columns.some((c) => c.name === 'revealed_to')) {
+      db.exec(
+        'ALTER TABLE hunt_coins ADD COLUMN revealed_to INTEGER REFERENCES accounts(id) ON DELETE SET NULL',
+      );
+    }
+  },
+  // A kept answer is bound to a digest of its request, and keys expire.
+  `
+  ALTER TABLE idempotent_answers ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+  ALTER TABLE idempotent_answers ADD COLUMN at_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE idempotent_answers SET at_ms = CAST(strftime('%s', at) AS INTEGER) * 1000;
+  CREATE INDEX idempotent_answers_at ON idempotent_answers(at_ms);
+  `,
+  // Each treasure kind, deal and picture clue names the drawing its picture shows; a world seeded
+  // before gets the names of its items.
+  (db) => {
+    db.exec(`
+      ALTER TABLE treasure_kinds ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+      ALTER TABLE deals ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+      ALTER TABLE questions ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+    `);
+    const kinds = db.prepare('UPDATE treasure_kinds SET picture = ? WHERE title = ?');
+    for (const k of TREASURE_KINDS) kinds.run(k[5], k[0]);
+    const deals = db.prepare('UPDATE deals SET picture = ? WHERE title = ?');
+    for (const d of DEALS) deals.run(d[5], d[0]);
+    const questions = db.prepare('UPDATE questions SET picture = ? WHERE answer = ?');
+    for (const q of HUNT.flatMap((c) => c.questions)) questions.run(q.picture, q.answer);
+  },
 ];
 
 // Tables in an order that lets rows be deleted without breaking references.
@@ -322,22 +355,7 @@ export function openDb(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  cacheStatements(db);
   return db;
-}
-
-// Routes prepare their SQL where they use it; compiling it once per text keeps that cheap.
-function cacheStatements(db: Db): void {
-  const compiled = new Map<string, Database.Statement>();
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    let stmt = compiled.get(sql);
-    if (!stmt) {
-      stmt = prepare(sql);
-      compiled.set(sql, stmt);
-    }
-    return stmt;
-  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {
@@ -347,12 +365,10 @@ export function migrate(db: Db): void {
   }
   for (let v = current; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
-}
-
-export function isSeeded(db: Db): boolean {
-  return !!db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get();
 }

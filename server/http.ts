@@ -78,7 +78,7 @@ export function bodyOf(raw: unknown): Body {
   return raw as Body;
 }
 
-interface TextOpts {
+export interface TextOpts {
   max?: number;
   min?: number;
   optional?: boolean;
@@ -167,3 +167,30 @@ export function pathId(v: string | undefined, label: string, allowZero = false):
 
 export const EMAIL_RE =
   /^[^\s@\p{Cc}\p{Cf}]{1,64}@[^\s@\p{Cc}\p{Cf}]{1,188}\.[^\s@\p{Cc}\p{Cf}]{2,63}$/u;
+
+// A page of a list: numbers from 1, at most `max` rows.
+export function pageOf(params: { page: string; size: string }, max: number) {
+  const page = pathId(params.page, 'page number');
+  const size = pathId(params.size, 'page size');
+  if (size > max) throw badInput('The page size is too large.');
+  return { limit: size, offset: (page - 1) * size };
+}
+
+// A comma-separated list of whole numbers, sent as text (or as one number).
+export function idList(v: unknown, name: string): number[] {
+  const raw = typeof v === 'number' ? String(v) : v;
+  if (typeof raw !== 'string' || raw.trim() === '') throw badInput(`The field ${name} is missing.`);
+  if (raw.length > 400) throw badInput(`The field ${name} is too long.`);
+  return raw.split(',').map((part) => {
+    if (!/^\s*\d{1,6}\s*$/.test(part)) throw badInput(`The field ${name} must list whole numbers.`);
+    return Number(part);
+  });
+}
+
+// A text without its blanks (or a number as its text).
+export function compactText(v: unknown, name: string): string {
+  if (typeof v === 'number') return String(v);
+  if (typeof v !== 'string') throw badInput(`The field ${name} is missing.`);
+  if (v.length > 200) throw badInput(`The field ${name} is too long.`);
+  return v.replace(/\s+/g, '');
+}

@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
-import { badInput } from './http';
+import { HttpError, badInput } from './http';
+import { stamp } from './game';
+import { sha256 } from './secrets';
+import type { Store } from './store';
 
 const KEY_RE = /^[A-Za-z0-9_-]{8,128}$/;
+
+export const KEY_REUSED = 'This request key was already used for a different request.';
 
 /** The request's `Idempotency-Key`, or null when it sends none. */
 export function idempotencyKey(req: FastifyRequest): string | null {
@@ -15,35 +19,57 @@ export function idempotencyKey(req: FastifyRequest): string | null {
   return raw;
 }
 
+export interface OnceOptions {
+  accountId: number;
+  operation: string;
+  key: string | null;
+  // What the request asks for, as read from it: a retry that sends the same values is the same
+  // request however its JSON was spelled.
+  request: unknown;
+  now: number;
+  // Keys older than this are forgotten.
+  keepMs: number;
+}
+
+// Same values, same digest: keys of objects sorted, so the order a client wrote them in is no
+// part of the request.
+function digestOf(operation: string, request: unknown): string {
+  const canonical = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(canonical)
+      : v !== null && typeof v === 'object'
+        ? Object.fromEntries(
+            Object.keys(v)
+              .sort()
+              .map((k) => [k, canonical((v as Record<string, unknown>)[k])]),
+          )
+        : v;
+  return sha256(`${operation}\n${JSON.stringify(canonical(request))}`);
+}
+
 /**
- * Runs a value-moving operation at most once per key and player: a repeated key answers the
- * first successful answer again and runs nothing. The answer is stored in the same transaction
- * as the operation's writes, so a crash cannot leave one without the other. Refusals are not
- * stored: nothing was written, so running the checks again is safe.
+ * Runs a value-moving operation at most once per key and player: a repeated key with the same
+ * request answers the first successful answer again and runs nothing; the same key with another
+ * request is refused (422) and writes nothing. The answer is stored in the same transaction as
+ * the operation's writes, so a crash cannot leave one without the other, and the look-up, the run
+ * and the store happen in that one synchronous transaction, so a second request with the key
+ * cannot run while the first is still running. Refusals are not stored: nothing was written, so
+ * running the checks again is safe.
  */
-export function once<T extends object>(
-  db: Db,
-  accountId: number,
-  operation: string,
-  key: string | null,
-  at: string,
-  run: () => T,
-): T {
-  return db.transaction(() => {
-    if (key !== null) {
-      const seen = db
-        .prepare(
-          'SELECT answer FROM idempotent_answers WHERE account_id = ? AND operation = ? AND key = ?',
-        )
-        .get(accountId, operation, key) as { answer: string } | undefined;
-      if (seen) return JSON.parse(seen.answer) as T;
+export function once<T extends object>(store: Store, opts: OnceOptions, run: () => T): T {
+  const { accountId, operation, key, now } = opts;
+  return store.tx(() => {
+    if (key === null) return run();
+    const digest = digestOf(operation, opts.request);
+    store.keys.expireBefore(now - opts.keepMs);
+    const seen = store.keys.get(accountId, operation, key);
+    if (seen) {
+      // Keys kept before requests had digests answer as they always did.
+      if (seen.digest !== '' && seen.digest !== digest) throw new HttpError(422, KEY_REUSED);
+      return JSON.parse(seen.answer) as T;
     }
     const answer = run();
-    if (key !== null) {
-      db.prepare(
-        'INSERT INTO idempotent_answers (account_id, operation, key, answer, at) VALUES (?, ?, ?, ?, ?)',
-      ).run(accountId, operation, key, JSON.stringify(answer), at);
-    }
+    store.keys.put({ accountId, operation, key, digest }, JSON.stringify(answer), stamp(now), now);
     return answer;
-  })();
+  });
 }

@@ -1,7 +1,7 @@
 import nodemailer from 'nodemailer';
 
 import type { Settings } from './config';
-import type { Db } from './db';
+import type { MailStore } from './store/mail';
 
 export type MailKind = 'pin' | 'invite' | 'reset';
 
@@ -29,12 +29,9 @@ const SUBJECTS: Record<MailKind, string> = {
 export const subjectOf = (kind: MailKind) => SUBJECTS[kind];
 
 // Development: the outbox table, read through /dev/outbox.
-function outboxTransport(db: Db): MailTransport {
-  const insert = db.prepare(
-    'INSERT INTO outbox (to_addr, kind, text, pin, account_id, at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+function outboxTransport(mails: MailStore): MailTransport {
   return {
-    send: (m) => insert.run(m.to, m.kind, m.text, m.pin ?? null, m.accountId, m.at),
+    send: (m) => mails.keep(m),
     close: () => {},
   };
 }
@@ -63,11 +60,11 @@ function smtpTransport(url: string, from: string, write: (line: string) => void)
 }
 
 export function mailTransport(
-  db: Db,
+  mails: MailStore,
   settings: Pick<Settings, 'devRoutes' | 'smtpUrl' | 'mailFrom'>,
   write: (line: string) => void = (line) => process.stdout.write(line),
 ): MailTransport {
-  if (settings.devRoutes) return outboxTransport(db);
+  if (settings.devRoutes) return outboxTransport(mails);
   if (settings.smtpUrl) return smtpTransport(settings.smtpUrl, settings.mailFrom, write);
   return logTransport(write);
 }

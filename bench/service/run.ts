@@ -69,6 +69,58 @@ async function rps(name: string, opts: Record<string, unknown>): Promise<number>
   return r.requests.average;
 }
 
+// Median time of single GET /api/health calls, one after another, for `ms` at most.
+async function healthMedian(url: string, ms: number, going = () => true): Promise<number> {
+  const times: number[] = [];
+  const end = performance.now() + ms;
+  while (performance.now() < end && going()) {
+    const t0 = performance.now();
+    await (await fetch(`${url}/api/health`)).arrayBuffer();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+// The same, idle and while 8 clients ask for pictures nobody has asked for before.
+async function healthWhileDrawing(url: string): Promise<void> {
+  const names = [
+    ...Array.from({ length: 60 }, (_, i) => {
+      const id = (Math.floor(i / 20) + 1) * 100 + (i % 20) + 1;
+      return [`coins/coin_${id}_rotating.png`, `coins/coin_${id}.png`];
+    }).flat(),
+    ...Array.from({ length: 20 }, (_, i) => `treasure_images/treasure_${pad(i + 1)}.png`),
+    ...Array.from({ length: 34 }, (_, i) => `deal_images/deal_${pad(i + 1)}.png`),
+    ...Array.from({ length: 34 }, (_, i) => `deal_images/deal_${pad(i + 1)}_b.png`),
+    ...Array.from({ length: 36 }, (_, i) => `clue_images/clue_${i + 1}.png`),
+  ];
+  const idle = await healthMedian(url, 1000);
+  let next = 0;
+  let drawn = 0;
+  let busy = true;
+  let working = 8;
+  const client = async () => {
+    while (busy && next < names.length) {
+      const r = await fetch(`${url}/zeltodev/assets/${names[next++]}`);
+      if (r.status !== 200) throw new Error(`picture ${names[next - 1]}: ${r.status}`);
+      await r.arrayBuffer();
+      drawn++;
+    }
+    working--;
+  };
+  const clients = Array.from({ length: 8 }, client);
+  // only while all eight are still asking
+  const loaded = await healthMedian(url, DURATION * 1000, () => working === 8);
+  busy = false;
+  await Promise.all(clients);
+  process.stdout.write(
+    `\nGET /api/health median: idle ${idle.toFixed(2)} ms, while 8 clients ask for new pictures ` +
+      `${loaded.toFixed(2)} ms (${drawn} pictures drawn meanwhile; goal: under 5 ms)\n`,
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
   const child = fork(path.join(__dirname, 'serve.ts'), [dataDir], {
@@ -146,6 +198,7 @@ async function main() {
     process.stdout.write(
       `\n${lines.join('\n')}\n(median of ${ROUNDS} rounds; target: at least 0.65 each)\n`,
     );
+    await healthWhileDrawing(server.url);
   } finally {
     const stopped = new Promise((resolve) => child.once('exit', resolve));
     child.disconnect();

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accountByToken, type Account, type Ctx, mail, mailsSince, requireToken } from '../context';
+import { anyOf, body, id as idField, text as textField, withBody } from '../bodies';
+import { type Account, type Ctx, mail, mailsSince, requireToken } from '../context';
 import { Refusal, stamp } from '../game';
 import {
   EMAIL_RE,
@@ -14,6 +15,7 @@ import {
   plainText,
   textLength,
 } from '../http';
+import { escapeHtml, page } from '../pages';
 import {
   hashPassword,
   newInviteCode,
@@ -23,6 +25,42 @@ import {
   sha256,
   verifyPassword,
 } from '../secrets';
+
+const SIGN_IN = body(
+  {
+    username: textField({ min: 1, max: 254, label: 'user name' }),
+    password: textField({ min: 1, max: 200 }),
+  },
+  ['username', 'password'],
+);
+const SIGN_UP = body(
+  {
+    email: textField({ max: 254, label: 'e-mail address' }),
+    username: textField({ max: 60, label: 'user name' }),
+    password: textField({ max: 200 }),
+    friends_invite_code: textField({ optional: true, max: 40, label: 'invite code' }),
+    country: anyOf(['string', 'number', 'null'], 'The field country must be a country id.'),
+  },
+  ['email', 'username', 'password'],
+);
+const EXISTS_EMAIL = body({ email: textField({ max: 254 }) }, ['email']);
+const EXISTS_NAME = body({ username: textField({ max: 60 }) }, ['username']);
+const EXISTS_CODE = body({ invite_code: textField({ max: 40 }) }, ['invite_code']);
+const CONFIRM = body({ otp: textField({ max: 20, label: 'PIN' }), userid: idField() }, [
+  'otp',
+  'userid',
+]);
+const FORGOT = body({ email: textField({ max: 254, label: 'e-mail address' }) }, ['email']);
+const PROFILE = body(
+  {
+    username: textField({ max: 60, label: 'user name' }),
+    email: textField({ max: 254, label: 'e-mail address' }),
+    fullname: textField({ max: 100, label: 'full name' }),
+    dob: textField({ optional: true, max: 20, label: 'date of birth' }),
+    password: textField({ optional: true, max: 200 }),
+  },
+  ['username', 'email', 'fullname'],
+);
 
 const MIN = 60 * 1000;
 const PIN_LIFE = 10 * MIN;
@@ -45,11 +83,7 @@ function deviceIdOf(v: unknown): string | null {
 
 export function issueToken(ctx: Ctx, accountId: number, deviceId: string | null): string {
   const token = newToken();
-  ctx.db
-    .prepare(
-      'INSERT INTO tokens (hash, account_id, device_id, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(sha256(token), accountId, deviceId, stamp(ctx.now()), ctx.now());
+  ctx.store.accounts.addToken(sha256(token), accountId, deviceId, stamp(ctx.now()), ctx.now());
   return token;
 }
 
@@ -71,9 +105,7 @@ export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, addres
     // An ordinary answer: the PIN screens show the service's error text to the player.
     throw new Refusal('We have sent several PINs already. Please wait an hour and try again.');
   }
-  const held = ctx.db
-    .prepare('SELECT pin_sealed, expires_at, tries FROM pins WHERE account_id = ?')
-    .get(account.id) as { pin_sealed: string; expires_at: number; tries: number } | undefined;
+  const held = ctx.store.accounts.pinOf(account.id);
   let pin =
     held && held.expires_at > now && held.tries < PIN_TRIES
       ? ctx.keys.open(held.pin_sealed, pinBox(account.id))
@@ -82,18 +114,12 @@ export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, addres
   if (pin === null) {
     pin = newPin();
     expires = now + PIN_LIFE;
-    ctx.db
-      .prepare(
-        `INSERT INTO pins (account_id, pin_hash, pin_sealed, expires_at, tries) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (account_id) DO UPDATE SET pin_hash = excluded.pin_hash,
-           pin_sealed = excluded.pin_sealed, expires_at = excluded.expires_at, tries = 0`,
-      )
-      .run(
-        account.id,
-        pinHash(ctx, account.id, pin),
-        ctx.keys.seal(pin, pinBox(account.id)),
-        expires,
-      );
+    ctx.store.accounts.putPin(
+      account.id,
+      pinHash(ctx, account.id, pin),
+      ctx.keys.seal(pin, pinBox(account.id)),
+      expires,
+    );
   }
   const minutes = Math.max(1, Math.floor((expires - now) / MIN));
   mail(
@@ -111,19 +137,16 @@ function ip(req: FastifyRequest): string {
 }
 
 export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const byLogin = db.prepare(
-    'SELECT * FROM accounts WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE LIMIT 1',
-  );
-  const byId = db.prepare('SELECT * FROM accounts WHERE id = ?');
+  const { store } = ctx;
+  const accounts = store.accounts;
 
-  app.post('/api/Auth/authenticate', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/authenticate', withBody(SIGN_IN), async (req) => {
+    const body = SIGN_IN.read(req);
     const username = text(body, 'username', { min: 1, max: 254, label: 'user name' }).trim();
     const password = text(body, 'password', { min: 1, max: 200 });
     const deviceId = deviceIdOf(body.deviceid);
 
-    const account = byLogin.get(username, username) as Account | undefined;
+    const account = accounts.byLogin(username);
     const acctKey = `signin:${account?.id ?? username.toLowerCase()}`;
     const ipKey = `signin-ip:${ip(req)}`;
     for (const key of [acctKey, ipKey]) {
@@ -156,7 +179,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/Auth/request_otp/:userid', async (req) => {
     const userid = pathId((req.params as { userid: string }).userid, 'user id');
-    const account = byId.get(userid) as Account | undefined;
+    const account = accounts.byId(userid);
     if (!account) throw notFound('There is no account with this user id.');
     if (account.confirmed) {
       return { status: 'error', error: 'This account is already confirmed. Please sign in.' };
@@ -165,8 +188,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'success', message: 'We have mailed a new PIN to your e-mail address.' };
   });
 
-  app.post('/api/Auth/signup_step1/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/signup_step1/', withBody(SIGN_UP), async (req) => {
+    const body = SIGN_UP.read(req);
     const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
     const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
     const password = text(body, 'password', { max: 200 });
@@ -196,23 +219,17 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Please select your country.');
     }
     const countryId = idValue(rawCountry, 'country');
-    if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
+    if (!accounts.countryExists(countryId)) {
       throw new Refusal('Please select a country from the list.');
     }
     let inviter: Account | undefined;
     if (invite) {
-      inviter = db
-        .prepare('SELECT * FROM accounts WHERE invite_code = ? COLLATE NOCASE')
-        .get(invite) as Account | undefined;
+      inviter = accounts.byInviteCode(invite);
       if (!inviter || !inviter.confirmed) throw new Refusal('The invite code is not valid.');
     }
     const taken = () => {
-      if (db.prepare('SELECT 1 FROM accounts WHERE email = ? COLLATE NOCASE').get(email)) {
-        return 'Email already exists.';
-      }
-      if (db.prepare('SELECT 1 FROM accounts WHERE username = ? COLLATE NOCASE').get(username)) {
-        return 'Username already taken.';
-      }
+      if (accounts.emailTaken(email)) return 'Email already exists.';
+      if (accounts.usernameTaken(username)) return 'Username already taken.';
       return null;
     };
     const early = taken();
@@ -221,32 +238,25 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(password, ctx.settings.scryptCost);
     const now = ctx.now();
     // Checked again after the slow hash: another sign-up may have taken the name meanwhile.
-    const created = db.transaction(() => {
+    const created = store.tx(() => {
       const late = taken();
       if (late) throw new Refusal(late);
       let code = newInviteCode();
-      while (db.prepare('SELECT 1 FROM accounts WHERE invite_code = ?').get(code))
-        code = newInviteCode();
-      const info = db
-        .prepare(
-          `INSERT INTO accounts (email, username, password_hash, country_id, confirmed, membership,
-             invite_code, invited_by, reminder_at, created_at)
-           VALUES (?, ?, ?, ?, 0, 0, ?, ?, ?, ?)`,
-        )
-        .run(
-          email,
-          username,
-          hash,
-          countryId,
-          code,
-          inviter?.id ?? null,
-          stamp(now + 7 * 24 * 60 * MIN),
-          stamp(now),
-        );
-      const account = { id: Number(info.lastInsertRowid), email };
+      while (accounts.inviteCodeTaken(code)) code = newInviteCode();
+      const newId = accounts.create({
+        email,
+        username,
+        passwordHash: hash,
+        countryId,
+        inviteCode: code,
+        invitedBy: inviter?.id ?? null,
+        reminderAt: stamp(now + 7 * 24 * 60 * MIN),
+        createdAt: stamp(now),
+      });
+      const account = { id: newId, email };
       sendPin(ctx, account, ip(req));
       return account;
-    })();
+    });
     return {
       status: 'success',
       userid: created.id,
@@ -254,28 +264,25 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  const exists = (sql: string) => (v: string) => (db.prepare(sql).get(v) ? 1 : 0);
-  const emailExists = exists('SELECT 1 FROM accounts WHERE email = ? COLLATE NOCASE');
-  const nameExists = exists('SELECT 1 FROM accounts WHERE username = ? COLLATE NOCASE');
-  const codeExists = exists(
-    'SELECT 1 FROM accounts WHERE invite_code = ? COLLATE NOCASE AND confirmed = 1',
-  );
+  const emailExists = (v: string) => (accounts.emailTaken(v) ? 1 : 0);
+  const nameExists = (v: string) => (accounts.usernameTaken(v) ? 1 : 0);
+  const codeExists = (v: string) => (accounts.confirmedInviteCode(v) ? 1 : 0);
 
-  app.post('/api/Auth/existsEmail', async (req) => {
-    const email = text(bodyOf(req.body), 'email', { max: 254 }).trim();
+  app.post('/api/Auth/existsEmail', withBody(EXISTS_EMAIL), async (req) => {
+    const email = text(EXISTS_EMAIL.read(req), 'email', { max: 254 }).trim();
     return { status: emailExists(email) };
   });
-  app.post('/api/auth/existsUsername', async (req) => {
-    const username = text(bodyOf(req.body), 'username', { max: 60 }).trim();
+  app.post('/api/auth/existsUsername', withBody(EXISTS_NAME), async (req) => {
+    const username = text(EXISTS_NAME.read(req), 'username', { max: 60 }).trim();
     return { status: nameExists(username) };
   });
-  app.post('/api/Auth/existsInvitecode', async (req) => {
-    const code = text(bodyOf(req.body), 'invite_code', { max: 40 }).trim();
+  app.post('/api/Auth/existsInvitecode', withBody(EXISTS_CODE), async (req) => {
+    const code = text(EXISTS_CODE.read(req), 'invite_code', { max: 40 }).trim();
     return { status: codeExists(code) };
   });
 
-  app.post('/api/Auth/signup_step2/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/Auth/signup_step2/', withBody(CONFIRM), async (req) => {
+    const body = CONFIRM.read(req);
     const otp = text(body, 'otp', { max: 20, label: 'PIN' }).trim();
     const userid = id(body, 'userid');
     const deviceId = deviceIdOf(body.deviceid);
@@ -284,30 +291,29 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Too many wrong PINs from here. Please try again later.');
     }
     const now = ctx.now();
-    const outcome = db.transaction(() => {
-      const account = byId.get(userid) as Account | undefined;
+    const outcome = store.tx(() => {
+      const account = accounts.byId(userid);
       if (!account) throw notFound('There is no account with this user id.');
       if (account.confirmed)
         throw new Refusal('This account is already confirmed. Please sign in.');
-      const pin = db.prepare('SELECT * FROM pins WHERE account_id = ?').get(userid) as
-        { pin_hash: string; expires_at: number; tries: number } | undefined;
+      const pin = accounts.pinOf(userid);
       if (!pin) throw new Refusal('Please ask for a new PIN.');
       if (pin.expires_at < now) {
-        db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
+        accounts.dropPin(userid);
         throw new Refusal('This PIN has expired. Please ask for a new one.');
       }
       if (pin.tries >= PIN_TRIES) {
-        db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
+        accounts.dropPin(userid);
         throw new Refusal('Too many wrong PINs. Please ask for a new one.');
       }
       if (!/^\d{6}$/.test(otp) || !sameSecret(pinHash(ctx, userid, otp), pin.pin_hash)) {
-        db.prepare('UPDATE pins SET tries = tries + 1 WHERE account_id = ?').run(userid);
+        accounts.countPinTry(userid);
         return { wrong: true as const, left: PIN_TRIES - pin.tries - 1 };
       }
-      db.prepare('DELETE FROM pins WHERE account_id = ?').run(userid);
-      db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?').run(userid);
+      accounts.dropPin(userid);
+      accounts.confirm(userid);
       if (account.invited_by) {
-        const inviter = byId.get(account.invited_by) as Account | undefined;
+        const inviter = accounts.byId(account.invited_by);
         // A guest member becomes a full member when a friend joins before the reminder date.
         if (
           inviter &&
@@ -315,19 +321,12 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
           inviter.reminder_at &&
           inviter.reminder_at >= stamp(now)
         ) {
-          db.prepare('UPDATE accounts SET membership = 1 WHERE id = ?').run(inviter.id);
+          accounts.makeFullMember(inviter.id);
         }
-        if (inviter) {
-          const [a, b] = inviter.id < userid ? [inviter.id, userid] : [userid, inviter.id];
-          db.prepare('INSERT OR IGNORE INTO friendships (a_id, b_id, since) VALUES (?, ?, ?)').run(
-            a,
-            b,
-            stamp(now),
-          );
-        }
+        if (inviter) store.friends.befriend(inviter.id, userid, stamp(now));
       }
       return { wrong: false as const, token: issueToken(ctx, userid, deviceId) };
-    })();
+    });
     if (outcome.wrong) {
       ctx.throttle.record(ipKey);
       return {
@@ -341,21 +340,17 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'success', apitoken: outcome.token, userid };
   });
 
-  app.post('/api/Auth/forgotPassword/', async (req) => {
-    const email = text(bodyOf(req.body), 'email', { max: 254, label: 'e-mail address' }).trim();
+  app.post('/api/Auth/forgotPassword/', withBody(FORGOT), async (req) => {
+    const email = text(FORGOT.read(req), 'email', { max: 254, label: 'e-mail address' }).trim();
     if (!EMAIL_RE.test(email)) {
       return { status: 'error', email: 'Please enter a valid e-mail address.' };
     }
-    const account = db
-      .prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE')
-      .get(email) as Account | undefined;
+    const account = accounts.byEmail(email);
     if (account?.confirmed) {
       const recent = mailsSince(ctx, 'reset', ctx.now() - 60 * MIN, { accountId: account.id });
       if (recent < RESET_MAILS_PER_HOUR) {
         const token = newToken();
-        db.prepare(
-          'INSERT INTO password_resets (hash, account_id, expires_at) VALUES (?, ?, ?)',
-        ).run(resetHash(ctx, token), account.id, ctx.now() + 60 * MIN);
+        accounts.addReset(resetHash(ctx, token), account.id, ctx.now() + 60 * MIN);
         // Never the request's Host header: a forged one would send the victim's link elsewhere.
         const link = `${ctx.settings.publicUrl}/zeltodev/reset_password?token=${token}`;
         mail(
@@ -379,8 +374,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v2/userProfile/', async (req) => {
     const me = requireToken(ctx, req);
-    const country = db.prepare('SELECT name FROM countries WHERE id = ?').get(me.country_id) as
-      { name: string } | undefined;
+    const countryName = accounts.countryName(me.country_id);
     const [y, m, d] = me.dob ? me.dob.split('-') : [];
     return {
       status: 'success',
@@ -388,13 +382,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       email: me.email,
       fullname: me.fullname,
       dob: me.dob ? `${d}/${m}/${y}` : '',
-      countryName: country?.name ?? '',
+      countryName: countryName ?? '',
     };
   });
 
-  app.post('/api/v2/userProfile/', async (req) => {
+  app.post('/api/v2/userProfile/', withBody(PROFILE), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = PROFILE.read(req);
     const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
     const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
     const fullname = text(body, 'fullname', { max: 100, label: 'full name' }).trim();
@@ -426,35 +420,28 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
     }
     const hash = password ? await hashPassword(password, ctx.settings.scryptCost) : null;
-    db.transaction(() => {
-      db.prepare('UPDATE accounts SET fullname = ?, dob = ? WHERE id = ?').run(
-        fullname,
-        dob,
-        me.id,
-      );
+    store.tx(() => {
+      accounts.setProfile(me.id, fullname, dob);
       if (hash) {
-        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, me.id);
+        accounts.setPasswordHash(me.id, hash);
         // Other sessions end with the old password.
-        const current = sha256(String(req.headers.zeltoauth).trim());
-        db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?').run(me.id, current);
+        accounts.dropOtherTokens(me.id, sha256(String(req.headers.zeltoauth).trim()));
       }
-    })();
+    });
     return { status: true };
   });
 
   app.post('/api/v2/logout', async (req) => {
     requireToken(ctx, req);
     bodyOf(req.body ?? {});
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(
-      sha256(String(req.headers.zeltoauth).trim()),
-    );
+    accounts.dropToken(sha256(String(req.headers.zeltoauth).trim()));
     return { status: 'success' };
   });
 }
 
 // The page behind the link of the reset mail (served with the web pages' headers).
 export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { accounts } = ctx.store;
   app.get('/zeltodev/reset_password', async (req, reply) => {
     const token = String((req.query as Record<string, unknown>).token ?? '');
     reply.type('text/html; charset=utf-8');
@@ -493,11 +480,11 @@ export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const hash = await hashPassword(password, ctx.settings.scryptCost);
-    db.transaction(() => {
-      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, account.id);
-      db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
-      db.prepare('DELETE FROM password_resets WHERE account_id = ?').run(account.id);
-    })();
+    ctx.store.tx(() => {
+      accounts.setPasswordHash(account.id, hash);
+      accounts.dropTokens(account.id);
+      accounts.dropResets(account.id);
+    });
     ctx.throttle.clear(`signin:${account.id}`);
     return page('Password saved', '<p>You can now sign in with your new password.</p>');
   });
@@ -505,23 +492,5 @@ export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
 
 function resetAccount(ctx: Ctx, token: string): Account | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT a.* FROM password_resets r JOIN accounts a ON a.id = r.account_id WHERE r.hash = ? AND r.expires_at > ?`,
-    )
-    .get(resetHash(ctx, token), ctx.now()) as Account | undefined;
-  return row ?? null;
+  return ctx.store.accounts.byResetHash(resetHash(ctx, token), ctx.now()) ?? null;
 }
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-export function page(title: string, inner: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escapeHtml(title)} – World Zelto</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;color:#222}header{background:#e02d2e;color:#fff;padding:16px}main{padding:16px;max-width:720px}h2{color:#e02d2e}</style>
-</head><body><header><strong>World Zelto</strong></header><main><h1>${escapeHtml(title)}</h1>${inner}</main></body></html>`;
-}
-
-export { accountByToken };

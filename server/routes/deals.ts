@@ -1,42 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  type Account,
-  type Ctx,
-  originOf,
-  requireToken,
-  tokenOrMarker,
-  withAssets,
-} from '../context';
-import { Refusal, currencyOf, moneyText, moveCoins, rateOf, stamp } from '../game';
-import { KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
+import { body, id as idField, anyOf, withBody } from '../bodies';
+import { type Account, type Ctx, requireToken, tokenOrMarker } from '../context';
+import { Refusal, moneyText, moveCoins, stamp } from '../game';
+import { KeyedList, badInput, compactText, id, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey, once } from '../idempotency';
-import { coinPictures } from './hunt';
+import { coinPictures, originOf, withAssets } from '../links';
+import type { DealRow, TreasureRow } from '../store/deals';
 
-interface DealRow {
-  id: number;
-  category_id: number;
-  title: string;
-  image: string;
-  description: string;
-  expiry: string;
-  stock: number;
-  images: string;
-  media: string;
-}
-
-interface TreasureRow {
-  id: number;
-  kind_id: number;
-  acquired_at: string;
-  title: string;
-  image: string;
-  amount: number;
-  category_id: number;
-  text1: string;
-  text2: string;
-  description: string;
-}
+const compact = (name: string) => ({
+  ...anyOf(
+    ['number', 'string'],
+    `The field ${name} is missing.`,
+    (b, n) => void compactText(b[n], n),
+  ),
+  schema: { type: ['number', 'string'], maxLength: 200 },
+});
+const PURCHASE = body(
+  { dealid: idField(), coins: compact('coins'), quantity: compact('quantity') },
+  ['dealid', 'coins', 'quantity'],
+);
 
 export function treasureRecord(t: TreasureRow, req: FastifyRequest) {
   const picture = `${originOf(req)}/zeltodev/assets/treasure_images/${t.image}`;
@@ -55,26 +38,15 @@ export function treasureRecord(t: TreasureRow, req: FastifyRequest) {
 }
 
 export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
+  const { store, settings } = ctx;
+  const { accounts, deals: shop } = store;
   const deals = settings.dealsGuestMarker;
-  const comboOf = db.prepare(
-    `SELECT dc.number, dc.quantity, c.id AS coin_id, c.name, c.value FROM deal_coins dc
-     JOIN coins c ON c.number = dc.number AND c.symbol = ? WHERE dc.deal_id = ? ORDER BY dc.number`,
-  );
-  const held = db.prepare('SELECT qty FROM holdings WHERE account_id = ? AND coin_id = ?');
 
   // The combination is asked in the coins of the player's own symbol (Crown before one is chosen).
   function combination(deal: DealRow, me: Account | null) {
     const symbol = me?.symbol ?? 1;
-    const rows = comboOf.all(symbol, deal.id) as {
-      number: number;
-      quantity: number;
-      coin_id: number;
-      name: string;
-      value: number;
-    }[];
-    return rows.map((r) => {
-      const has = me ? ((held.get(me.id, r.coin_id) as { qty: number } | undefined)?.qty ?? 0) : 0;
+    return shop.combination(symbol, deal.id).map((r) => {
+      const has = me ? store.coins.held(me.id, r.coin_id) : 0;
       return { ...r, userHas: has, userNot: Math.max(0, r.quantity - has) };
     });
   }
@@ -85,7 +57,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   function dealRecord(deal: DealRow, me: Account | null, req: FastifyRequest) {
     const combo = combination(deal, me);
     const price = priceOf(combo);
-    const cur = currencyOf(db, me?.id ?? null);
+    const cur = accounts.currencyOf(me?.id ?? null);
     const media = (JSON.parse(deal.media) as Record<string, string>[]).map((m) =>
       Object.fromEntries(Object.entries(m).map(([k, v]) => [k, withAssets(v, req)])),
     );
@@ -93,7 +65,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
       id: deal.id,
       title: deal.title,
       image: withAssets(deal.image, req),
-      _price: { redari: price, currency: moneyText(price, cur, rateOf(db, cur)) },
+      _price: { redari: price, currency: moneyText(price, cur, accounts.rateOf(cur)) },
       expiry: deal.expiry,
       number_of_deals: deal.stock,
       dealCategory: deal.category_id,
@@ -115,10 +87,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/res/dealCategories/', async (req) => {
     tokenOrMarker(ctx, req, deals);
-    const rows = db.prepare('SELECT id, name FROM deal_categories ORDER BY name').all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = shop.categories();
     return {
       status: 'success',
       result: KeyedList.byId(rows, (r) => ({ id: r.id, category_name: r.name })),
@@ -127,9 +96,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v2/screenDeals/', async (req) => {
     const me = tokenOrMarker(ctx, req, deals);
-    const rows = db
-      .prepare('SELECT * FROM deals WHERE stock > 0 AND expiry > ? ORDER BY expiry, id')
-      .all(stamp(ctx.now())) as DealRow[];
+    const rows = shop.openDeals(stamp(ctx.now()));
     return {
       status: 'success',
       deals: KeyedList.byId(rows, (d) => dealRecord(d, me, req)),
@@ -139,7 +106,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v2/screenDeals/:id', async (req) => {
     const me = requireToken(ctx, req);
     const dealId = pathId((req.params as { id: string }).id, 'deal id');
-    const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(dealId) as DealRow | undefined;
+    const deal = shop.deal(dealId);
     if (!deal) throw notFound('There is no such deal.');
     return { status: 'success', deals: new KeyedList([[deal.id, dealRecord(deal, me, req)]]) };
   });
@@ -153,40 +120,30 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     if (Number.isNaN(qty)) throw badInput('The amount to convert is missing or not a number.');
     // Deal and treasure ids overlap. The details screen sends a treasure's own value as qty,
     // but for a deal the count of its first coin, so a deal's value comes from its price.
-    const treasure = db
-      .prepare(
-        `SELECT k.amount FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id
-         WHERE t.id = ? AND t.account_id = ?`,
-      )
-      .get(itemId, me.id) as { amount: number } | undefined;
-    const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(itemId) as DealRow | undefined;
+    const amount = shop.treasureAmount(itemId, me.id);
+    const deal = shop.deal(itemId);
     let zelto: number;
-    if (treasure && (treasure.amount === qty || !deal)) zelto = qty;
+    if (amount !== undefined && (amount === qty || !deal)) zelto = qty;
     else if (deal) zelto = priceOf(combination(deal, me));
     else throw notFound('There is no such deal or treasure.');
-    const cur = currencyOf(db, me.id);
-    return { status: 'success', home_currency: moneyText(zelto, cur, rateOf(db, cur)) };
+    const cur = accounts.currencyOf(me.id);
+    return { status: 'success', home_currency: moneyText(zelto, cur, accounts.rateOf(cur)) };
   });
 
-  app.post('/api/v2/dealBuy/', async (req) => {
+  app.post('/api/v2/dealBuy/', withBody(PURCHASE), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = PURCHASE.read(req);
     const dealId = id(body, 'dealid');
-    const asText = (name: string) => {
-      const v = body[name];
-      if (typeof v === 'number') return String(v);
-      if (typeof v !== 'string') throw badInput(`The field ${name} is missing.`);
-      if (v.length > 200) throw badInput(`The field ${name} is too long.`);
-      return v.replace(/\s+/g, '');
-    };
-    const coins = asText('coins');
-    const quantity = asText('quantity');
+    const coins = compactText(body.coins, 'coins');
+    const quantity = compactText(body.quantity, 'quantity');
     const key = idempotencyKey(req);
     const now = ctx.now();
     // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
-    return once(db, me.id, 'dealBuy', key, stamp(now), () => {
-      const deal = db.prepare('SELECT * FROM deals WHERE id = ?').get(dealId) as
-        DealRow | undefined;
+    const request = { dealId, coins, quantity };
+    const keepMs = ctx.settings.idempotencyKeyMs;
+    const opts = { accountId: me.id, operation: 'dealBuy', key, request, now, keepMs };
+    return once(store, opts, () => {
+      const deal = shop.deal(dealId);
       if (!deal) throw notFound('There is no such deal.');
       if (me.membership === 0) {
         throw new Refusal(
@@ -202,13 +159,8 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
       ) {
         throw new Refusal('The coins needed for this deal have changed. Please open it again.');
       }
-      if (
-        db.prepare('UPDATE deals SET stock = stock - 1 WHERE id = ? AND stock > 0').run(deal.id)
-          .changes !== 1
-      ) {
-        throw new Refusal('Sorry, this deal is sold out.');
-      }
-      const used = moveCoins(db, {
+      if (!shop.takeOne(deal.id)) throw new Refusal('Sorry, this deal is sold out.');
+      const used = moveCoins(store.coins, {
         from: me.id,
         to: null,
         symbol: me.symbol,
@@ -216,34 +168,16 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
         description: `Deal bought: ${deal.title}`,
         at: now,
       });
-      const info = db
-        .prepare(
-          'INSERT INTO purchases (account_id, deal_id, symbol, coins_used, at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(me.id, deal.id, me.symbol, used, stamp(now));
-      return { status: 'success', purchase_id: Number(info.lastInsertRowid) };
+      const purchaseId = shop.addPurchase(me.id, deal.id, me.symbol, used, stamp(now));
+      return { status: 'success', purchase_id: purchaseId };
     });
   });
 
   app.get('/api/v2/screenDealsHistory/:page/:size', async (req) => {
     const me = requireToken(ctx, req);
     const params = req.params as { page: string; size: string };
-    const page = pathId(params.page, 'page number');
-    const size = pathId(params.size, 'page size');
-    if (size > 100) throw badInput('The page size is too large.');
-    const rows = db
-      .prepare(
-        `SELECT p.id, p.deal_id, p.coins_used, p.at, d.title, d.image FROM purchases p JOIN deals d ON d.id = p.deal_id
-         WHERE p.account_id = ? ORDER BY p.at DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(me.id, size, (page - 1) * size) as {
-      id: number;
-      deal_id: number;
-      coins_used: number;
-      at: string;
-      title: string;
-      image: string;
-    }[];
+    const { limit, offset } = pageOf(params, 100);
+    const rows = shop.purchases(me.id, limit, offset);
     return {
       status: 'success',
       history: KeyedList.byId(rows, (r) => ({
@@ -258,10 +192,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v2/TreasureCategories/', async (req) => {
     tokenOrMarker(ctx, req, deals);
-    const rows = db.prepare('SELECT id, name FROM treasure_categories ORDER BY name').all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = shop.treasureCategories();
     return {
       status: 'success',
       treasure_categories: KeyedList.byId(rows, (r) => ({
@@ -271,15 +202,9 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  const treasuresOf = db.prepare(
-    `SELECT t.id, t.kind_id, t.acquired_at, k.title, k.image, k.amount, k.category_id, k.text1, k.text2, k.description
-     FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id WHERE t.account_id = ?
-     ORDER BY t.acquired_at DESC, t.id DESC`,
-  );
-
   app.get('/api/v2/Treasures/', async (req) => {
     const me = tokenOrMarker(ctx, req, deals);
-    const rows = me ? (treasuresOf.all(me.id) as TreasureRow[]) : [];
+    const rows = me ? shop.treasuresOf(me.id) : [];
     return {
       status: 'success',
       treasures_list: KeyedList.byId(rows, (t) => treasureRecord(t, req)),
@@ -289,12 +214,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v2/Treasures/:id', async (req) => {
     const me = requireToken(ctx, req);
     const tid = pathId((req.params as { id: string }).id, 'treasure id');
-    const row = db
-      .prepare(
-        `SELECT t.id, t.kind_id, t.acquired_at, k.title, k.image, k.amount, k.category_id, k.text1, k.text2, k.description
-         FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id WHERE t.id = ? AND t.account_id = ?`,
-      )
-      .get(tid, me.id) as TreasureRow | undefined;
+    const row = shop.treasure(tid, me.id);
     if (!row) throw notFound('There is no such treasure in your collection.');
     return {
       status: 'success',

@@ -14,13 +14,7 @@ function loopbackOnly(req: FastifyRequest): void {
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   app.get('/dev/outbox', async (req) => {
     loopbackOnly(req);
-    const rows = ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all() as {
-      to_addr: string;
-      kind: string;
-      text: string;
-      pin: string | null;
-      at: number;
-    }[];
+    const rows = ctx.store.mail.outbox();
     return {
       mails: rows.map((r) => ({
         to: r.to_addr,

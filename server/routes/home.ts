@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { body, id as idField, number, withBody } from '../bodies';
 import {
   type Account,
   type Ctx,
@@ -12,10 +13,13 @@ import {
   sentToken,
   tokenFresh,
 } from '../context';
-import { Refusal, currencyOf, moneyText, rateOf, round2, stamp } from '../game';
-import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num } from '../http';
+import { Refusal, moneyText, round2, stamp } from '../game';
+import { HttpError, KeyedList, forbidden, id, notFound, num } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
+
+const SYMBOL = body({ symbol: number(1, 3) }, ['symbol']);
+const OFFER = body({ userid: idField(true), treasureid: idField() }, ['userid', 'treasureid']);
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
 function pathTokenMatches(
@@ -30,31 +34,14 @@ function pathTokenMatches(
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
 }
 
-// The landing page's row, read as an array (no object per row on the busiest call).
-type HomeRow = [
-  id: number,
-  fullname: string,
-  username: string,
-  membership: number,
-  inviteCode: string,
-  reminderAt: string | null,
-  symbol: number | null,
-  currency: string,
-  rate: number,
-  redari: number,
-  usedAt: number,
-];
-
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
+  const { store, settings } = ctx;
+  const { accounts, deals } = store;
 
   app.get('/api/res/countries/', async (req) => {
     requireMarker(ctx, req, settings.guestMarker);
     // Sent in name order, keyed by id.
-    const rows = db.prepare('SELECT id, name FROM countries ORDER BY name').all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = accounts.countries();
     return {
       status: 'success',
       countries: KeyedList.byId(rows, (r) => r.name),
@@ -62,20 +49,10 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The landing page's call: the player, the home currency and the balance in one look-up.
-  const homeOf = db.prepare(
-    `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
-       COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari,
-       t.used_at
-     FROM tokens t JOIN accounts a ON a.id = t.account_id
-       LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
-     WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
-  );
-  homeOf.raw(true);
-
   app.get('/api/v2/screenHome/:token', HOME_ROUTE, (req, reply) => {
     const token = sentToken(ctx, req);
     const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-    const row = hash ? (homeOf.get(hash, tokenFresh(ctx)) as HomeRow | undefined) : undefined;
+    const row = hash ? accounts.homeByTokenHash(hash, tokenFresh(ctx)) : undefined;
     if (!row) throw new HttpError(401, SESSION_ENDED);
     const [id, fullname, username, membership, inviteCode, reminderAt, symbol, cur, rate, redari] =
       row;
@@ -98,19 +75,13 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  const nextOffer = db.prepare(
-    `SELECT o.id, k.title, k.image, k.amount FROM offers o JOIN treasure_kinds k ON k.id = o.kind_id
-     WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
-  );
-
   app.get('/api/V2/treasureon/:token', OFFER_ROUTE, (req, reply) => {
     const me = requireToken(ctx, req);
     pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const offer = nextOffer.get() as
-      { id: number; title: string; image: string; amount: number } | undefined;
+    const offer = deals.nextOffer();
     if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
-    const cur = currencyOf(db, me.id);
-    const rate = rateOf(db, cur);
+    const cur = accounts.currencyOf(me.id);
+    const rate = accounts.rateOf(cur);
     // one member, so a plain object keeps the order of the keyed list
     sendWithSchema(reply, {
       status: 'success',
@@ -126,14 +97,11 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post('/api/v2/userCoin/', async (req) => {
+  app.post('/api/v2/userCoin/', withBody(SYMBOL), async (req) => {
     const me = requireToken(ctx, req);
-    const symbol = num(bodyOf(req.body), 'symbol', 1, 3);
+    const symbol = num(SYMBOL.read(req), 'symbol', 1, 3);
     if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
-    const took = db
-      .prepare('UPDATE accounts SET symbol = ? WHERE id = ? AND symbol IS NULL')
-      .run(symbol, me.id);
-    if (took.changes !== 1) {
+    if (!accounts.chooseSymbol(me.id, symbol)) {
       return {
         status: 'error',
         error: 'You have already chosen your symbol; it cannot be changed.',
@@ -142,28 +110,20 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     return { status: 1 };
   });
 
-  app.post('/api/V2/CollectTreasure', async (req) => {
+  app.post('/api/V2/CollectTreasure', withBody(OFFER), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = OFFER.read(req);
     ownId(me, id(body, 'userid', true), false);
     const offerId = id(body, 'treasureid');
     const now = ctx.now();
-    return db.transaction(() => {
-      const offer = db.prepare('SELECT * FROM offers WHERE id = ?').get(offerId) as
-        { id: number; kind_id: number; collected_by: number | null } | undefined;
+    return store.tx(() => {
+      const offer = deals.offer(offerId);
       if (!offer) throw notFound('There is no such treasure.');
-      const took = db
-        .prepare(
-          'UPDATE offers SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
-        )
-        .run(me.id, stamp(now), offer.id);
-      if (took.changes !== 1) throw new Refusal('This treasure has already been collected.');
-      const info = db
-        .prepare(
-          `INSERT INTO player_treasures (account_id, kind_id, source, source_id, acquired_at) VALUES (?, ?, 'offer', ?, ?)`,
-        )
-        .run(me.id, offer.kind_id, offer.id, stamp(now));
-      return { status: 'success', treasure_id: Number(info.lastInsertRowid) };
-    })();
+      if (!deals.takeOffer(offer.id, me.id, stamp(now))) {
+        throw new Refusal('This treasure has already been collected.');
+      }
+      const treasureId = deals.giveTreasure(me.id, offer.kind_id, 'offer', offer.id, stamp(now));
+      return { status: 'success', treasure_id: treasureId };
+    });
   });
 }

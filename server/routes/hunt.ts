@@ -1,64 +1,44 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { body, id as idField, number, text as textField, withBody } from '../bodies';
 import {
   type Account,
   type Ctx,
   ownId,
   requireMarker,
   requireToken,
-  schemelessOrigin,
   tokenOrMarker,
-  withAssets,
 } from '../context';
-import {
-  Refusal,
-  cellOf,
-  coinRow,
-  currencyOf,
-  dayOf,
-  moneyText,
-  moveCoins,
-  rateOf,
-  stamp,
-} from '../game';
-import { HttpError, KeyedList, bodyOf, forbidden, id, notFound, num, pathId, text } from '../http';
+import { Refusal, cellOf, dayOf, moneyText, moveCoins, stamp } from '../game';
+import { HttpError, KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
+import { coinPictures, withAssets } from '../links';
 import { HUNT_ROUTE, sendWithSchema } from '../schemas';
+import type { TreasureKind } from '../store/deals';
 import { lookupPlace } from '../world/gazetteer';
 
+const ANSWER = body(
+  {
+    userid: idField(true),
+    questionid: idField(),
+    answer: textField({ max: 200 }),
+    ip_address: textField({ optional: true, max: 64 }),
+  },
+  ['userid', 'questionid', 'answer'],
+);
+const COLLECT = body({ userid: idField(true), coinid: idField(), huntcoinid: idField() }, [
+  'userid',
+  'coinid',
+  'huntcoinid',
+]);
+const POSITION = body(
+  { lat: number(-90, 90), lon: number(-180, 180), userid: textField({ max: 64 }) },
+  ['lat', 'lon', 'userid'],
+);
+
 const FIND_RADIUS_M = 50;
-
-interface Question {
-  id: number;
-  category_id: number;
-  position: number;
-  question: string;
-  answer: string;
-  lat: number;
-  lon: number;
-  zoom: number;
-  prize_kind_id: number | null;
-}
-
-interface Kind {
-  id: number;
-  title: string;
-  image: string;
-  amount: number;
-  category_id: number;
-  text1: string;
-  text2: string;
-  description: string;
-}
+const ALREADY_SOLVED = 'You have already solved this clue: it shows no new coin.';
 
 const norm = (s: string) => s.trim().toLowerCase().replace(/\s+/g, ' ');
-
-export function coinPictures(req: FastifyRequest, coinId: number) {
-  const base = `${schemelessOrigin(req)}/zeltodev/assets/coins`;
-  return {
-    image: `${base}/coin_${coinId}.png`,
-    rotating_image: `${base}/coin_${coinId}_rotating.png`,
-  };
-}
 
 function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = Math.PI / 180;
@@ -70,16 +50,9 @@ function metres(lat1: number, lon1: number, lat2: number, lon2: number): number 
 }
 
 export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
+  const { store, settings } = ctx;
+  const { hunt, accounts } = store;
   const capital = settings.capitalGuestMarker;
-  const solvedToday = db.prepare(
-    `SELECT 1 FROM solved s JOIN questions q ON q.id = s.question_id
-     WHERE s.account_id = ? AND q.category_id = ? AND s.day = ? LIMIT 1`,
-  );
-  const uncollectedValue = db.prepare(
-    `SELECT COALESCE(SUM(c.value), 0) AS v FROM hunt_coins h JOIN coins c ON c.id = h.coin_id
-     WHERE h.question_id = ? AND h.collected_by IS NULL`,
-  );
 
   function player(req: FastifyRequest, userid: number): Account | null {
     const account = tokenOrMarker(ctx, req, capital);
@@ -89,18 +62,14 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v2/TreasureHuntCategories/:userid/', async (req) => {
     const me = player(req, pathId((req.params as { userid: string }).userid, 'user id', true));
     const today = dayOf(ctx.now());
-    const rows = db.prepare('SELECT * FROM hunt_categories ORDER BY name').all() as {
-      id: number;
-      name: string;
-      level: string;
-    }[];
+    const rows = hunt.categories();
     return {
       status: 'success',
       categories: KeyedList.byId(rows, (r) => ({
         id: r.id,
         category: r.name,
         level: r.level,
-        disabled: me && solvedToday.get(me.id, r.id, today) ? 1 : 0,
+        disabled: me && hunt.solvedToday(me.id, r.id, today) ? 1 : 0,
       })),
     };
   });
@@ -109,31 +78,19 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     const params = req.params as { userid: string; catid: string };
     const me = player(req, pathId(params.userid, 'user id', true));
     const catId = pathId(params.catid, 'category id');
-    if (!db.prepare('SELECT 1 FROM hunt_categories WHERE id = ?').get(catId)) {
-      throw notFound('There is no such hunt category.');
-    }
-    const all = db
-      .prepare('SELECT * FROM questions WHERE category_id = ? ORDER BY position')
-      .all(catId) as Question[];
-    const solved = new Set(
-      me
-        ? (
-            db.prepare('SELECT question_id FROM solved WHERE account_id = ?').all(me.id) as {
-              question_id: number;
-            }[]
-          ).map((r) => r.question_id)
-        : [],
-    );
+    if (!hunt.categoryExists(catId)) throw notFound('There is no such hunt category.');
+    const all = hunt.questionsOf(catId);
+    const solved = me ? hunt.solvedBy(me.id) : new Set<number>();
     const earlier = KeyedList.byId(
       all.filter((q) => solved.has(q.id)),
       (q) => ({
         id: q.id,
         question: q.question,
         already: 1,
-        redari: (uncollectedValue.get(q.id) as { v: number }).v,
+        redari: hunt.uncollectedValue(q.id),
       }),
     );
-    if (me && solvedToday.get(me.id, catId, dayOf(ctx.now()))) {
+    if (me && hunt.solvedToday(me.id, catId, dayOf(ctx.now()))) {
       return {
         status: 'error',
         error:
@@ -153,9 +110,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         questions: earlier,
       };
     }
-    const clues = db
-      .prepare('SELECT id, type, media FROM clues WHERE question_id = ? ORDER BY position')
-      .all(current.id) as { id: number; type: string; media: string }[];
+    const clues = hunt.cluesOf(current.id);
     return {
       status: 'success',
       error: '',
@@ -174,74 +129,44 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/v2/TreasureHuntAnswer/', async (req) => {
-    const body = bodyOf(req.body);
+  app.post('/api/v2/TreasureHuntAnswer/', withBody(ANSWER), async (req) => {
+    const body = ANSWER.read(req);
     const me = player(req, id(body, 'userid', true));
     const questionId = id(body, 'questionid');
     const answer = text(body, 'answer', { max: 200 });
     text(body, 'ip_address', { optional: true, max: 64 });
-    const q = db.prepare('SELECT * FROM questions WHERE id = ?').get(questionId) as
-      Question | undefined;
+    const q = hunt.question(questionId);
     if (!q) throw notFound('There is no such question.');
     if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
 
     const now = ctx.now();
-    let treasure: { id: number; kind: Kind } | null = null;
-    if (me) {
-      treasure = db.transaction(() => {
-        const done = db
-          .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
-          .get(me.id, q.id);
-        if (done) return null;
-        const open = (
-          db
-            .prepare('SELECT * FROM questions WHERE category_id = ? ORDER BY position')
-            .all(q.category_id) as Question[]
-        ).find(
-          (x) =>
-            !db
-              .prepare('SELECT 1 FROM solved WHERE account_id = ? AND question_id = ?')
-              .get(me.id, x.id),
-        );
-        if (open?.id !== q.id || solvedToday.get(me.id, q.category_id, dayOf(now))) {
+    // The solve, its prize and the coin it shows in one transaction: a crash cannot leave a
+    // solved clue whose coin was never shown.
+    const { treasure, coin, solvedBefore } = store.tx(() => {
+      const won = (): { id: number; kind: TreasureKind } | null => {
+        if (!me) return null;
+        const open = hunt.questionsOf(q.category_id).find((x) => !hunt.hasSolved(me.id, x.id));
+        if (open?.id !== q.id || hunt.solvedToday(me.id, q.category_id, dayOf(now))) {
           throw new Refusal('This clue is not open for you yet.');
         }
-        db.prepare('INSERT INTO solved (account_id, question_id, day, at) VALUES (?, ?, ?, ?)').run(
-          me.id,
-          q.id,
-          dayOf(now),
-          stamp(now),
-        );
+        hunt.markSolved(me.id, q.id, dayOf(now), stamp(now));
         if (!q.prize_kind_id) return null;
-        const info = db
-          .prepare(
-            `INSERT INTO player_treasures (account_id, kind_id, source, source_id, acquired_at) VALUES (?, ?, 'hunt', ?, ?)`,
-          )
-          .run(me.id, q.prize_kind_id, q.id, stamp(now));
-        const kind = db
-          .prepare('SELECT * FROM treasure_kinds WHERE id = ?')
-          .get(q.prize_kind_id) as Kind;
-        return { id: Number(info.lastInsertRowid), kind };
-      })();
-    }
-    // A coin belongs to the first player whose right answer shows it; others find the spot
-    // empty. A player without an account sees a free coin but cannot keep it.
-    const coin = db.transaction(() => {
-      const free = db
-        .prepare(
-          `SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL
-           AND (revealed_to IS NULL OR revealed_to = ?) ORDER BY revealed_to IS NULL, id LIMIT 1`,
-        )
-        .get(q.id, me?.id ?? -1) as { id: number; coin_id: number } | undefined;
-      if (free && me) {
-        db.prepare(
-          'UPDATE hunt_coins SET revealed_to = ? WHERE id = ? AND revealed_to IS NULL',
-        ).run(me.id, free.id);
+        const kind = store.deals.kind(q.prize_kind_id)!;
+        return { id: store.deals.giveTreasure(me.id, kind.id, 'hunt', q.id, stamp(now)), kind };
+      };
+      // A clue solved again shows only the coin its first solve revealed, never the next one.
+      if (me && hunt.hasSolved(me.id, q.id)) {
+        return { treasure: null, coin: hunt.coinShownTo(q.id, me.id), solvedBefore: true };
       }
-      return free;
-    })();
-    const cur = currencyOf(db, me?.id ?? null);
-    const rate = rateOf(db, cur);
+      const prize = won();
+      // A coin belongs to the first player whose right answer shows it; others find the spot
+      // empty. A player without an account sees a free coin but cannot keep it.
+      const free = hunt.freeCoin(q.id, me?.id ?? -1);
+      if (free && me) hunt.reveal(free.id, me.id);
+      return { treasure: prize, coin: free, solvedBefore: false };
+    });
+    const cur = accounts.currencyOf(me?.id ?? null);
+    const rate = accounts.rateOf(cur);
     const out: Record<string, unknown> = {
       status: 'success',
       membership_status: me ? { membership_status: String(me.membership) } : null,
@@ -260,8 +185,9 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         : {},
       question: { lat: q.lat, lon: q.lon, zoom: q.zoom },
     };
+    if (solvedBefore) out.message = ALREADY_SOLVED;
     if (coin) {
-      const c = coinRow(db, coin.coin_id)!;
+      const c = store.coins.coin(coin.coin_id)!;
       const pics = coinPictures(req, c.id);
       out.coin = {
         id: c.id,
@@ -278,38 +204,27 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     return out;
   });
 
-  app.post('/api/v2/collectcoin/', async (req) => {
+  app.post('/api/v2/collectcoin/', withBody(COLLECT), async (req) => {
     const me = requireToken(ctx, req);
-    const body = bodyOf(req.body);
+    const body = COLLECT.read(req);
     ownId(me, id(body, 'userid', true), false);
     const coinId = id(body, 'coinid');
     const huntCoinId = id(body, 'huntcoinid');
     const now = ctx.now();
-    return db.transaction(() => {
-      const hunt = db.prepare('SELECT * FROM hunt_coins WHERE id = ?').get(huntCoinId) as
-        | {
-            id: number;
-            question_id: number;
-            coin_id: number;
-            revealed_to: number | null;
-            collected_by: number | null;
-          }
-        | undefined;
+    return store.tx(() => {
+      const hidden = hunt.huntCoin(huntCoinId);
       // Refusals answer with their words and write nothing.
-      if (!hunt) throw notFound('There is no such hidden coin.');
-      if (hunt.coin_id !== coinId)
+      if (!hidden) throw notFound('There is no such hidden coin.');
+      if (hidden.coin_id !== coinId)
         throw new HttpError(400, 'This is not the coin hidden at this place.');
-      if (hunt.collected_by === me.id) return { status: 'You have already collected this coin' };
-      if (hunt.revealed_to !== me.id) {
+      if (hidden.collected_by === me.id) return { status: 'You have already collected this coin' };
+      if (hidden.revealed_to !== me.id) {
         throw new Refusal('This coin was found by another player: answer a clue to find your own.');
       }
-      const took = db
-        .prepare(
-          'UPDATE hunt_coins SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
-        )
-        .run(me.id, stamp(now), hunt.id);
-      if (took.changes !== 1) return { status: 'This coin was already collected' };
-      moveCoins(db, {
+      if (!hunt.collect(hidden.id, me.id, stamp(now))) {
+        return { status: 'This coin was already collected' };
+      }
+      moveCoins(store.coins, {
         from: null,
         to: me.id,
         symbol: Math.floor(coinId / 100),
@@ -318,29 +233,19 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         at: now,
       });
       return { status: 'success' };
-    })();
+    });
   });
 
-  const nearby = db.prepare(
-    `SELECT p.id AS pid, p.lat, p.lon, k.title, k.image, k.amount FROM placed_treasures p
-     JOIN treasure_kinds k ON k.id = p.kind_id
-     WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
-  );
-
-  app.post('/api/v2/LocationHunt/', HUNT_ROUTE, (req, reply) => {
+  app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), (req, reply) => {
     requireMarker(ctx, req, settings.guestMarker);
-    const body = bodyOf(req.body);
+    const body = POSITION.read(req);
     const lat = num(body, 'lat', -90, 90);
     const lon = num(body, 'lon', -180, 180);
     const userid = text(body, 'userid', { max: 64 });
     if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
     const lc = cellOf(lat);
     const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
-    const rows = nearby.all(lc - 1, lc, lc + 1, cellOf(lon - dLon), cellOf(lon + dLon)) as (Kind & {
-      pid: number;
-      lat: number;
-      lon: number;
-    })[];
+    const rows = hunt.nearby([lc - 1, lc, lc + 1], cellOf(lon - dLon), cellOf(lon + dLon));
     let best: (typeof rows)[number] | null = null;
     let bestD = FIND_RADIUS_M;
     for (const r of rows) {

@@ -1,52 +1,51 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Account, type Ctx, accountByToken, requireToken, schemelessOrigin } from '../context';
-import {
-  Refusal,
-  balancesBySymbol,
-  currencyOf,
-  moneyText,
-  moveCoins,
-  rateOf,
-  stamp,
-  totalBalance,
-} from '../game';
-import { HttpError, KeyedList, badInput, bodyOf, id, notFound, pathId } from '../http';
+import { body, id as idField, anyOf, withBody } from '../bodies';
+import { type Ctx, accountByToken, requireToken } from '../context';
+import { Refusal, moneyText, moveCoins } from '../game';
+import { HttpError, KeyedList, badInput, id, idList, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey, once } from '../idempotency';
+import { coinPictures, symbolPicture } from '../links';
 import { SYMBOLS } from '../world/content';
-import { coinPictures } from './hunt';
+
+const list = (name: string) =>
+  anyOf(
+    ['number', 'string', 'null'],
+    `The field ${name} is missing.`,
+    (b, n) => void idList(b[n], n),
+  );
+const TRANSFER = body(
+  {
+    fid: idField(),
+    collectionid: idField(),
+    cat: idField(),
+    coins: list('coins'),
+    qty: list('qty'),
+  },
+  ['fid', 'collectionid', 'cat', 'coins', 'qty'],
+);
 
 // A player's collection of one symbol has its own id.
 export const collectionIdOf = (accountId: number, symbol: number) => accountId * 10 + symbol;
 
-function idList(v: unknown, name: string): number[] {
-  const raw = typeof v === 'number' ? String(v) : v;
-  if (typeof raw !== 'string' || raw.trim() === '') throw badInput(`The field ${name} is missing.`);
-  if (raw.length > 400) throw badInput(`The field ${name} is too long.`);
-  return raw.split(',').map((part) => {
-    if (!/^\s*\d{1,6}\s*$/.test(part)) throw badInput(`The field ${name} must list whole numbers.`);
-    return Number(part);
-  });
-}
-
 export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { store } = ctx;
+  const { accounts, coins: held } = store;
+  const money = (zelto: number, accountId: number) => {
+    const cur = accounts.currencyOf(accountId);
+    return moneyText(zelto, cur, accounts.rateOf(cur));
+  };
 
   app.get('/api/v2/screenWorldRedari/1/', async (req) => {
     const me = requireToken(ctx, req);
-    const cur = currencyOf(db, me.id);
-    const rate = rateOf(db, cur);
-    const balances = balancesBySymbol(db, me.id);
-    const since = db.prepare(
-      'SELECT MIN(at) AS at FROM ledger WHERE account_id = ? AND symbol = ? AND direction = ?',
-    );
+    const balances = held.balancesBySymbol(me.id);
     const cats = [1, 2, 3].map((symbol) => ({
       id: symbol,
       coinType: SYMBOLS[symbol],
       balance: balances[symbol],
-      currency: moneyText(balances[symbol], cur, rate),
-      image: `${schemelessOrigin(req)}/zeltodev/assets/coins/symbol_${symbol}.png`,
-      dateAdded: (since.get(me.id, symbol, 'in') as { at: string | null }).at ?? me.created_at,
+      currency: money(balances[symbol], me.id),
+      image: symbolPicture(req, symbol),
+      dateAdded: held.firstReceived(me.id, symbol) ?? me.created_at,
     }));
     return {
       status: 'success',
@@ -60,20 +59,8 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     const me = requireToken(ctx, req);
     const cat = pathId((req.params as { catid: string }).catid, 'collection id');
     if (!SYMBOLS[cat]) throw notFound('There is no such coin collection.');
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.name, c.rarity, c.value, COALESCE(h.qty, 0) AS qty FROM coins c
-         LEFT JOIN holdings h ON h.coin_id = c.id AND h.account_id = ? WHERE c.symbol = ? ORDER BY c.number`,
-      )
-      .all(me.id, cat) as {
-      id: number;
-      name: string;
-      rarity: string;
-      value: number;
-      qty: number;
-    }[];
-    const balance = balancesBySymbol(db, me.id)[cat];
-    const cur = currencyOf(db, me.id);
+    const rows = held.collection(me.id, cat);
+    const balance = held.balancesBySymbol(me.id)[cat];
     return {
       status: 'success',
       coins: KeyedList.byId(rows, (r) => ({
@@ -86,15 +73,15 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         _redari: String(r.qty),
       })),
       collectionid: collectionIdOf(me.id, cat),
-      currency: moneyText(balance, cur, rateOf(db, cur)),
+      currency: money(balance, me.id),
       redari: balance,
     };
   });
 
-  app.post('/api/v2/screenTransferRedari/', async (req) => {
+  app.post('/api/v2/screenTransferRedari/', withBody(TRANSFER), async (req) => {
     const me = requireToken(ctx, req);
     const key = idempotencyKey(req);
-    const body = bodyOf(req.body);
+    const body = TRANSFER.read(req);
     const fid = id(body, 'fid');
     const collectionId = id(body, 'collectionid');
     const cat = id(body, 'cat');
@@ -107,8 +94,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     if (new Set(coins).size !== coins.length) throw badInput('A coin is listed twice.');
     if (coins.length > 20) throw badInput('Too many coins in one transfer.');
     if (fid === me.id) throw badInput('You cannot transfer coins to yourself.');
-    const to = db.prepare('SELECT * FROM accounts WHERE id = ? AND confirmed = 1').get(fid) as
-      Account | undefined;
+    const to = accounts.confirmedById(fid);
     if (!to) throw notFound('There is no such player.');
     if (me.membership === 0) {
       throw new Refusal(
@@ -119,8 +105,11 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
     // One transaction: the coins of both sides, both statement rows and the kept answer. A
     // repeated key (a retry after a time-out) gets the first answer and moves nothing more.
-    return once(db, me.id, 'screenTransferRedari', key, stamp(ctx.now()), () => {
-      const amount = moveCoins(db, {
+    const request = { fid, collectionId, cat, coins, qty };
+    const opts = { accountId: me.id, operation: 'screenTransferRedari', key, request };
+    const keepMs = ctx.settings.idempotencyKeyMs;
+    return once(store, { ...opts, now: ctx.now(), keepMs }, () => {
+      const amount = moveCoins(held, {
         from: me.id,
         to: to.id,
         symbol: cat,
@@ -141,27 +130,9 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     if (req.headers.zeltoauth !== undefined && requireToken(ctx, req).id !== me.id) {
       throw new HttpError(403, 'This token belongs to another player.');
     }
-    const page = pathId(params.page, 'page number');
-    const size = pathId(params.size, 'page size');
-    if (size > 50) throw badInput('The page size is too large.');
-    const rows = db
-      .prepare(
-        `SELECT l.*, o.username AS other FROM ledger l LEFT JOIN accounts o ON o.id = l.counterparty_id
-         WHERE l.account_id = ? ORDER BY l.at DESC, l.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(me.id, size, (page - 1) * size) as {
-      id: number;
-      direction: 'in' | 'out';
-      amount: number;
-      symbol: number;
-      description: string;
-      details: string;
-      at: string;
-      other: string | null;
-    }[];
-    const coin = db.prepare('SELECT name FROM coins WHERE id = ?');
-    const closing = totalBalance(db, me.id);
-    const cur = currencyOf(db, me.id);
+    const { limit, offset } = pageOf(params, 50);
+    const rows = held.statement(me.id, limit, offset);
+    const closing = held.totalBalance(me.id);
     return {
       status: 'success',
       history: KeyedList.byId(rows, (r) => ({
@@ -173,12 +144,12 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         Category: SYMBOLS[r.symbol],
         Details: (JSON.parse(r.details) as { coin_id: number; qty: number }[]).map((d) => ({
           id: d.coin_id,
-          coin: (coin.get(d.coin_id) as { name: string }).name,
+          coin: held.coin(d.coin_id)!.name,
           image: coinPictures(req, d.coin_id).image,
           quantity: d.qty,
         })),
       })),
-      currency: moneyText(closing, cur, rateOf(db, cur)),
+      currency: money(closing, me.id),
       redari: closing,
     };
   });

@@ -255,10 +255,10 @@ const ROWS: Row[] = [
     path: () => '/api/v2/collectcoin/',
     auth: 'token',
     prepare: async (c) => {
-      // question 8 is solved by finn and still hides a coin
+      // the first clue of Mountains, not yet played by finn, hides a coin
       const a = await c.t.call('POST', '/api/v2/TreasureHuntAnswer/', {
         auth: c.token,
-        body: { userid: FINN, questionid: 8, answer: 'dead sea', ip_address: '' },
+        body: { userid: FINN, questionid: 10, answer: 'mount fuji', ip_address: '' },
       });
       return { coin: a.body.coin };
     },

@@ -134,6 +134,19 @@ describe('buying a deal', () => {
     assert.equal(bad.status, 400, 'a malformed key is refused');
   });
 
+  test('the key of one purchase sent with another deal is refused with 422 and buys nothing', async () => {
+    const finn = await t.signIn('finn');
+    const deals = await dealsOf(finn);
+    const deal = await readyDeal(finn);
+    const other = deals.find((d) => d.id !== deal.id)!;
+    assert.equal((await buy(finn, deal, 'deal-key-0006')).body.status, 'success');
+    const before = counts();
+    const answer = await buy(finn, other, 'deal-key-0006');
+    assert.equal(answer.status, 422);
+    assert.equal(answer.body.error, 'This request key was already used for a different request.');
+    assert.deepEqual(counts(), before);
+  });
+
   test('refuses and writes nothing: a guest member, coins missing, none left, past expiry', async () => {
     const finn = await t.signIn('finn');
     const gita = await t.signIn('gita');

@@ -44,8 +44,13 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(extra: Partial<StartOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  extra: Partial<StartOptions> = {},
+  // Fills the data folder before the service first opens it.
+  prepare?: (dataDir: string) => void,
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-test-'));
+  prepare?.(dataDir);
   let offset = 0;
   const server = await startServer({
     port: 0,

@@ -89,6 +89,70 @@ describe('the clue hunt world', () => {
     assert.equal(again.body.coin.huntcoinid, toFinn.body.coin.huntcoinid, 'still finn’s own');
   });
 
+  test('a clue solved again reveals no further coin of its place', async () => {
+    await t.reset();
+    const finn = await t.signIn('finn');
+    const db = () => new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
+    const read = <T>(fn: (d: Database.Database) => T) => {
+      const d = db();
+      try {
+        return fn(d);
+      } finally {
+        d.close();
+      }
+    };
+    const solved = read(
+      (d) =>
+        d
+          .prepare(
+            'SELECT q.id, q.answer FROM solved s JOIN questions q ON q.id = s.question_id WHERE s.account_id = ?',
+          )
+          .all(FINN) as { id: number; answer: string }[],
+    );
+    assert.ok(solved.length >= 5, 'finn has solved clues to replay');
+    const revealed = () =>
+      read((d) =>
+        d.prepare('SELECT id FROM hunt_coins WHERE revealed_to = ? ORDER BY id').all(FINN),
+      );
+    const before = revealed();
+    for (let round = 0; round < 2; round++) {
+      for (const q of solved) {
+        const a = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {
+          auth: finn,
+          body: { userid: FINN, questionid: q.id, answer: q.answer, ip_address: '' },
+        });
+        assert.equal(a.body.status, 'success');
+        assert.equal(a.body.treasure_id, 0, 'no second prize');
+        assert.match(a.body.message, /already solved/);
+        assert.equal(a.body.coin, undefined, `question ${q.id}: no coin`);
+        assert.equal(a.body.coins_location_empty, '');
+      }
+    }
+    assert.deepEqual(revealed(), before);
+
+    // A coin the first solve revealed stays shown, and finn's to collect.
+    const first = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {
+      auth: finn,
+      body: { userid: FINN, questionid: 10, answer: 'Mount Fuji', ip_address: '' },
+    });
+    const again = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {
+      auth: finn,
+      body: { userid: FINN, questionid: 10, answer: 'Mount Fuji', ip_address: '' },
+    });
+    assert.equal(again.body.coin.huntcoinid, first.body.coin.huntcoinid);
+    const collect = await t.call('POST', '/api/v2/collectcoin/', {
+      auth: finn,
+      body: { userid: FINN, coinid: first.body.coin.id, huntcoinid: first.body.coin.huntcoinid },
+    });
+    assert.equal(collect.body.status, 'success');
+    const afterCollect = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {
+      auth: finn,
+      body: { userid: FINN, questionid: 10, answer: 'Mount Fuji', ip_address: '' },
+    });
+    assert.equal(afterCollect.body.coin, undefined, 'the second hidden coin stays hidden');
+    assert.equal(afterCollect.body.coins_location_empty, '');
+  });
+
   test('finn and gita each find a coin, a prize, an empty spot, a solved day and a done category', async () => {
     await t.reset();
     for (const [name, userid] of [

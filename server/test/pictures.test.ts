@@ -3,7 +3,9 @@ import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { DEALS, TREASURE_KINDS } from '../world/content';
+import { Painter, PictureCache } from '../painter';
+import { DEALS, HUNT, TREASURE_KINDS } from '../world/content';
+import { hasMotif } from '../world/pictures';
 import { startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -129,5 +131,144 @@ describe('demo pictures', () => {
     const pngs = await Promise.all(names.map(fetchPng));
     assert.ok(pngs.every((p) => p.type === 'image/png'));
     assert.equal(new Set(pngs.map(digest)).size, names.length);
+  });
+});
+
+describe('the pictures of the world', () => {
+  const items = [
+    ...TREASURE_KINDS.map((k) => ({ title: k[0], drawing: k[5] })),
+    ...DEALS.map((d) => ({ title: d[0], drawing: d[5] })),
+  ];
+
+  test('every treasure and deal names a drawing of its own that exists', () => {
+    for (const item of items) assert.ok(hasMotif(item.drawing), `${item.title}: ${item.drawing}`);
+    const byDrawing = new Map<string, string>();
+    for (const item of items) {
+      const other = byDrawing.get(item.drawing);
+      assert.ok(!other, `${item.title} and ${other} share the drawing ${item.drawing}`);
+      byDrawing.set(item.drawing, item.title);
+    }
+  });
+
+  test('every picture clue names a drawing that exists, and the served clue shows it', async () => {
+    const questions = HUNT.flatMap((c) => c.questions);
+    for (const q of questions) assert.ok(hasMotif(q.picture), `${q.answer}: ${q.picture}`);
+    // question 1 (Paris) is drawn with the tower the Paris deal shows
+    const [clue, deal] = await Promise.all([
+      fetchPng('/zeltodev/assets/clue_images/clue_1.png'),
+      fetchPng('/zeltodev/assets/deal_images/deal_01.png'),
+    ]);
+    assert.equal(digest(clue), digest(deal));
+  });
+
+  test('names that are not pictures of the world are not found, with or without a token', async () => {
+    const finn = await t.signIn('finn');
+    for (const name of [
+      'coins/coin_1000_rotating.png',
+      'coins/coin_3199.png',
+      'coins/coin_121.png',
+      'coins/symbol_4.png',
+      'coins/crown_moving.png',
+      'treasure_images/treasure_21.png',
+      'deal_images/deal_35.png',
+      'deal_images/deal_02_c.png',
+      'profileImages/gita.png',
+      'clue_images/clue_999.png',
+      'clue_images/eiffel.png',
+      'other/coin_101.png',
+    ]) {
+      for (const auth of [undefined, finn]) {
+        const answer = await t.call('GET', `/zeltodev/assets/${name}`, { auth });
+        assert.equal(answer.status, 404, name);
+        assert.equal(answer.body.error, 'There is no such picture.');
+      }
+    }
+    for (const name of [
+      'coins/coin_320_rotating.png',
+      'coins/symbol_3.png',
+      'treasure_images/treasure_20.png',
+      'deal_images/deal_01_c.png',
+      'clue_images/clue_36.png',
+      'clue_images/lighthouse.png',
+      'coins/crown_still.png',
+      'coins/ring_rotating.png',
+      'profileImages/finn.png',
+    ]) {
+      assert.equal((await fetchPng(`/zeltodev/assets/${name}`)).type, 'image/png', name);
+    }
+  });
+
+  test("a video page is served for the world's videos only, with a still that exists", async () => {
+    for (const video of ['clue_10', 'deal_01']) {
+      const page = await t.call('GET', `/zeltodev/videos/${video}`);
+      assert.equal(page.status, 200, video);
+      const still = /src="([^"]+\.png)"/.exec(page.text)![1];
+      assert.equal((await fetchPng(still)).type, 'image/png', still);
+    }
+    for (const video of ['clue_999', 'deal_02', 'anything']) {
+      assert.equal((await t.call('GET', `/zeltodev/videos/${video}`)).status, 404, video);
+    }
+  });
+
+  test('drawing pictures leaves the service free to answer other calls', async () => {
+    // eight turning coins nobody has asked for yet: each takes many frames to draw
+    const order: string[] = [];
+    const pictures = [111, 112, 113, 114, 211, 212, 213, 214].map((id) =>
+      fetch(`${t.url}/zeltodev/assets/coins/coin_${id}_rotating.png`).then(async (r) => {
+        await r.arrayBuffer();
+        order.push(`coin ${id}`);
+      }),
+    );
+    const health = t.call('GET', '/api/health').then(() => order.push('health'));
+    await Promise.all([...pictures, health]);
+    assert.equal(order[0], 'health', order.join(', '));
+  });
+});
+
+describe('the picture cache', () => {
+  const png = (n: number) => Buffer.alloc(n, 1);
+
+  test('keeps at most its bytes, dropping the least recently used first', () => {
+    const cache = new PictureCache(100);
+    cache.set('a', png(40));
+    cache.set('b', png(40));
+    assert.ok(cache.get('a'), 'a is used again, so b is now the oldest');
+    cache.set('c', png(40));
+    assert.equal(cache.get('b'), undefined);
+    assert.ok(cache.get('a') && cache.get('c'));
+    assert.equal(cache.size, 80);
+    cache.set('huge', png(101));
+    assert.equal(cache.get('huge'), undefined, 'a picture larger than the cache is not kept');
+    assert.equal(cache.size, 80);
+  });
+
+  test('draws a picture asked for twice at once only once, and not again while kept', async () => {
+    let draws = 0;
+    let finish: (b: Buffer) => void = () => {};
+    const painter = new Painter(() => {
+      draws++;
+      return new Promise<Buffer>((resolve) => (finish = resolve));
+    }, 1000);
+    const spec = { kind: 'profile', name: 'x' } as const;
+    const both = Promise.all([painter.picture('k', spec), painter.picture('k', spec)]);
+    finish(png(10));
+    const [a, b] = await both;
+    assert.equal(a, b);
+    await painter.picture('k', spec);
+    assert.equal(draws, 1);
+    assert.equal(painter.cachedBytes, 10);
+  });
+
+  test('a drawing that fails is not kept and is tried again', async () => {
+    let draws = 0;
+    const painter = new Painter(async () => {
+      draws++;
+      if (draws === 1) throw new Error('broken');
+      return png(5);
+    }, 1000);
+    const spec = { kind: 'profile', name: 'x' } as const;
+    await assert.rejects(painter.picture('k', spec));
+    assert.equal((await painter.picture('k', spec)).length, 5);
+    assert.equal(draws, 2);
   });
 });

@@ -99,6 +99,63 @@ describe('coin transfers', () => {
     );
   });
 
+  test('a key used again for another transfer is refused with 422 and moves nothing', async () => {
+    const mine = await coinsOf(finn, 1);
+    const [a, b] = mine.coins.filter((c) => Number(c._redari) >= 1);
+    const first = {
+      fid: OTTO,
+      collectionid: mine.collectionid,
+      cat: 1,
+      coins: String(a.id),
+      qty: '1',
+    };
+    assert.equal((await send(finn, first, 'reused-key-01')).body.status, 'success');
+    const afterFirst = await coinsOf(finn, 1);
+    // the same request spelled differently is still the same request
+    const respelled = {
+      qty: 1,
+      coins: a.id,
+      cat: '1',
+      collectionid: String(mine.collectionid),
+      fid: String(OTTO),
+    };
+    assert.equal((await send(finn, respelled, 'reused-key-01')).body.status, 'success');
+    for (const other of [
+      { ...first, fid: MARA },
+      { ...first, coins: String(b.id) },
+      { ...first, qty: '2' },
+    ]) {
+      const answer = await send(finn, other, 'reused-key-01');
+      assert.equal(answer.status, 422, JSON.stringify(other));
+      assert.deepEqual(answer.body, {
+        status: 'error',
+        error: 'This request key was already used for a different request.',
+      });
+    }
+    assert.deepEqual(await coinsOf(finn, 1), afterFirst);
+    assert.equal((await statement(finn)).filter((h) => h.Description === 'Sent to mara').length, 0);
+  });
+
+  test('a kept key is forgotten after a day: the same key then makes a new transfer', async () => {
+    const mine = await coinsOf(finn, 1);
+    const coin = mine.coins.find((c) => Number(c._redari) >= 2)!;
+    const body = {
+      fid: OTTO,
+      collectionid: mine.collectionid,
+      cat: 1,
+      coins: String(coin.id),
+      qty: '1',
+    };
+    await send(finn, body, 'day-old-key-1');
+    t.clock.advance(23 * 3600 * 1000);
+    await send(finn, body, 'day-old-key-1');
+    assert.equal((await coinsOf(finn, 1)).redari, mine.redari - coin.value, 'kept within the day');
+    t.clock.advance(2 * 3600 * 1000);
+    finn = await t.signIn('finn');
+    assert.equal((await send(finn, body, 'day-old-key-1')).body.status, 'success');
+    assert.equal((await coinsOf(finn, 1)).redari, mine.redari - 2 * coin.value);
+  });
+
   test('refusals write nothing on either side', async () => {
     const gita = await t.signIn('gita');
     const mine = await coinsOf(finn, 1);

@@ -117,6 +117,8 @@ export const coinId = (symbol: number, number: number) => symbol * 100 + number;
 export interface QuestionDef {
   question: string;
   answer: string;
+  // the drawing of its picture clue
+  picture: string;
   place: string;
   zoom: number;
   clue: string;
@@ -139,6 +141,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which capital city is crowned by the <b>Eiffel Tower</b>?</p>',
         answer: 'Paris',
+        picture: 'eiffel-tower',
         place: 'Paris',
         zoom: 12,
         clue: '<p>The city of light lies on both banks of the <b>Seine</b>.</p>',
@@ -146,6 +149,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which capital was once called <i>Edo</i>?</p>',
         answer: 'Tokyo',
+        picture: 'tokyo-tower',
         place: 'Tokyo',
         zoom: 11,
         clue: '<p>The largest city on Earth, at the head of a bay on <b>Honshu</b>.</p>',
@@ -153,6 +157,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which capital takes its name from a cool water hole of the Maasai?</p>',
         answer: 'Nairobi',
+        picture: 'safari',
         place: 'Nairobi',
         zoom: 12,
         clue: '<p>A national park with lions lies inside this city.</p>',
@@ -167,6 +172,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Where did gladiators fight in front of 50,000 Romans?</p>',
         answer: 'Colosseum',
+        picture: 'colosseum',
         place: 'Colosseum',
         zoom: 17,
         clue: '<p>An amphitheatre of travertine, begun under <b>Vespasian</b>.</p>',
@@ -174,6 +180,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which copper lady greets ships in New York Harbor?</p>',
         answer: 'Statue of Liberty',
+        picture: 'liberty',
         place: 'Statue of Liberty',
         zoom: 17,
         clue: '<p>A gift from France, she holds a torch and a tablet.</p>',
@@ -181,6 +188,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which white marble tomb stands on the bank of the Yamuna?</p>',
         answer: 'Taj Mahal',
+        picture: 'taj-mahal',
         place: 'Taj Mahal',
         zoom: 17,
         clue: '<p>Built by <b>Shah Jahan</b> for Mumtaz Mahal.</p>',
@@ -195,6 +203,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which lake is the highest navigable lake in the world?</p>',
         answer: 'Lake Titicaca',
+        picture: 'lake',
         place: 'Lake Titicaca',
         zoom: 9,
         clue: '<p>Peru and Bolivia share it, and its islands float on reeds.</p>',
@@ -202,6 +211,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Where can you float without trying, far below sea level?</p>',
         answer: 'Dead Sea',
+        picture: 'lake',
         place: 'Dead Sea',
         zoom: 9,
         clue: '<p>Ten times saltier than the ocean.</p>',
@@ -209,6 +219,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which lake holds a fifth of the fresh water on Earth?</p>',
         answer: 'Lake Baikal',
+        picture: 'lake',
         place: 'Lake Baikal',
         zoom: 7,
         clue: '<p>In Siberia, deeper than 1,600 metres.</p>',
@@ -223,6 +234,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which sacred volcano is painted in Hokusai’s prints?</p>',
         answer: 'Mount Fuji',
+        picture: 'mount-fuji',
         place: 'Mount Fuji',
         zoom: 11,
         clue: '<p>Its snowy cone rises 3,776 metres.</p>',
@@ -230,6 +242,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which is the highest mountain of Africa?</p>',
         answer: 'Kilimanjaro',
+        picture: 'kilimanjaro',
         place: 'Kilimanjaro',
         zoom: 11,
         clue: '<p>A free-standing volcano with the peak <b>Uhuru</b>.</p>',
@@ -237,6 +250,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which pyramid of rock towers over Zermatt?</p>',
         answer: 'Matterhorn',
+        picture: 'matterhorn',
         place: 'Matterhorn',
         zoom: 13,
         clue: '<p>Its shape is on a famous chocolate bar.</p>',
@@ -251,6 +265,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which island of white houses sits on the rim of a drowned volcano?</p>',
         answer: 'Santorini',
+        picture: 'santorini',
         place: 'Santorini',
         zoom: 11,
         clue: '<p>In the Cyclades, with blue domes and sunsets at Oia.</p>',
@@ -258,6 +273,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Where do the moai look inland?</p>',
         answer: 'Easter Island',
+        picture: 'moai',
         place: 'Easter Island',
         zoom: 11,
         clue: '<p>Rapa Nui, one of the loneliest inhabited islands.</p>',
@@ -265,6 +281,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which island state has a devil named after it?</p>',
         answer: 'Tasmania',
+        picture: 'island',
         place: 'Tasmania',
         zoom: 7,
         clue: '<p>South of the Australian mainland, across Bass Strait.</p>',
@@ -279,6 +296,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which tombs are the only ancient wonder still standing?</p>',
         answer: 'Pyramids of Giza',
+        picture: 'pyramids',
         place: 'Pyramids of Giza',
         zoom: 15,
         clue: '<p>Khufu, Khafre and Menkaure, watched by the Sphinx.</p>',
@@ -286,6 +304,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which rose-red city was carved by the Nabataeans?</p>',
         answer: 'Petra',
+        picture: 'petra',
         place: 'Petra',
         zoom: 15,
         clue: '<p>Reached through a narrow gorge called the <b>Siq</b>.</p>',
@@ -293,6 +312,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which Inca citadel hides above the Urubamba valley?</p>',
         answer: 'Machu Picchu',
+        picture: 'machu-picchu',
         place: 'Machu Picchu',
         zoom: 15,
         clue: '<p>Rediscovered for the world in 1911.</p>',
@@ -307,6 +327,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which stadium hosted two World Cup finals in Rio?</p>',
         answer: 'Maracana',
+        picture: 'stadium',
         place: 'Maracana',
         zoom: 16,
         clue: '<p>Once it held almost 200,000 people.</p>',
@@ -314,6 +335,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which is the largest stadium in Europe, home of Barça?</p>',
         answer: 'Camp Nou',
+        picture: 'stadium',
         place: 'Camp Nou',
         zoom: 16,
         clue: '<p>Its name means “new field” in Catalan.</p>',
@@ -321,6 +343,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which stadium is crowned by a 134 metre arch?</p>',
         answer: 'Wembley Stadium',
+        picture: 'stadium',
         place: 'Wembley Stadium',
         zoom: 16,
         clue: '<p>The home of English football, in north-west London.</p>',
@@ -335,6 +358,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which orange bridge spans the entrance to San Francisco Bay?</p>',
         answer: 'Golden Gate Bridge',
+        picture: 'bridge',
         place: 'Golden Gate Bridge',
         zoom: 14,
         clue: '<p>Its colour is called <b>International Orange</b>.</p>',
@@ -342,6 +366,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which bridge opens its bascules next to the Tower of London?</p>',
         answer: 'Tower Bridge',
+        picture: 'bridge',
         place: 'Tower Bridge',
         zoom: 16,
         clue: '<p>Two Victorian towers joined by high walkways.</p>',
@@ -349,6 +374,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which stone bridge of Prague is lined with thirty statues?</p>',
         answer: 'Charles Bridge',
+        picture: 'bridge',
         place: 'Charles Bridge',
         zoom: 16,
         clue: '<p>It crosses the <b>Vltava</b>.</p>',
@@ -363,6 +389,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which is the driest non-polar desert on Earth?</p>',
         answer: 'Atacama Desert',
+        picture: 'desert',
         place: 'Atacama Desert',
         zoom: 7,
         clue: '<p>Telescopes love its clear skies in northern Chile.</p>',
@@ -370,6 +397,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which cold desert of Asia gave up the first dinosaur eggs?</p>',
         answer: 'Gobi Desert',
+        picture: 'desert',
         place: 'Gobi Desert',
         zoom: 6,
         clue: '<p>It spreads over Mongolia and northern China.</p>',
@@ -377,6 +405,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which is the largest hot desert in the world?</p>',
         answer: 'Sahara',
+        picture: 'desert',
         place: 'Sahara',
         zoom: 5,
         clue: '<p>Its name simply means “desert” in Arabic.</p>',
@@ -391,6 +420,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which falls on the US–Canada border are split by Goat Island?</p>',
         answer: 'Niagara Falls',
+        picture: 'waterfall',
         place: 'Niagara Falls',
         zoom: 14,
         clue: '<p>Horseshoe, American and Bridal Veil.</p>',
@@ -398,6 +428,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which falls are called “the smoke that thunders”?</p>',
         answer: 'Victoria Falls',
+        picture: 'waterfall',
         place: 'Victoria Falls',
         zoom: 14,
         clue: '<p>On the Zambezi, between Zambia and Zimbabwe.</p>',
@@ -405,6 +436,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which system of 275 falls includes the Devil’s Throat?</p>',
         answer: 'Iguazu Falls',
+        picture: 'waterfall',
         place: 'Iguazu Falls',
         zoom: 14,
         clue: '<p>Shared by Argentina and Brazil.</p>',
@@ -419,6 +451,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which museum keeps the Mona Lisa behind glass?</p>',
         answer: 'Louvre',
+        picture: 'louvre',
         place: 'Louvre',
         zoom: 17,
         clue: '<p>Its entrance is a glass pyramid.</p>',
@@ -426,6 +459,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Where does Rembrandt’s Night Watch hang?</p>',
         answer: 'Rijksmuseum',
+        picture: 'museum',
         place: 'Rijksmuseum',
         zoom: 17,
         clue: '<p>The national museum of the Netherlands.</p>',
@@ -433,6 +467,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which Madrid museum shows Las Meninas?</p>',
         answer: 'Prado',
+        picture: 'museum',
         place: 'Prado',
         zoom: 17,
         clue: '<p>Velázquez and Goya hang here side by side.</p>',
@@ -447,6 +482,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which harbour city has sails of white tiles on Bennelong Point?</p>',
         answer: 'Sydney',
+        picture: 'harbour-cruise',
         place: 'Sydney',
         zoom: 12,
         clue: '<p>Its bridge is nicknamed “the Coathanger”.</p>',
@@ -454,6 +490,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which city lies at the foot of Table Mountain?</p>',
         answer: 'Cape Town',
+        picture: 'lighthouse',
         place: 'Cape Town',
         zoom: 12,
         clue: '<p>Near the Cape of Good Hope.</p>',
@@ -461,6 +498,7 @@ export const HUNT: CategoryDef[] = [
       {
         question: '<p>Which city celebrates the most famous carnival on Earth?</p>',
         answer: 'Rio de Janeiro',
+        picture: 'sugarloaf',
         place: 'Rio de Janeiro',
         zoom: 11,
         clue: '<p>Sugarloaf Mountain guards its bay.</p>',
@@ -477,28 +515,28 @@ export const TREASURE_CATEGORIES: [number, string][] = [
   [5, 'Maps'],
 ];
 
-// title, amount in Redari, category, text1, text2
-export const TREASURE_KINDS: [string, number, number, string, string][] = [
-  ['Emerald Necklace', 1250, 1, 'Hand cut', 'Colombia'],
-  ['Sapphire Ring', 980, 1, 'Ceylon blue', 'Sri Lanka'],
-  ['Pearl Earrings', 420, 1, 'South Sea', 'Australia'],
-  ['Golden Bracelet', 760, 1, '22 carat', 'India'],
-  ['Silk Scroll Painting', 1500, 2, 'Ming style', 'China'],
-  ['Bronze Statuette', 640, 2, 'Lost wax cast', 'Italy'],
-  ['Ukiyo-e Print', 530, 2, 'Woodblock', 'Japan'],
-  ['Aboriginal Dot Canvas', 880, 2, 'Ochre on canvas', 'Australia'],
-  ['Roman Denarius', 310, 3, 'Silver', 'Italy'],
-  ['Spanish Doubloon', 2200, 3, 'Gold', 'Spain'],
-  ['Athenian Owl', 1750, 3, 'Tetradrachm', 'Greece'],
-  ['Holey Dollar', 4100, 3, 'Colonial', 'Australia'],
-  ['Viking Brooch', 690, 4, 'Iron age', 'Norway'],
-  ['Pharaoh Scarab', 1320, 4, 'Faience', 'Egypt'],
-  ['Inca Figurine', 1180, 4, 'Gold alloy', 'Peru'],
-  ['Samurai Tsuba', 870, 4, 'Edo period', 'Japan'],
-  ['Mercator Atlas Page', 950, 5, 'Engraved', 'Belgium'],
-  ['Pirate Chart', 12345.5, 5, 'Hand drawn', 'Caribbean'],
-  ['Silk Road Map', 1640, 5, 'Parchment', 'Uzbekistan'],
-  ['Great Southern Land Map', 2030, 5, 'Copperplate', 'Netherlands'],
+// title, amount in Redari, category, text1, text2, the drawing its picture shows
+export const TREASURE_KINDS: [string, number, number, string, string, string][] = [
+  ['Emerald Necklace', 1250, 1, 'Hand cut', 'Colombia', 'necklace'],
+  ['Sapphire Ring', 980, 1, 'Ceylon blue', 'Sri Lanka', 'ring'],
+  ['Pearl Earrings', 420, 1, 'South Sea', 'Australia', 'earrings'],
+  ['Golden Bracelet', 760, 1, '22 carat', 'India', 'bracelet'],
+  ['Silk Scroll Painting', 1500, 2, 'Ming style', 'China', 'hanging-scroll'],
+  ['Bronze Statuette', 640, 2, 'Lost wax cast', 'Italy', 'statuette'],
+  ['Ukiyo-e Print', 530, 2, 'Woodblock', 'Japan', 'wave-print'],
+  ['Aboriginal Dot Canvas', 880, 2, 'Ochre on canvas', 'Australia', 'dot-canvas'],
+  ['Roman Denarius', 310, 3, 'Silver', 'Italy', 'portrait-coin'],
+  ['Spanish Doubloon', 2200, 3, 'Gold', 'Spain', 'laurel-coin'],
+  ['Athenian Owl', 1750, 3, 'Tetradrachm', 'Greece', 'owl-coin'],
+  ['Holey Dollar', 4100, 3, 'Colonial', 'Australia', 'holey-dollar'],
+  ['Viking Brooch', 690, 4, 'Iron age', 'Norway', 'brooch'],
+  ['Pharaoh Scarab', 1320, 4, 'Faience', 'Egypt', 'scarab'],
+  ['Inca Figurine', 1180, 4, 'Gold alloy', 'Peru', 'figurine'],
+  ['Samurai Tsuba', 870, 4, 'Edo period', 'Japan', 'sword-guard'],
+  ['Mercator Atlas Page', 950, 5, 'Engraved', 'Belgium', 'atlas-page'],
+  ['Pirate Chart', 12345.5, 5, 'Hand drawn', 'Caribbean', 'island-chart'],
+  ['Silk Road Map', 1640, 5, 'Parchment', 'Uzbekistan', 'route-map'],
+  ['Great Southern Land Map', 2030, 5, 'Copperplate', 'Netherlands', 'coast-map'],
 ];
 
 export const DEAL_CATEGORIES: [number, string][] = [
@@ -509,8 +547,8 @@ export const DEAL_CATEGORIES: [number, string][] = [
   [4, 'Experiences'],
 ];
 
-// title, category, stock, days to expiry, combination [number, quantity][]
-export const DEALS: [string, number, number, number, [number, number][]][] = [
+// title, category, stock, days to expiry, combination [number, quantity][], the drawing its picture shows
+export const DEALS: [string, number, number, number, [number, number][], string][] = [
   [
     'Weekend in Paris for Two',
     3,
@@ -521,6 +559,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [6, 2],
       [1, 3],
     ],
+    'eiffel-tower',
   ],
   [
     'Bali Beach Villa, 3 Nights',
@@ -531,6 +570,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [7, 2],
       [2, 2],
     ],
+    'villa',
   ],
   [
     'Train Pass Across Europe',
@@ -541,6 +581,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [11, 1],
       [3, 2],
     ],
+    'train',
   ],
   [
     'Tokyo City Break',
@@ -551,6 +592,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [17, 1],
       [12, 1],
     ],
+    'tokyo-tower',
   ],
   [
     'Safari Day in Nairobi Park',
@@ -561,8 +603,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [9, 1],
       [4, 1],
     ],
+    'safari',
   ],
-  ['Harbour Cruise in Sydney', 3, 25, 45, [[1, 2]]],
+  ['Harbour Cruise in Sydney', 3, 25, 45, [[1, 2]], 'harbour-cruise'],
   [
     'Ski Pass in Zermatt',
     3,
@@ -572,6 +615,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [13, 2],
       [5, 1],
     ],
+    'ski',
   ],
   [
     'Dinner at the Harbour Grill',
@@ -582,8 +626,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [2, 1],
       [3, 2],
     ],
+    'dinner-plate',
   ],
-  ['Sushi Tasting Menu', 1, 20, 40, [[8, 1]]],
+  ['Sushi Tasting Menu', 1, 20, 40, [[8, 1]], 'sushi'],
   [
     'Tapas Night for Four',
     1,
@@ -593,8 +638,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [4, 2],
       [5, 1],
     ],
+    'tapas',
   ],
-  ['Breakfast Club Card', 1, 50, 70, [[1, 1]]],
+  ['Breakfast Club Card', 1, 50, 70, [[1, 1]], 'breakfast'],
   [
     'Chef’s Table Experience',
     1,
@@ -604,6 +650,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [18, 1],
       [10, 1],
     ],
+    'chef-hat',
   ],
   [
     'Coffee for a Year',
@@ -614,6 +661,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [3, 3],
       [1, 2],
     ],
+    'coffee-cup',
   ],
   [
     'Wireless Headphones',
@@ -624,6 +672,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [6, 1],
       [2, 1],
     ],
+    'headphones',
   ],
   [
     'Smart Watch',
@@ -634,9 +683,10 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [14, 1],
       [4, 2],
     ],
+    'smart-watch',
   ],
-  ['Tablet 11 inch', 5, 6, 90, [[19, 1]]],
-  ['Action Camera', 5, 11, 65, [[9, 2]]],
+  ['Tablet 11 inch', 5, 6, 90, [[19, 1]], 'tablet'],
+  ['Action Camera', 5, 11, 65, [[9, 2]], 'action-camera'],
   [
     'E-Reader',
     5,
@@ -646,8 +696,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [5, 2],
       [1, 1],
     ],
+    'e-reader',
   ],
-  ['Portable Speaker', 5, 40, 55, [[2, 2]]],
+  ['Portable Speaker', 5, 40, 55, [[2, 2]], 'speaker'],
   [
     'Gaming Console',
     5,
@@ -657,6 +708,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [20, 1],
       [15, 1],
     ],
+    'gamepad',
   ],
   [
     'Leather Travel Bag',
@@ -667,8 +719,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [10, 1],
       [3, 1],
     ],
+    'travel-bag',
   ],
-  ['Designer Sunglasses', 2, 13, 80, [[6, 1]]],
+  ['Designer Sunglasses', 2, 13, 80, [[6, 1]], 'sunglasses'],
   [
     'Silk Scarf',
     2,
@@ -678,6 +731,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [1, 1],
       [2, 1],
     ],
+    'scarf',
   ],
   [
     'Running Shoes',
@@ -688,6 +742,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [7, 1],
       [5, 1],
     ],
+    'running-shoe',
   ],
   [
     'Tailored Suit',
@@ -698,6 +753,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [16, 1],
       [13, 1],
     ],
+    'suit',
   ],
   [
     'Wool Winter Coat',
@@ -708,6 +764,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [12, 1],
       [4, 1],
     ],
+    'winter-coat',
   ],
   [
     'Hot Air Balloon Ride',
@@ -718,6 +775,7 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [17, 1],
       [8, 1],
     ],
+    'balloon',
   ],
   [
     'Cooking Class',
@@ -728,8 +786,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [3, 1],
       [4, 1],
     ],
+    'cooking-pot',
   ],
-  ['Scuba Diving Course', 4, 9, 120, [[11, 2]]],
+  ['Scuba Diving Course', 4, 9, 120, [[11, 2]], 'scuba'],
   [
     'Helicopter Flight',
     4,
@@ -739,8 +798,9 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [18, 1],
       [19, 1],
     ],
+    'helicopter',
   ],
-  ['Concert Tickets for Two', 4, 20, 35, [[2, 1]]],
+  ['Concert Tickets for Two', 4, 20, 35, [[2, 1]], 'concert'],
   [
     'Spa Day Retreat',
     4,
@@ -750,9 +810,10 @@ export const DEALS: [string, number, number, number, [number, number][]][] = [
       [6, 1],
       [1, 2],
     ],
+    'spa',
   ],
-  ['Museum Pass for a Year', 4, 30, 210, [[5, 1]]],
-  ['Stargazing Night in the Desert', 4, 5, 160, [[20, 1]]],
+  ['Museum Pass for a Year', 4, 30, 210, [[5, 1]], 'museum'],
+  ['Stargazing Night in the Desert', 4, 5, 160, [[20, 1]], 'telescope'],
 ];
 
 export interface PersonDef {

@@ -1,9 +1,13 @@
-// The demo world's pictures, drawn from SVG templates and rendered to PNG on first request.
-// Each treasure and deal category has its own backdrop and a few illustrations; coins show
-// their symbol and their number within the set; a coin's rotating picture is an animated PNG.
+// The demo world's pictures, drawn from SVG templates and rendered to PNG (on the painter's
+// worker threads). Each item names the drawing it shows and stands on its category's backdrop;
+// clue places are whole scenes; coins show their symbol and their number within the set; a
+// coin's rotating picture is an animated PNG.
 import { Resvg } from '@resvg/resvg-js';
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
+
+import { ITEM_ART, SCENES } from './motifs';
+import { tint } from './tints';
 
 export type Palette = { bg: [string, string]; accent: string };
 
@@ -34,33 +38,6 @@ const gem = (x: number, y: number, r: number, colour: string) =>
 
 const sparkle = (x: number, y: number, s: number) =>
   `<path d="M${x} ${y - s} L${x + s * 0.25} ${y - s * 0.25} L${x + s} ${y} L${x + s * 0.25} ${y + s * 0.25} L${x} ${y + s} L${x - s * 0.25} ${y + s * 0.25} L${x - s} ${y} L${x - s * 0.25} ${y - s * 0.25} Z" fill="#ffffff"/>`;
-
-// A colour of its own for each variant number (hues 67 degrees apart repeat only after 360).
-export function tint(v: number, saturation = 0.65, lightness = 0.5): string {
-  const h = (((v * 67 + 0) % 360) + 360) % 360;
-  const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = lightness - c / 2;
-  const [r, g, b] =
-    h < 60
-      ? [c, x, 0]
-      : h < 120
-        ? [x, c, 0]
-        : h < 180
-          ? [0, c, x]
-          : h < 240
-            ? [0, x, c]
-            : h < 300
-              ? [x, 0, c]
-              : [c, 0, x];
-  return `#${[r, g, b]
-    .map((n) =>
-      Math.round((n + m) * 255)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
 
 const GEMS = ['#1fa37a', '#2f6fd0', '#e02d2e', '#9b3fd1', '#f2f2f2'];
 const METALS = ['gold', 'silver', 'bronze'];
@@ -141,7 +118,7 @@ const TREASURES: Record<string, { palette: Palette; art: ((v: number) => string)
       // bronze statuette on a plinth
       (v) =>
         `<rect x="32" y="76" width="36" height="10" fill="#5f5f5f"/><rect x="36" y="72" width="28" height="5" fill="#7a7a7a"/>` +
-        `<g fill="url(#${METALS[(v % 2) + 1]})"><circle cx="50" cy="22" r="8"/>` +
+        `<g fill="url(#bronze)" opacity="${1 - (v % 3) * 0.08}"><circle cx="50" cy="22" r="8"/>` +
         `<path d="M40 34 Q50 28 60 34 L64 52 L58 54 L56 72 H44 L42 54 L36 52 Z"/>` +
         `<path d="M60 34 L72 20 L75 22 L64 40 Z"/></g>`,
     ],
@@ -394,39 +371,71 @@ const DEALS: Record<string, { palette: Palette; art: ((v: number) => string)[] }
   },
 };
 
-// Category names of the demo world to the families above; unknown names fall back by id.
-const TREASURE_FAMILY: [RegExp, string][] = [
-  [/jewel/i, 'jewellery'],
-  [/art|paint/i, 'art'],
-  [/coin/i, 'coins'],
-  [/relic|antiq/i, 'relics'],
-  [/map|chart/i, 'maps'],
-];
-const DEAL_FAMILY: [RegExp, string][] = [
-  [/travel|trip|holiday/i, 'travel'],
-  [/din|food|restaurant/i, 'dining'],
-  [/electr|tech|gadget/i, 'electronics'],
-  [/fashion|cloth|style/i, 'fashion'],
-  [/experien|event|adventure/i, 'experiences'],
+// The families' drawings by the name of what each shows.
+const FAMILY_NAMES: [
+  Record<string, { palette: Palette; art: ((v: number) => string)[] }>,
+  Record<string, string[]>,
+][] = [
+  [
+    TREASURES,
+    {
+      jewellery: ['necklace', 'ring', 'earrings', 'bracelet'],
+      art: ['framed-landscape', 'hanging-scroll', 'dot-canvas', 'statuette'],
+      coins: ['laurel-coin', 'portrait-coin', 'coin-stack', 'owl-coin'],
+      relics: ['amphora', 'scarab', 'brooch', 'sword-guard'],
+      maps: ['atlas-page', 'route-map', 'island-chart', 'coast-map'],
+    },
+  ],
+  [
+    DEALS,
+    {
+      travel: ['aeroplane', 'suitcase', 'beach', 'train'],
+      dining: ['dinner-plate', 'coffee-cup', 'pizza', 'wine'],
+      electronics: ['phone', 'headphones', 'laptop', 'smart-watch'],
+      fashion: ['dress', 'handbag', 'running-shoe', 'sunglasses'],
+      experiences: ['balloon', 'ticket', 'summit-flag', 'concert'],
+    },
+  ],
 ];
 
-function family(name: string | undefined, id: number, table: [RegExp, string][]): string {
-  const hit = name ? table.find(([re]) => re.test(name)) : undefined;
-  return hit ? hit[1] : table[Math.abs(id) % table.length][1];
+interface Motif {
+  palette: Palette;
+  draw: (v: number) => string;
 }
 
-export function treasureSvg(categoryName: string | undefined, categoryId: number, variant: number) {
-  const fam = TREASURES[family(categoryName, categoryId, TREASURE_FAMILY)];
-  const b = backdrop(fam.palette);
-  const art = fam.art[variant % fam.art.length](Math.floor(variant / fam.art.length));
-  return svg(b.body + art, b.defs + GOLD_DEFS);
+const PALETTES: Record<string, Palette> = Object.fromEntries(
+  [TREASURES, DEALS].flatMap((table) => Object.entries(table).map(([k, f]) => [k, f.palette])),
+);
+
+const MOTIFS: Record<string, Motif> = {};
+for (const [table, names] of FAMILY_NAMES) {
+  for (const [family, list] of Object.entries(names)) {
+    list.forEach((name, i) => {
+      MOTIFS[name] = { palette: table[family].palette, draw: table[family].art[i] };
+    });
+  }
+}
+for (const [family, drawings] of Object.entries(ITEM_ART)) {
+  for (const [name, draw] of Object.entries(drawings)) {
+    MOTIFS[name] = { palette: PALETTES[family], draw };
+  }
 }
 
-export function dealSvg(categoryName: string | undefined, categoryId: number, variant: number) {
-  const fam = DEALS[family(categoryName, categoryId, DEAL_FAMILY)];
-  const b = backdrop(fam.palette);
-  const art = fam.art[variant % fam.art.length](Math.floor(variant / fam.art.length));
-  return svg(b.body + art, b.defs + GOLD_DEFS);
+export const motifNames = () => [...Object.keys(MOTIFS), ...Object.keys(SCENES)];
+export const hasMotif = (name: string) => name in MOTIFS || name in SCENES;
+
+// An item on its family's backdrop, or a scene. Variants after the first add a tinted glow,
+// so that an item's further pictures never repeat its first.
+export function motifSvg(name: string, variant: number): string {
+  const scene = SCENES[name];
+  if (scene) return svg(scene(variant), GOLD_DEFS);
+  const motif = MOTIFS[name];
+  if (!motif) throw new Error(`no drawing named ${name}`);
+  const b = backdrop(motif.palette);
+  const glow = variant
+    ? `<circle cx="${30 + ((variant * 23) % 40)}" cy="30" r="22" fill="${tint(variant)}" opacity="0.25"/>`
+    : '';
+  return svg(b.body + glow + motif.draw(variant), b.defs + GOLD_DEFS);
 }
 
 // Digits drawn as strokes in a 6 x 10 box, so no font is needed.
@@ -484,7 +493,7 @@ export function coinSvg(symbol: number, number: number | null) {
 }
 
 // One frame of the coin turning about its upright axis; the back shows the game's Z.
-export function coinFrameSvg(symbol: number, number: number, angle: number) {
+export function coinFrameSvg(symbol: number, number: number | null, angle: number) {
   const c = Math.cos(angle);
   const sx = Math.max(Math.abs(c), 0.04);
   const edge = Math.sin(angle) * 4;
@@ -519,29 +528,6 @@ export function profileSvg(name: string) {
       `<circle cx="44" cy="43" r="1.8" fill="#2b2b2b"/><circle cx="56" cy="43" r="1.8" fill="#2b2b2b"/>` +
       `<path d="M44 50 Q50 54 56 50" fill="none" stroke="#2b2b2b" stroke-width="1.4" stroke-linecap="round"/>`,
   );
-}
-
-// A clue picture: a place seen from afar, one of a few scenes.
-export function clueSvg(n: number) {
-  const scenes = [
-    `<rect width="100" height="100" fill="#8fd3f4"/><circle cx="76" cy="24" r="9" fill="#fff3c4"/><path d="M0 74 L24 40 L40 60 L60 30 L100 74 V100 H0 Z" fill="#6a8f73"/><path d="M60 30 L68 42 L62 40 L56 44 L52 40 Z" fill="#ffffff"/><path d="M0 80 H100 V100 H0 Z" fill="#3b9fd6"/>`,
-    `<rect width="100" height="100" fill="#ffcf8a"/><circle cx="30" cy="30" r="10" fill="#fff3c4"/><path d="M10 80 L34 44 L58 80 Z" fill="#d9a441"/><path d="M46 80 L66 50 L86 80 Z" fill="#c48a2a"/><path d="M0 80 H100 V100 H0 Z" fill="#f3d9a0"/>`,
-    `<rect width="100" height="100" fill="#3a4a6b"/><circle cx="78" cy="20" r="6" fill="#fff3c4"/>` +
-      [8, 22, 36, 50, 64, 78]
-        .map(
-          (x, i) =>
-            `<rect x="${x}" y="${40 + ((i * 17) % 30)}" width="13" height="${60 - ((i * 17) % 30)}" fill="#1b2333"/><rect x="${x + 3}" y="${46 + ((i * 17) % 30)}" width="3" height="3" fill="#f7c531"/><rect x="${x + 8}" y="${54 + ((i * 17) % 30)}" width="3" height="3" fill="#f7c531"/>`,
-        )
-        .join(''),
-    `<rect width="100" height="100" fill="#b8e3c8"/><path d="M0 70 Q50 56 100 70 V100 H0 Z" fill="#5c9a4a"/>` +
-      [18, 40, 62, 82]
-        .map(
-          (x) =>
-            `<rect x="${x - 1.5}" y="56" width="3" height="14" fill="#6b3614"/><circle cx="${x}" cy="50" r="10" fill="#2e7a3a"/>`,
-        )
-        .join(''),
-  ];
-  return svg(scenes[Math.abs(n) % scenes.length]);
 }
 
 export function render(source: string, width: number): Buffer {
@@ -626,7 +612,12 @@ export function apng(frames: { width: number; height: number; pixels: Buffer }[]
   return Buffer.concat(parts);
 }
 
-export function rotatingCoin(symbol: number, number: number, size = 240, frames = 24): Buffer {
+export function rotatingCoin(
+  symbol: number,
+  number: number | null,
+  size = 240,
+  frames = 24,
+): Buffer {
   const list = Array.from({ length: frames }, (_, i) => {
     const image = new Resvg(coinFrameSvg(symbol, number, (i / frames) * Math.PI * 2), {
       fitTo: { mode: 'width', value: size },
@@ -635,4 +626,24 @@ export function rotatingCoin(symbol: number, number: number, size = 240, frames 
     return { width: image.width, height: image.height, pixels: Buffer.from(image.pixels) };
   });
   return apng(list, Math.round(2000 / frames));
+}
+
+// What one picture shows; plain data, so that a worker thread can draw it.
+export type PictureSpec =
+  | { kind: 'motif'; motif: string; variant: number; width: number }
+  | { kind: 'coin'; symbol: number; number: number | null }
+  | { kind: 'rotating'; symbol: number; number: number | null }
+  | { kind: 'profile'; name: string };
+
+export function drawPicture(spec: PictureSpec): Buffer {
+  switch (spec.kind) {
+    case 'motif':
+      return render(motifSvg(spec.motif, spec.variant), spec.width);
+    case 'coin':
+      return render(coinSvg(spec.symbol, spec.number), 240);
+    case 'rotating':
+      return rotatingCoin(spec.symbol, spec.number);
+    case 'profile':
+      return render(profileSvg(spec.name), 300);
+  }
 }

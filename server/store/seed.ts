@@ -1,7 +1,10 @@
 import crypto from 'node:crypto';
 
+import type Database from 'better-sqlite3';
+
 import { TABLES_CHILD_FIRST, type Db } from '../db';
-import { cellOf, dayOf, makeFriends, moveCoins, stamp } from '../game';
+import { cellOf, dayOf, moveCoins, stamp } from '../game';
+import { ASSET } from '../links';
 import {
   COIN_NAMES,
   COUNTRIES,
@@ -16,13 +19,11 @@ import {
   TREASURE_KINDS,
   coinId,
   rarityOf,
-} from './content';
-import { lookupPlace } from './gazetteer';
+} from '../world/content';
+import { lookupPlace } from '../world/gazetteer';
+import type { Store } from '.';
 
 const DAY = 24 * 3600 * 1000;
-
-// Asset addresses are stored with this placeholder and completed with the service's own origin.
-export const ASSET = '{ASSET}';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 function fixedInviteCode(username: string): string {
@@ -45,10 +46,18 @@ export function wipe(db: Db): void {
 }
 
 // Builds the demo world. `passwordHash` is the hash of the demo password, shared by every demo account.
-export function seedWorld(db: Db, passwordHash: string, now: number): void {
+export function seedWorld(store: Store, passwordHash: string, now: number): void {
+  const { db } = store;
+  // The same few insert statements run for thousands of rows: each is compiled once.
+  const compiled = new Map<string, Database.Statement<unknown[]>>();
+  const prepared = (sql: string) => {
+    let stmt = compiled.get(sql);
+    if (!stmt) compiled.set(sql, (stmt = db.prepare<unknown[]>(sql)));
+    return stmt;
+  };
   db.transaction(() => {
     wipe(db);
-    const ins = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
+    const ins = (sql: string, ...args: unknown[]) => prepared(sql).run(...args);
 
     for (const [code, rate] of Object.entries(RATES)) {
       ins('INSERT INTO rates (currency, per_usd) VALUES (?, ?)', code, rate);
@@ -76,13 +85,13 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     for (const [id, name] of TREASURE_CATEGORIES) {
       ins('INSERT INTO treasure_categories (id, name) VALUES (?, ?)', id, name);
     }
-    TREASURE_KINDS.forEach(([title, amount, cat, text1, text2], i) => {
+    TREASURE_KINDS.forEach(([title, amount, cat, text1, text2, picture], i) => {
       const desc =
         `<p><b>${title}</b> is one of a kind: it was Vorneked at its place and cannot be copied.</p>` +
         `<p>Origin: ${text2}. Finish: ${text1}. Read more in the <a href="${ASSET}/zeltodev/faq">FAQ</a>.</p>`;
       ins(
-        `INSERT INTO treasure_kinds (id, title, image, amount, category_id, text1, text2, description)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO treasure_kinds (id, title, image, amount, category_id, text1, text2, description, picture)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         i + 1,
         title,
         `treasure_${String(i + 1).padStart(2, '0')}.png`,
@@ -91,13 +100,14 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         text1,
         text2,
         desc,
+        picture,
       );
     });
     const kinds = TREASURE_KINDS.length;
 
     // Location hunt: an 8 x 8 grid, 0.002 degrees apart, around each city centre.
     let k = 0;
-    const place = db.prepare(
+    const place = prepared(
       'INSERT INTO placed_treasures (kind_id, lat, lon, lat_cell, lon_cell) VALUES (?, ?, ?, ?, ?)',
     );
     for (const [, lat0, lon0] of GRID_CITIES) {
@@ -128,8 +138,8 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         qid++;
         const prize = qi === 0 ? ((ci * 3 + qi) % kinds) + 1 : null;
         ins(
-          `INSERT INTO questions (id, category_id, position, question, answer, lat, lon, zoom, prize_kind_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO questions (id, category_id, position, question, answer, lat, lon, zoom, prize_kind_id, picture)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           qid,
           cat.id,
           qi + 1,
@@ -139,6 +149,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
           p.lon,
           q.zoom,
           prize,
+          q.picture,
         );
         const clue = 'INSERT INTO clues (question_id, position, type, media) VALUES (?, ?, ?, ?)';
         ins(clue, qid, 1, 'text', q.clue);
@@ -175,7 +186,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     for (const [id, name] of DEAL_CATEGORIES) {
       ins('INSERT INTO deal_categories (id, name) VALUES (?, ?)', id, name);
     }
-    DEALS.forEach(([title, cat, stock, days, combo], i) => {
+    DEALS.forEach(([title, cat, stock, days, combo, picture], i) => {
       const n = String(i + 1).padStart(2, '0');
       const pic = (s: string) => `${ASSET}/zeltodev/assets/deal_images/deal_${n}${s}.png`;
       const images = [`<img src="${pic('')}" />`, `<img src="${pic('_b')}" />`];
@@ -190,8 +201,8 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         Math.floor((now + days * DAY) / DAY) * DAY + 23 * 3600 * 1000 + 59 * 60000,
       );
       ins(
-        `INSERT INTO deals (id, category_id, title, image, description, expiry, stock, images, media)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO deals (id, category_id, title, image, description, expiry, stock, images, media, picture)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         i + 1,
         cat,
         title,
@@ -202,6 +213,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         stock,
         JSON.stringify(images),
         JSON.stringify(media),
+        picture,
       );
       for (const [number, qty] of combo) {
         ins(
@@ -256,7 +268,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
       ['gita', 'otto', 5],
       ['otto', 'mara', 60],
     ] as const) {
-      makeFriends(db, id(a), id(b), now - d * DAY);
+      store.friends.befriend(id(a), id(b), stamp(now - d * DAY));
     }
     for (const [from, to, d] of [
       ['ravi', 'finn', 3],
@@ -275,7 +287,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     // Coin history, oldest first, through the same moves the game makes.
     const FOUND = 'Coin found in the treasure hunt';
     const find = (who: string, days: number, symbol: number, items: [number, number][]) =>
-      moveCoins(db, {
+      moveCoins(store.coins, {
         from: null,
         to: id(who),
         symbol,
@@ -290,7 +302,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
       symbol: number,
       items: [number, number][],
     ) =>
-      moveCoins(db, {
+      moveCoins(store.coins, {
         from: id(from),
         to: id(to),
         symbol,
@@ -370,7 +382,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
       const dealId = DEALS.findIndex((d) => d[0] === dealTitle) + 1;
       const combo = DEALS[dealId - 1][4];
       const at = now - days * DAY;
-      const amount = moveCoins(db, {
+      const amount = moveCoins(store.coins, {
         from: finn,
         to: null,
         symbol: 1,
@@ -406,9 +418,9 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
         stamp(at),
       );
       if (!rewards) return;
-      const prize = db
-        .prepare('SELECT prize_kind_id FROM questions WHERE id = ?')
-        .get(questionId) as {
+      const prize = prepared('SELECT prize_kind_id FROM questions WHERE id = ?').get(
+        questionId,
+      ) as {
         prize_kind_id: number | null;
       };
       if (prize.prize_kind_id) {
@@ -420,11 +432,9 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
           stamp(at),
         );
       }
-      const coin = db
-        .prepare(
-          'SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL ORDER BY id LIMIT 1',
-        )
-        .get(questionId) as { id: number; coin_id: number } | undefined;
+      const coin = prepared(
+        'SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL ORDER BY id LIMIT 1',
+      ).get(questionId) as { id: number; coin_id: number } | undefined;
       if (coin) {
         ins(
           'UPDATE hunt_coins SET revealed_to = ?, collected_by = ?, collected_at = ? WHERE id = ?',
@@ -433,7 +443,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
           stamp(at),
           coin.id,
         );
-        moveCoins(db, {
+        moveCoins(store.coins, {
           from: null,
           to: id(who),
           symbol: Math.floor(coin.coin_id / 100),
@@ -472,7 +482,7 @@ export function seedWorld(db: Db, passwordHash: string, now: number): void {
     });
     for (const offer of [1, 2]) {
       const kind = (
-        db.prepare('SELECT kind_id FROM offers WHERE id = ?').get(offer) as { kind_id: number }
+        prepared('SELECT kind_id FROM offers WHERE id = ?').get(offer) as { kind_id: number }
       ).kind_id;
       const at = stamp(now - (8 - offer) * DAY);
       ins('UPDATE offers SET collected_by = ?, collected_at = ? WHERE id = ?', finn, at, offer);
