@@ -28,15 +28,10 @@ const SUBJECTS: Record<MailKind, string> = {
 };
 export const subjectOf = (kind: MailKind) => SUBJECTS[kind];
 
-// Development: the outbox table, read through /dev/outbox. A PIN is also said in the log, so a
-// demo sign-up needs no second window; a reset mail's link never is.
-function outboxTransport(mails: MailStore, write: (line: string) => void): MailTransport {
+// Development: the outbox table, read through /dev/outbox.
+function outboxTransport(mails: MailStore): MailTransport {
   return {
-    send: (m) => {
-      mails.keep(m);
-      const pin = m.kind === 'pin' && m.pin ? `, PIN ${m.pin}` : '';
-      write(`development outbox: ${m.kind} mail to ${m.to}${pin}\n`);
-    },
+    send: (m) => mails.keep(m),
     close: () => {},
   };
 }
@@ -69,7 +64,7 @@ export function mailTransport(
   settings: Pick<Settings, 'devRoutes' | 'smtpUrl' | 'mailFrom'>,
   write: (line: string) => void = (line) => process.stdout.write(line),
 ): MailTransport {
-  if (settings.devRoutes) return outboxTransport(mails, write);
+  if (settings.devRoutes) return outboxTransport(mails);
   if (settings.smtpUrl) return smtpTransport(settings.smtpUrl, settings.mailFrom, write);
   return logTransport(write);
 }

@@ -187,24 +187,6 @@ describe('secrets at rest and the mail transports', () => {
     assert.ok(!/[0-9a-f]{64}/.test(log), 'no reset token in the log');
   });
 
-  test('with development routes the log says the PIN, never a reset link', async () => {
-    const out = capturedOutput();
-    const t = await startTestServer({ quiet: false });
-    let pin = '';
-    try {
-      await t.call('GET', `/api/Auth/request_otp/${UNA}`);
-      await t.call('POST', '/api/Auth/forgotPassword/', { body: { email: 'finn@example.com' } });
-      pin = (await t.outbox()).find((m) => m.kind === 'pin')!.pin!;
-    } finally {
-      out.stop();
-      await t.close().catch(() => {});
-    }
-    const log = out.text();
-    assert.match(log, new RegExp(`development outbox: pin mail to \\S+, PIN ${pin}\\n`));
-    assert.match(log, /development outbox: reset mail to finn@example\.com\n/);
-    assert.ok(!/[0-9a-f]{64}/.test(log), 'no reset token in the log');
-  });
-
   test('with SMTP_URL the mails go to the mail server', async () => {
     const received: string[] = [];
     const smtp = net.createServer((socket) => {
