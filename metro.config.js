@@ -36,4 +36,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return found;
 };
 
+// Release web builds run each module when it is first used, not all of them in the first task:
+// the start-up work then falls into the first render's slices. Metro keeps modules with side
+// effects where they are.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: options.platform === 'web' && !options.dev,
+    },
+  };
+};
+
 module.exports = config;
