@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import {
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { isGuestMember } from '../../api';
 import { clearUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { formatDate, parseServiceTime } from '../../format';
 import { colors } from '../../theme';
 import type { DealRecord, TreasureRecord } from './calls';
