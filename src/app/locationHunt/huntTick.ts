@@ -1,7 +1,6 @@
-import type { LocationOptions } from 'expo-location';
+import * as Location from 'expo-location';
 
 import { apiPath, auth, isSuccess, request, settings } from '../../api';
-import { loadLocation } from './location';
 import { readTreasureDetails, type TreasureDetails } from './treasure';
 
 export const FIX_TIME_LIMIT_MS = 15000;
@@ -35,21 +34,19 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** A fix no older than 10 s, else a fresh high-accuracy one within 15 s. */
 function currentFix(): Promise<Fix> {
-  // A location service that cannot even be asked throws inside the chain: the tick logs it.
-  return loadLocation().then((Location) =>
-    Location.getLastKnownPositionAsync({ maxAge: FIX_MAX_AGE_MS }).then((cached) => {
-      if (cached) return cached.coords;
-      // On the web build these options go on to navigator.geolocation as they are.
-      const options: LocationOptions & { timeout: number; maximumAge: number } = {
-        accuracy: Location.Accuracy.High,
-        timeout: FIX_TIME_LIMIT_MS,
-        maximumAge: FIX_MAX_AGE_MS,
-      };
-      return withTimeLimit(Location.getCurrentPositionAsync(options), FIX_TIME_LIMIT_MS).then(
-        (fix) => fix.coords,
-      );
-    }),
-  );
+  // Not async: a location service that cannot even be asked throws here, at once.
+  return Location.getLastKnownPositionAsync({ maxAge: FIX_MAX_AGE_MS }).then((cached) => {
+    if (cached) return cached.coords;
+    // On the web build these options go on to navigator.geolocation as they are.
+    const options: Location.LocationOptions & { timeout: number; maximumAge: number } = {
+      accuracy: Location.Accuracy.High,
+      timeout: FIX_TIME_LIMIT_MS,
+      maximumAge: FIX_MAX_AGE_MS,
+    };
+    return withTimeLimit(Location.getCurrentPositionAsync(options), FIX_TIME_LIMIT_MS).then(
+      (fix) => fix.coords,
+    );
+  });
 }
 
 /** Sends the phone's position; the same request for guests and signed-in players. */
@@ -69,7 +66,15 @@ export function sendPosition(fix: Fix) {
  */
 export function huntTick(handlers: HuntHandlers): Promise<void> {
   handlers.setSearching(true);
-  return currentFix()
+  let fix: Promise<Fix>;
+  try {
+    fix = currentFix();
+  } catch (error) {
+    handlers.setSearching(false);
+    console.warn(`Asking for the position failed: ${String(error)}`);
+    return Promise.resolve();
+  }
+  return fix
     .then(
       (position) =>
         sendPosition(position).then(

@@ -1,6 +1,6 @@
+import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { loadLocation } from './location';
 import { readTrackingStatus } from './trackingStatus';
 import type { TrackingStatus } from './trackingStatus.types';
 
@@ -18,12 +18,12 @@ export function huntMayRun(status: TrackingStatus): boolean {
 async function askForLocation(status: TrackingStatus): Promise<void> {
   if (Platform.OS === 'ios') {
     // expo-location's foreground request is the "when in use" authorisation on iOS.
-    if (huntMayRun(status)) await (await loadLocation()).requestForegroundPermissionsAsync();
+    if (huntMayRun(status)) await Location.requestForegroundPermissionsAsync();
     return;
   }
   // Android asks for the precise (fine) location here; the answer is not looked at, a refusal
   // only makes each fix fail. The web build asks the browser the same way.
-  await (await loadLocation()).requestForegroundPermissionsAsync();
+  await Location.requestForegroundPermissionsAsync();
 }
 
 export interface HuntRun {
