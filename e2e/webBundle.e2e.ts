@@ -29,6 +29,8 @@ test.describe('the web build in pieces', () => {
     const startUp = (await Promise.all(bodies)).join('\n');
     expect(startUp).toContain('Digital Treasure Hunt');
     expect(startUp).not.toContain('activeTrackColor');
+    // Nor the icon fonts' full glyph maps: only the glyphs the app draws.
+    expect(startUp).not.toContain('airplane-outline');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('Sign up to Redari')).toBeVisible();
     expect(loaded).toContain('accountScreens');
