@@ -21,17 +21,19 @@ test.describe('the web build in pieces', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
-    // The start-up files only: no signed-in screen, no drawer, no camera.
-    expect(
-      loaded.every((name) => ['__expo-metro-runtime', '__common', 'index'].includes(name)),
-    ).toBe(true);
+    // The start-up files only: no signed-in screen, no drawer, no camera, nor the code that only
+    // lazy screens share.
+    expect(loaded.every((name) => ['__expo-metro-runtime', 'index'].includes(name))).toBe(true);
     // Only the react-native-web parts in use: its Switch (not used at start) is not there.
     const startUp = (await Promise.all(bodies)).join('\n');
     expect(startUp).toContain('Digital Treasure Hunt');
     expect(startUp).not.toContain('activeTrackColor');
+    // Nor the icon fonts' full glyph maps: only the glyphs the app draws.
+    expect(startUp).not.toContain('airplane-outline');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('Sign up to Redari')).toBeVisible();
     expect(loaded).toContain('accountScreens');
+    expect(loaded).toContain('__common');
     expect(loaded).not.toContain('Drawers');
   });
 

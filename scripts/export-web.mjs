@@ -3,6 +3,7 @@
 // drop the library code the app never imports (about a tenth of the first load). Then the guest
 // home is drawn into the page (scripts/prerender-web.ts), unless --no-first-page is given.
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,6 +28,13 @@ execFileSync(
     },
   },
 );
+// The file of code that only the lazy screens share is not loaded by the page: the first lazy
+// screen fetches it (src/platform/chunks/fetchThenEval.web.js reads where from the meta tag).
+const indexFile = path.join(outDir, 'index.html');
+const page = readFileSync(indexFile, 'utf8');
+const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+if (shared.test(page))
+  writeFileSync(indexFile, page.replace(shared, '<meta name="shared-code" content="$1">'));
 if (firstPage) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender-web.ts'), outDir], {

@@ -131,6 +131,54 @@ async function measureDots(browser: Browser, url: string): Promise<number> {
   return idle * 1000;
 }
 
+// Before the page runs: long tasks, and when the hunt's questions answered.
+const huntProbe = `
+  (() => {
+    const w = (window.__hunt = { tasks: [], questionsAt: -1 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    const plain = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      const res = await plain(...args);
+      if (String(args[0]).includes('TreasureHuntQuestions')) w.questionsAt = performance.now();
+      return res;
+    };
+  })();
+`;
+
+/**
+ * The clue hunt opened by a guest, the CPU slowed once the categories are shown: the longest task from the questions' answer until
+ * the map and its world are drawn and the page is idle.
+ */
+async function measureHunt(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(huntProbe);
+  await page.goto(`${url}/home`);
+  await page.getByRole('button', { name: 'Treasure Hunt' }).click();
+  const play = page.getByRole('button', { name: 'PLAY NOW Mountains', exact: true });
+  await play.waitFor({ timeout: 120_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await play.click();
+  await page
+    .getByTestId('MapUI.map')
+    .locator('.leaflet-container[data-world="drawn"]')
+    .waitFor({ timeout: 120_000 });
+  await page.getByTestId('Loading').waitFor({ state: 'hidden', timeout: 120_000 });
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 5000 })),
+  );
+  const { tasks, at } = await page.evaluate(() => {
+    const w = (window as any).__hunt;
+    return { tasks: w.tasks as [number, number][], at: w.questionsAt as number };
+  });
+  await context.close();
+  if (at < 0) throw new Error('the hunt questions were never fetched');
+  return Math.max(0, ...tasks.filter(([start, d]) => start + d >= at).map(([, d]) => d));
+}
+
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const url = target.server!.url;
   // First load: a fresh context, nothing cached.
@@ -243,32 +291,44 @@ async function main() {
     exportWeb(blankDir, blankWeb, {}, '--no-first-page');
   }
 
+  const signedIn: Target['openIdle'] = async (page, url) => {
+    const res = await fetch(`${url}/api/Auth/authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'finn', password: 'zelto-demo', deviceid: '' }),
+    });
+    const { apitoken } = (await res.json()) as { apitoken: string };
+    await page.evaluate((t) => window.localStorage.setItem('apiToken', t), apitoken);
+    await page.goto(url);
+    await page.getByTestId('LandingPage.zeltoBalance').waitFor({ timeout: 120_000 });
+  };
   const targets: Target[] = [
     {
       name: 'World Zelto',
       webDir: projectWeb,
       firstPage: '[data-testid="HomeScreen"]',
-      async openIdle(page, url) {
-        const res = await fetch(`${url}/api/Auth/authenticate`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ username: 'finn', password: 'zelto-demo', deviceid: '' }),
-        });
-        const { apitoken } = (await res.json()) as { apitoken: string };
-        await page.evaluate((t) => window.localStorage.setItem('apiToken', t), apitoken);
-        await page.goto(url);
-        await page.getByTestId('LandingPage.zeltoBalance').waitFor({ timeout: 120_000 });
-      },
-    },
-    {
-      name: 'blank',
-      webDir: blankWeb,
-      firstPage: '#root div',
-      async openIdle() {
-        // The blank app's only page is its idle page.
-      },
+      openIdle: signedIn,
     },
   ];
+  // BENCH_BEFORE: an earlier export of the project (e.g. kept with BENCH_KEEP=1 on another
+  // commit), measured in the same runs, so a change is seen side by side.
+  if (process.env.BENCH_BEFORE) {
+    targets.push({
+      name: 'before',
+      webDir: path.resolve(process.env.BENCH_BEFORE),
+      firstPage: '[data-testid="HomeScreen"]',
+      openIdle: signedIn,
+    });
+  }
+  targets.push({
+    name: 'blank',
+    webDir: blankWeb,
+    firstPage: '#root div',
+    async openIdle() {
+      // The blank app's only page is its idle page.
+    },
+  });
+  const projects = targets.filter((t) => t.name !== 'blank');
   for (const t of targets) {
     const dataDir = path.join(work, `data-${t.name.replace(/\W/g, '')}`);
     mkdirSync(dataDir, { recursive: true });
@@ -283,6 +343,7 @@ async function main() {
     quiet: true,
   });
   const dots: number[] = [];
+  const hunt = new Map<string, number[]>(projects.map((t) => [t.name, []]));
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -293,6 +354,7 @@ async function main() {
     for (let run = 1; run <= RUNS; run++) {
       for (const t of targets) samples.get(t.name)!.push(await measure(browser, t));
       dots.push(await measureDots(browser, dotsServer.url));
+      for (const t of projects) hunt.get(t.name)!.push(await measureHunt(browser, t.server!.url));
       process.stdout.write(`run ${run}/${RUNS}\n`);
     }
   } finally {
@@ -302,86 +364,134 @@ async function main() {
   }
 
   const m = (name: string, key: keyof Sample) => median(samples.get(name)!.map((s) => s[key]));
-  const [p, b] = targets.map((t) => t.name);
-  const rows: [string, string, string, string, string][] = [
+  const b = 'blank';
+  const names = projects.map((t) => t.name);
+  const x = (a: number, c: number) => `${(a / c).toFixed(2)}x`;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const perS = (v: number) => `${v.toFixed(1)} ms/s`;
+  const dotsIdle = median(dots);
+  const alls = new Map(projects.map((t) => [t.name, allJs(t.webDir)]));
+  const allBlank = allJs(blankWeb);
+  // Each row: its label, a cell per project column, the blank app's cell, the ratio of each project
+  // column (to the blank app unless said), and the goal.
+  type Row = [string, (n: string) => string, string, (n: string) => string, string];
+  const rows: Row[] = [
     [
       'JavaScript before the guest home, raw / gzip',
-      `${kib(m(p, 'jsRaw'))} / ${kib(m(p, 'jsGzip'))}`,
+      (n) => `${kib(m(n, 'jsRaw'))} / ${kib(m(n, 'jsGzip'))}`,
       `${kib(m(b, 'jsRaw'))} / ${kib(m(b, 'jsGzip'))}`,
-      '',
-      '<= 1200 KiB / <= 350 KiB',
+      () => '',
+      '<= 800 KiB / <= 240 KiB',
     ],
     [
       `first contentful paint, ${CPU}x CPU`,
-      `${m(p, 'fcp').toFixed(0)} ms`,
-      `${m(b, 'fcp').toFixed(0)} ms`,
-      `${(m(p, 'fcp') / m(b, 'fcp')).toFixed(2)}x`,
+      (n) => ms(m(n, 'fcp')),
+      ms(m(b, 'fcp')),
+      (n) => x(m(n, 'fcp'), m(b, 'fcp')),
       '<= 2.0x',
     ],
     [
       `first page drawn (guest home), ${CPU}x CPU`,
-      `${m(p, 'drawn').toFixed(0)} ms`,
-      `${m(b, 'drawn').toFixed(0)} ms`,
-      `${(m(p, 'drawn') / m(b, 'drawn')).toFixed(2)}x`,
+      (n) => ms(m(n, 'drawn')),
+      ms(m(b, 'drawn')),
+      (n) => x(m(n, 'drawn'), m(b, 'drawn')),
       '',
     ],
     [
       `total blocking time to the guest home, ${CPU}x CPU`,
-      `${m(p, 'tbt').toFixed(0)} ms`,
-      `${m(b, 'tbt').toFixed(0)} ms`,
-      '',
-      '<= 400 ms',
+      (n) => ms(m(n, 'tbt')),
+      ms(m(b, 'tbt')),
+      (n) => x(m(n, 'tbt'), m(b, 'tbt')),
+      '<= 2.0x',
     ],
     [
-      `idle page main thread per second, ${CPU}x CPU`,
-      `${m(p, 'idle').toFixed(1)} ms/s`,
-      `${m(b, 'idle').toFixed(1)} ms/s`,
-      `${(m(p, 'idle') / m(b, 'idle')).toFixed(2)}x`,
-      '<= 1.3x',
+      `idle landing page main thread per second, ${CPU}x CPU (ratio: to the ellipsis alone)`,
+      (n) => perS(m(n, 'idle')),
+      perS(m(b, 'idle')),
+      (n) => x(m(n, 'idle'), dotsIdle),
+      '<= 1.1x',
+    ],
+    [
+      `the same, its animations paused, ${CPU}x CPU`,
+      (n) => perS(m(n, 'still')),
+      perS(m(b, 'still')),
+      (n) => x(m(n, 'still'), m(b, 'still')),
+      '',
+    ],
+    [
+      `the ellipsis alone on an empty page (bench/web/dots), ${CPU}x CPU`,
+      () => perS(dotsIdle),
+      perS(m(b, 'idle')),
+      () => x(dotsIdle, m(b, 'idle')),
+      '',
+    ],
+    [
+      `clue hunt: longest task after the questions answer, ${CPU}x CPU`,
+      (n) => ms(median(hunt.get(n)!)),
+      '',
+      () => '',
+      '<= 200 ms',
+    ],
+    [
+      'all web JavaScript (files), raw / gzip',
+      (n) => {
+        const a = alls.get(n)!;
+        return `${kib(a.raw)} / ${kib(a.gz)} (${a.files})`;
+      },
+      `${kib(allBlank.raw)} / ${kib(allBlank.gz)} (${allBlank.files})`,
+      () => '',
+      '<= 2800 KiB / <= 740 KiB',
     ],
   ];
-  rows.push([
-    `the same, its animations paused, ${CPU}x CPU`,
-    `${m(p, 'still').toFixed(1)} ms/s`,
-    `${m(b, 'still').toFixed(1)} ms/s`,
-    `${(m(p, 'still') / m(b, 'still')).toFixed(2)}x`,
-    '',
-  ]);
-  rows.push([
-    `the ellipsis alone on an empty page (bench/web/dots), ${CPU}x CPU`,
-    `${median(dots).toFixed(1)} ms/s`,
-    `${m(b, 'idle').toFixed(1)} ms/s`,
-    `${(median(dots) / m(b, 'idle')).toFixed(2)}x`,
-    '',
-  ]);
-  const all = allJs(projectWeb);
-  const allBlank = allJs(blankWeb);
-  rows.push([
-    'all web JavaScript (files), raw / gzip',
-    `${kib(all.raw)} / ${kib(all.gz)} (${all.files})`,
-    `${kib(allBlank.raw)} / ${kib(allBlank.gz)} (${allBlank.files})`,
-    '',
-    '<= 3000 KiB / <= 800 KiB',
-  ]);
+  const heads = [...names, b, ...names.map((n) => `ratio ${n}`), 'goal'];
   const out = [
-    `medians of ${RUNS} interleaved runs, headless Chromium 390 x 844, ${CPU}x CPU`,
+    `medians of ${RUNS} interleaved runs, headless Chromium 390 x 844, ${CPU}x CPU, load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
     '',
-    `| figure | ${p} | ${b} | ratio | goal |`,
-    '|---|---|---|---|---|',
-    ...rows.map((r) => `| ${r.join(' | ')} |`),
+    `| figure | ${heads.join(' | ')} |`,
+    `|---|${heads.map(() => '---|').join('')}`,
+    ...rows.map(
+      ([label, cell, blank, ratio, goal]) =>
+        `| ${[label, ...names.map(cell), blank, ...names.map(ratio), goal].join(' | ')} |`,
+    ),
+  ];
+  if (names.includes('before')) {
+    out.push('', 'World Zelto against before (same runs):');
+    const keys: [string, keyof Sample][] = [
+      ['JavaScript before the guest home, raw', 'jsRaw'],
+      ['first contentful paint', 'fcp'],
+      ['first page drawn', 'drawn'],
+      ['total blocking time', 'tbt'],
+      ['idle landing page', 'idle'],
+    ];
+    for (const [label, key] of keys)
+      out.push(`  ${label}: ${x(m(names[0], key), m('before', key))}`);
+    out.push(
+      `  clue hunt longest task: ${x(median(hunt.get(names[0])!), median(hunt.get('before')!))}`,
+    );
+  }
+  out.push(
     '',
-    `files loaded before the guest home: ${(firstLoadFiles.get(p) ?? []).map((f) => path.basename(f)).join(', ')}`,
+    `files loaded before the guest home: ${(firstLoadFiles.get(names[0]) ?? []).map((f) => path.basename(f)).join(', ')}`,
     '',
     'largest modules of the first load (source map, minified bytes):',
-  ];
+  );
   const sizes = new Map<string, number>();
-  for (const f of firstLoadFiles.get(p) ?? []) {
+  let unmapped = 0;
+  for (const f of firstLoadFiles.get(names[0]) ?? []) {
     const file = path.join(projectWeb, f);
     if (!existsSync(`${file}.map`)) continue;
-    for (const [k, v] of bytesBySource(file)) sizes.set(k, (sizes.get(k) ?? 0) + v);
+    const bySource = bytesBySource(file);
+    for (const [k, v] of bySource) sizes.set(k, (sizes.get(k) ?? 0) + v);
+    unmapped += statSync(file).size - [...bySource.values()].reduce((a, c) => a + c, 0);
   }
   for (const [name, bytes] of largest(sizes, 20))
     out.push(`  ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
+  out.push(
+    `  ${(unmapped / 1024).toFixed(1).padStart(7)} KiB  not mapped to a source (module wrappers, data files)`,
+  );
   process.stdout.write(`\n${out.join('\n')}\n`);
 }
 

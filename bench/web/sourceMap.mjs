@@ -58,15 +58,57 @@ export function bytesBySource(jsFile) {
   return sizes;
 }
 
-/** The largest entries, grouped by package (node_modules/<pkg>) or by app file. */
-export function largest(sizes, count = 15, byPackage = true) {
+/** A source's group: its package (node_modules/<pkg>), else its app file. */
+export function groupOf(file, byPackage = true) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+  if (byPackage && m) return m[1];
+  return file.replace(/^.*?\/(src\/)/, '$1');
+}
+
+/** Sizes per source summed by group (package or app file). */
+export function grouped(sizes, byPackage = true) {
   const groups = new Map();
   for (const [file, bytes] of sizes) {
-    let key = file;
-    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
-    if (byPackage && m) key = m[1];
-    else key = key.replace(/^.*?\/(src\/)/, '$1');
+    const key = groupOf(file, byPackage);
     groups.set(key, (groups.get(key) ?? 0) + bytes);
   }
-  return [...groups].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return groups;
+}
+
+/** The largest entries, grouped by package (node_modules/<pkg>) or by app file. */
+export function largest(sizes, count = 15, byPackage = true) {
+  return [...grouped(sizes, byPackage)].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * Map of source path → bytecode bytes in a Hermes bundle, read with `${hbcFile}.map`: its one line's
+ * columns are offsets into the file. String and literal tables are no function's, so not counted.
+ */
+export function bytecodeBySource(hbcFile) {
+  const map = JSON.parse(readFileSync(`${hbcFile}.map`, 'utf8'));
+  const sizes = new Map();
+  let offset = 0;
+  let source = 0;
+  let last = null; // [offset, source] of the segment before
+  for (const seg of (map.mappings.split(';')[0] ?? '').split(',')) {
+    if (!seg) continue;
+    const f = decodeSegment(seg);
+    offset += f[0];
+    if (last && last[1] != null) {
+      const name = map.sources[last[1]] ?? '?';
+      sizes.set(name, (sizes.get(name) ?? 0) + offset - last[0]);
+    }
+    if (f.length >= 4) {
+      source += f[1];
+      last = [offset, source];
+    } else {
+      last = [offset, null];
+    }
+  }
+  return sizes;
+}
+
+/** Every source a bundle's map names, whether or not any of its bytes were mapped. */
+export function sourcesOf(file) {
+  return JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources;
 }

@@ -6,14 +6,13 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import {
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { isGuestMember } from '../../api';
 import { readToken } from '../../state/storage';
 import { clearUser, useAppDispatch, useUser } from '../../state/store';
@@ -28,11 +27,9 @@ const IN_APP_STACK = 'Stack';
 
 function EntryIcon({ entry }: { entry: MenuEntry }) {
   if (entry.set === 'material') {
-    const name = entry.icon as keyof typeof MaterialIcons.glyphMap;
-    return <MaterialIcons name={name} size={ICON_SIZE} color={colors.red} />;
+    return <MaterialIcons name={entry.icon} size={ICON_SIZE} color={colors.red} />;
   }
-  const name = entry.icon as keyof typeof Ionicons.glyphMap;
-  return <Ionicons name={name} size={ICON_SIZE} color={colors.red} />;
+  return <Ionicons name={entry.icon} size={ICON_SIZE} color={colors.red} />;
 }
 
 /** The door's params: its screen's `onSelect` reloads the screen it was opened over. */

@@ -1,18 +1,20 @@
+import type { IoniconName, MaterialIconName } from '../../widgets/icons';
 import type { RouteName } from '../routeTypes';
 
 /** The two icon sets the menu draws from. */
 export type IconSet = 'outline' | 'material';
 
-export interface MenuEntry {
+/** A glyph of today's Ionicons (outline) or of MaterialIcons (material). */
+type EntryIcon =
+  { set: 'outline'; icon: IoniconName } | { set: 'material'; icon: MaterialIconName };
+
+export type MenuEntry = EntryIcon & {
   label: string;
   route: RouteName;
-  set: IconSet;
-  /** Glyph name in today's Ionicons (outline) or MaterialIcons (material). */
-  icon: string;
   guestMemberOnly?: boolean;
   /** Doors into the signed-in screens: only while a token is stored. */
   needsToken?: boolean;
-}
+};
 
 // The older "md-" glyph names are plain names in today's Ionicons.
 export const MENU_ENTRIES: readonly MenuEntry[] = [

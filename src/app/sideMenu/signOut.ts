@@ -1,6 +1,6 @@
 import { readDeviceId } from '../../state/deviceId';
 import { removeItem, setItem, type StoredKey } from '../../state/storage';
-import { showAlert } from '../../widgets';
+import { showAlert } from '../../widgets/alert';
 import { logout } from './calls';
 
 /** Emptied at sign-out, in this order; the remembered sign-in data and the device id stay. */

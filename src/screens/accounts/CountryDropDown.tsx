@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   FlatList,
@@ -11,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { colors } from '../../theme';
 
 interface Props {

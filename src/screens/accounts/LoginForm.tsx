@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { BadAnswer, InternetCheck, useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';

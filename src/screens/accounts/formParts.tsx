@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { colors } from '../../theme';
 
 const isWeb = Platform.OS === 'web';

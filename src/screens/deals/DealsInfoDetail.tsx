@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api';
+import { Ionicons } from '../../widgets/icons';
 import { serviceDate } from '../../format';
 import { colors } from '../../theme';
 import type { DealRecord, TreasureRecord } from './calls';

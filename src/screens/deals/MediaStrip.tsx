@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';
 import type { MediaEntry } from './calls';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { InternetCheck, useScreenCall } from '../../api';
 import { useRouteCallback } from '../../app/callbacks';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';

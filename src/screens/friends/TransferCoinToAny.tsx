@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { InternetCheck, isSuccess, text, TimeOutError, useScreenCall } from '../../api';
 import { invokeCallback } from '../../app/callbacks';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';

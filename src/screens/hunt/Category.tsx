@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { coinImageUrl } from '../../api';
 import { HtmlView } from '../../platform/html';
 import { WebView } from '../../platform/webview';

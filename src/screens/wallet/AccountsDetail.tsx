@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../widgets/icons';
 import { InternetCheck, useScreenCall } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
