@@ -2,10 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { ToastHost } from '../platform/toast';
-import { createPersistedStore } from '../state/store';
+import { createPersistedStore, StoreProvider } from '../state/store';
 import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
@@ -31,7 +30,7 @@ function Setup() {
   return (
     <GestureRoot style={styles.fill}>
       <ThemeContext.Provider value={theme}>
-        <Provider store={store}>
+        <StoreProvider store={store}>
           {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
@@ -46,7 +45,7 @@ function Setup() {
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </NavigationContainer>
           </SafeAreaProvider>
-        </Provider>
+        </StoreProvider>
       </ThemeContext.Provider>
     </GestureRoot>
   );

@@ -3,9 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createPersistedStore, type AppStore } from '../state/store';
+import { createPersistedStore, StoreProvider, type AppStore } from '../state/store';
 
 export interface RenderScreenOptions {
   /** Route name the screen is registered under. */
@@ -30,7 +29,7 @@ export function renderScreen(screen: ComponentType<any>, options: RenderScreenOp
     return <Stack.Screen key={name} name={name} component={Marker} />;
   });
   const ui: ReactElement = (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
@@ -41,7 +40,7 @@ export function renderScreen(screen: ComponentType<any>, options: RenderScreenOp
           {markers}
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>
+    </StoreProvider>
   );
   return { ...render(ui), store };
 }

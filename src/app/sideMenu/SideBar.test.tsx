@@ -12,10 +12,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as SecureStore from 'expo-secure-store';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getItem, readToken, setItem } from '../../state/storage';
-import { createPersistedStore, setUser, type UserRecord } from '../../state/store';
+import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { settle, watchAlerts } from '../../testing/harness';
 import { openRoute, useAppNavigation } from '../navigation';
@@ -81,14 +80,14 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
   if (user) store.dispatch(setUser(user));
   const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <NavigationContainer ref={ref}>
         <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
           <Main.Screen name="HomeScreen" component={Marker} />
           <Main.Screen name="AppStackRouter" component={Drawers} />
         </Main.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProvider>,
   );
   await settle(0);
   const drawerState = () => {

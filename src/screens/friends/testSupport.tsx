@@ -5,12 +5,11 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { registerCallback } from '../../app/callbacks';
 import type { AnyNavigation } from '../../app/navigation';
 import { setItem } from '../../state/storage';
-import { createPersistedStore, setUser } from '../../state/store';
+import { createPersistedStore, StoreProvider, setUser } from '../../state/store';
 import { settle, watchAlerts as watchEveryAlert } from '../../testing/harness';
 import FriendRequest from './FriendRequest';
 import FriendsList from './FriendsList';
@@ -83,7 +82,7 @@ export async function openScreen(name: string, options: OpenOptions = {}) {
     ...options.params,
   };
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
@@ -96,7 +95,7 @@ export async function openScreen(name: string, options: OpenOptions = {}) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProvider>,
   );
   fireEvent.press(screen.getByText(`open ${name}`));
   await settle();

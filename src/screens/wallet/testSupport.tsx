@@ -4,11 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { AppStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
-import { createPersistedStore } from '../../state/store';
+import { createPersistedStore, StoreProvider } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
 import AccountsDetail from './AccountsDetail';
@@ -58,7 +57,7 @@ export async function openWallet<K extends 'ZeltoCoins' | 'CoinTab' | 'AccountsD
     );
   }
   render(
-    <Provider store={createPersistedStore(() => undefined)}>
+    <StoreProvider store={createPersistedStore(() => undefined)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Before" component={Before} />
@@ -67,7 +66,7 @@ export async function openWallet<K extends 'ZeltoCoins' | 'CoinTab' | 'AccountsD
           <Stack.Screen name="AccountsDetail" component={AccountsDetail} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProvider>,
   );
   fireEvent.press(screen.getByText('below'));
   await settle(400);
