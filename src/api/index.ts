@@ -19,3 +19,12 @@ export {
 } from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
 export { onSignInEnded } from './signInEnded';
+export {
+  createQueryClient,
+  mutateWithAlert,
+  reloadQueries,
+  useQueryAlert,
+  useQueryFailure,
+  useReload,
+  type MutateHandlers,
+} from './query';

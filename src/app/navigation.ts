@@ -8,7 +8,6 @@ import {
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { invokeCallback } from './callbacks';
 import type { RouteArgs, RouteName } from './routeTypes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
@@ -58,15 +57,10 @@ function closeTopScreen(navigation: AnyNavigation) {
   navigation.dispatch({ ...StackActions.pop(), source: undefined });
 }
 
-/** The four back actions screens choose from. */
+/** The back actions screens choose from; going back with a reload is `useBackAndReload`. */
 export const backActions = {
   goBack(navigation: AnyNavigation): boolean {
     closeTopScreen(navigation);
-    return true;
-  },
-  goBackAndCall(navigation: AnyNavigation, callbackId: unknown): boolean {
-    closeTopScreen(navigation);
-    invokeCallback(callbackId);
     return true;
   },
   goToLanding(navigation: AnyNavigation): boolean {

@@ -1,16 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CallbackId } from './callbacks';
-
 type Id = string | number;
+
+/**
+ * What an opener shows and wants loaded again once the screen it opened goes back: the name of
+ * that data's query. A plain name, so the navigation state stays serializable.
+ */
+export type ReloadKey = 'homeData' | 'walletCollections' | 'friendsList';
 
 /** Params of the routes the in-app stack holds, screens still to come included. */
 export type AppStackParamList = {
   LandingPage: undefined;
-  ZeltoCoins:
-    { headerTitle?: string; screen?: string; fid?: Id; onSelect?: CallbackId } | undefined;
+  ZeltoCoins: { headerTitle?: string; screen?: string; fid?: Id; onSelect?: ReloadKey } | undefined;
   CoinTab: {
-    onSelectTab?: CallbackId;
+    onSelectTab?: ReloadKey;
     headerTitle?: string;
     screen?: string;
     catid?: Id;
@@ -19,29 +22,29 @@ export type AppStackParamList = {
   };
   EditProfile: undefined;
   ZeltoCoinsDetail: undefined;
-  AccountsDetail: { onSelect?: CallbackId } | undefined;
+  AccountsDetail: { onSelect?: ReloadKey } | undefined;
   Picker: undefined;
   ViewAnimation: undefined;
-  Deals: { screen?: string; onSelect?: CallbackId } | undefined;
-  Treasure: { screen?: string; onSelect?: CallbackId } | undefined;
+  Deals: { screen?: string; onSelect?: ReloadKey } | undefined;
+  Treasure: { screen?: string; onSelect?: ReloadKey } | undefined;
   /** `singleFriend` is the id under which the opener keeps the friend entry. */
-  TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
-  FriendsList: { onSelect?: CallbackId } | undefined;
+  TransferCoins: { singleFriend?: string; onRefresh?: ReloadKey } | undefined;
+  FriendsList: { onSelect?: ReloadKey } | undefined;
   DealsDetails: {
     id?: Id;
-    onRefresh?: CallbackId;
+    onRefresh?: ReloadKey;
     treasure?: boolean;
     treasureData?: unknown;
   };
-  DealHistory: { onSelect?: CallbackId } | undefined;
+  DealHistory: { onSelect?: ReloadKey } | undefined;
   TransferCoinToAny:
-    { navigationFrom?: string; onSelect?: CallbackId; onRefresh?: CallbackId } | undefined;
+    { navigationFrom?: string; onSelect?: ReloadKey; onRefresh?: ReloadKey } | undefined;
   Invite: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: Id } | undefined;
   FriendRequest: undefined;
   MapUI: { id?: Id; userid?: Id } | undefined;
-  Category: { screen?: string; onSelect?: CallbackId } | undefined;
+  Category: { screen?: string; onSelect?: ReloadKey } | undefined;
   HomeCurrency: { screen?: string } | undefined;
   Vornek: undefined;
   FAQ: undefined;
@@ -61,9 +64,9 @@ export type MainStackParamList = {
   CreateAccount: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: Id } | undefined;
-  Category: { screen?: string; onSelect?: CallbackId } | undefined;
+  Category: { screen?: string; onSelect?: ReloadKey } | undefined;
   MapUI: { id?: Id; userid?: Id } | undefined;
-  Deals: { screen?: string; onSelect?: CallbackId } | undefined;
+  Deals: { screen?: string; onSelect?: ReloadKey } | undefined;
   AppStackRouter: NavigatorScreenParams<DrawerParamList> | undefined;
   // Showcases of the development and test builds.
   DevAlerts: undefined;

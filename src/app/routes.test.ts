@@ -1,4 +1,3 @@
-import { invokeCallback, registerCallback, releaseCallback } from './callbacks';
 import { linking } from './linking';
 import { appStackRoutes, mainStackRoutes } from './routeTables';
 import { APP_ROUTE_NAMES, MAIN_ROUTE_NAMES } from './routeTypes';
@@ -38,18 +37,4 @@ describe('registered routes', () => {
       expect([...names].filter((name) => !(all as readonly string[]).includes(name))).toEqual([]);
     },
   );
-});
-
-describe('reload callbacks', () => {
-  it('travel as ids, call the opener, and do nothing once released or unknown', () => {
-    const reload = jest.fn();
-    const id = registerCallback(reload);
-    expect(typeof id).toBe('string');
-    invokeCallback(id);
-    releaseCallback(id);
-    invokeCallback(id);
-    invokeCallback(undefined);
-    invokeCallback('cb-from-an-old-page');
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
 });

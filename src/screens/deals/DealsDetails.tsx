@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { InternetCheck, newIdempotencyKey, TimeOutError, useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, newIdempotencyKey, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { HtmlView } from '../../platform/html';
 import { getItem } from '../../state/storage';
@@ -19,18 +20,12 @@ import {
   PurchaseSuccess,
   combinationHeading,
 } from './BuyDialogs';
-import {
-  convertCurrencys,
-  dealBuy,
-  getDeal,
-  getTreasure,
-  type DealRecord,
-  type TreasureRecord,
-} from './calls';
+import type { DealRecord, TreasureRecord } from './calls';
 import CoinListDialog from './CoinListDialog';
 import DealsHeader from './DealsHeader';
 import { validTill } from './DealsInfoDetail';
 import MediaStrip from './MediaStrip';
+import { useDealBuy, useDealDetail, useTreasureDetail, useTreasureValue } from './queries';
 import { buyStep, valueLine, type BuyStep } from './rules';
 
 type Props = StackScreenProps<AppStackParamList, 'DealsDetails'>;
@@ -48,8 +43,6 @@ const EMPTY_TREASURE: TreasureRecord = {
   treasure_desc: '',
 };
 
-const silently = () => {};
-
 // A link in a description opens only where the phone says it can.
 function openLink(href: string) {
   Linking.canOpenURL(href)
@@ -64,75 +57,32 @@ export default function DealsDetails({ navigation, route }: Props) {
   const treasure = route.params?.treasure === true || String(route.params?.treasure) === 'true';
   const user = useUser();
   const { width, height } = useWindowDimensions();
-  const { busy, run } = useScreenCall();
-  const [started, setStarted] = useState(false);
-  const [deals, setDeals] = useState<DealRecord[] | null>(null);
-  const [treasureData, setTreasureData] = useState<TreasureRecord | null>(null);
-  const [treasureEmpty, setTreasureEmpty] = useState(false);
-  const [homeValue, setHomeValue] = useState(treasure ? '0 USD' : '');
+  const dealQuery = useDealDetail(id, !treasure);
+  const treasureQuery = useTreasureDetail(id, treasure);
+  const treasureRecord = treasureQuery.data?.[0];
+  // Its value at home is asked once the record has come; a failure keeps "0 USD" and says nothing.
+  const valueQuery = useTreasureValue(id, treasureRecord?.treasure_amount);
+  const purchase = useDealBuy();
+  useQueryAlert(dealQuery, () => void dealQuery.refetch());
+  useQueryAlert(treasureQuery, () => void treasureQuery.refetch());
+  const busy = dealQuery.isFetching || treasureQuery.isFetching || purchase.isPending;
+  const deals = dealQuery.data?.list ?? null;
+  const treasureEmpty = treasureQuery.data !== undefined && treasureRecord === undefined;
+  // A failed first load draws the empty treasure, under the alert.
+  const treasureData =
+    treasureRecord ?? (treasureEmpty || treasureQuery.isError ? EMPTY_TREASURE : null);
+  const homeValue = treasure ? (valueQuery.data ?? '0 USD') : (dealQuery.data?.home ?? '');
   const [imageUrl, setImageUrl] = useState('');
   const [shown, setShown] = useState<Shown>(null);
   const [selectedCoin, setSelectedCoin] = useState('');
 
-  const getDealsDetailData = useCallback(() => {
-    run(
-      async () => {
-        const list = await getDeal(id);
-        const first = list[0];
-        if (!first) return { list, home: '' };
-        const combination = first._coinCombination;
-        // No coins to count: the deal's own money price is its home value.
-        const home =
-          combination.length > 0
-            ? await convertCurrencys(id, combination[0].quantity)
-            : first._price.currency;
-        return { list, home };
-      },
-      ({ list, home }) => {
-        setDeals(list);
-        setHomeValue(home);
-      },
-    );
-  }, [id, run]);
-
-  const getTreasureDetailData = useCallback(() => {
-    run(
-      () => getTreasure(id),
-      (list) => {
-        const record = list[0];
-        if (!record) {
-          setTreasureEmpty(true);
-          setTreasureData(EMPTY_TREASURE);
-          return;
-        }
-        run(() => convertCurrencys(id, record.treasure_amount), setHomeValue, {
-          busy: false,
-          onFailure: silently,
-        });
-        setTreasureData(record);
-      },
-      {
-        onFailure: (failure, retry) => {
-          setTreasureData((current) => current ?? EMPTY_TREASURE);
-          TimeOutError(failure, retry);
-        },
-      },
-    );
-  }, [id, run]);
-
   useEffect(() => {
-    InternetCheck();
-    if (treasure) getTreasureDetailData();
-    else getDealsDetailData();
-    setStarted(true);
     getItem('selectedCoin')
       .then((value) => setSelectedCoin(value ?? ''))
       .catch((error: unknown) => console.log(`Reading selectedCoin failed: ${String(error)}`));
-    // Loads once, on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () => backActions.goBackAndCall(navigation, onRefresh);
+  const back = useBackAndReload(navigation, onRefresh);
   useHardwareBack(back);
 
   const deal = deals?.[0] ?? null;
@@ -151,12 +101,14 @@ export default function DealsDetails({ navigation, route }: Props) {
       quantity: last?.quantity ?? '',
       dealid: last?.id ?? '',
     };
-    const key = newIdempotencyKey();
-    run(
-      () => dealBuy(body, key),
-      (answer) => {
-        if (answer.status === 'success') setShown({ kind: 'success' });
-        else showAlert(answer.status, answer.error);
+    mutateWithAlert(
+      purchase,
+      { body, idempotencyKey: newIdempotencyKey() },
+      {
+        onSuccess: (answer) => {
+          if (answer.status === 'success') setShown({ kind: 'success' });
+          else showAlert(answer.status, answer.error);
+        },
       },
     );
   };
@@ -165,7 +117,7 @@ export default function DealsDetails({ navigation, route }: Props) {
 
   const record = treasure ? treasureData : deal;
   const emptyAnswer = treasure ? treasureEmpty : deals !== null && deal === null;
-  const drawn = treasure ? started && !busy && treasureData !== null : deal !== null;
+  const drawn = treasure ? !busy && treasureData !== null : deal !== null;
 
   const body = () => {
     if (treasure) {
@@ -303,7 +255,7 @@ export default function DealsDetails({ navigation, route }: Props) {
           <ImageView imageUrl={imageUrl} closeImageView={() => setImageUrl('')} />
         </View>
       ) : null}
-      <Loading isLoading={busy || !started} />
+      <Loading isLoading={busy} />
     </View>
   );
 }

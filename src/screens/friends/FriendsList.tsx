@@ -4,14 +4,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, useScreenCall } from '../../api';
-import { useRouteCallback } from '../../app/callbacks';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Dialog, Loading, showAlert } from '../../widgets';
-import { screenCoinsToFriends, userConfirmFriend, type FriendEntry } from './calls';
+import type { FriendEntry } from './calls';
 import { confirmed } from './confirmed';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
@@ -23,8 +23,11 @@ import {
   symbolPicture,
   useTapDebounce,
 } from './pieces';
+import { useFriendAction, useFriends } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
+
+const NONE: FriendEntry[] = [];
 
 function FriendsDetail({
   entry,
@@ -80,55 +83,41 @@ function FriendsDetail({
 
 /** The player's friends and pending requests, each with the action that fits it. */
 export default function FriendsList({ navigation, route }: Props) {
-  const { busy, run } = useScreenCall();
   const user = useUser();
-  const [friends, setFriends] = useState<FriendEntry[]>([]);
-  const [noData, setNoData] = useState(false);
+  const friendsQuery = useFriends();
+  useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
+  const confirm = useFriendAction('confirm');
+  const friends = friendsQuery.data ?? NONE;
+  const noData = friendsQuery.data?.length === 0;
   const [dialog, setDialog] = useState<GateDialog | null>(null);
   const debounce = useTapDebounce();
   const kept = useRef<string[]>([]);
 
-  const loadFriends = () =>
-    run(
-      screenCoinsToFriends,
-      (entries) => {
-        setFriends(entries);
-        setNoData(entries.length === 0);
-      },
-      { key: 'friends' },
-    );
-
-  const onRefresh = useRouteCallback(loadFriends);
-
   useEffect(() => {
-    InternetCheck();
-    loadFriends();
     const ids = kept.current;
     return () => ids.forEach(releaseFriend);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
 
   const openDetail = (entry: FriendEntry) => {
     const id = keepFriend(entry);
     kept.current.push(id);
-    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh });
+    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh: 'friendsList' });
   };
 
   const accept = (entry: FriendEntry) =>
-    run(
-      () => userConfirmFriend(entry.friend.userid),
-      (answer) => {
+    mutateWithAlert(confirm, entry.friend.userid, {
+      onSuccess: (answer) => {
         if (confirmed(answer.status)) {
           showAlert('Success', ' Request accepted');
-          loadFriends();
+          void friendsQuery.refetch();
         } else {
           showAlert('Error', 'Unable to Accept request');
         }
       },
-    );
+    });
 
   const transfer = (entry: FriendEntry) => {
     const { username, userid, membership_status } = entry.friend;
@@ -160,7 +149,7 @@ export default function FriendsList({ navigation, route }: Props) {
           testID="GateDialog"
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={friendsQuery.isFetching || confirm.isPending} />
     </View>
   );
 }

@@ -3,18 +3,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { isSuccess, mutateWithAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Dialog, Loading, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
-import { userConfirmFriend, userDenyFriend, type FriendEntry } from './calls';
+import type { FriendEntry } from './calls';
 import { confirmed } from './confirmed';
 import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
 import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { useFriendAction } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
 
@@ -33,25 +35,24 @@ function CoinsDetail({
   onBack: () => void;
   navigation: Props['navigation'];
 }) {
-  const { busy, run } = useScreenCall();
+  const confirm = useFriendAction('confirm', null);
+  const deny = useFriendAction('deny', null);
   const user = useUser();
   const [mark, setMark] = useState<Mark>(null);
   const [dialog, setDialog] = useState<GateDialog | null>(null);
   const { friend } = entry;
 
   const acceptRequest = () =>
-    run(
-      () => userConfirmFriend(friend.userid, null),
-      (answer) => {
+    mutateWithAlert(confirm, friend.userid, {
+      onSuccess: (answer) => {
         if (confirmed(answer.status)) setMark('accepted');
       },
-      { onFailure: quietFailure },
-    );
+      onFailure: quietFailure,
+    });
 
   const denyRequest = () =>
-    run(
-      () => userDenyFriend(friend.userid, null),
-      (answer) => {
+    mutateWithAlert(deny, friend.userid, {
+      onSuccess: (answer) => {
         if (!isSuccess(answer.status)) {
           showAlert('Error', 'Unable to deny friend request');
           return;
@@ -59,8 +60,8 @@ function CoinsDetail({
         showAlert('Success', 'Friend Request Denied');
         setMark('denied');
       },
-      { onFailure: quietFailure },
-    );
+      onFailure: quietFailure,
+    });
 
   const startTransfer = () => {
     const outcome = membershipGate(user?.membership_status, friend.membership_status);
@@ -108,7 +109,7 @@ function CoinsDetail({
           testID="GateDialog"
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={confirm.isPending || deny.isPending} />
     </View>
   );
 }
@@ -117,7 +118,7 @@ function CoinsDetail({
 export default function TransferCoins({ navigation, route }: Props) {
   const [entry] = useState(() => friendById(route.params?.singleFriend));
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onRefresh);
+  const goBack = useBackAndReload(navigation, route.params?.onRefresh);
   useHardwareBack(goBack);
 
   // A reloaded page has lost the friend it showed: the list is the place to choose again.

@@ -11,19 +11,22 @@ import {
   View,
 } from 'react-native';
 
-import { useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Loading, showAlert } from '../../widgets';
-import { getCategories, type HuntCategory } from './calls';
+import type { HuntCategory } from './calls';
 import { CategoryCard } from './CategoryCard';
+import { useHuntCategories } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'Category'>;
 
 export const PAGE_SIZE = 8;
 const ROW_GUARD_MS = 1000;
+const NONE: HuntCategory[] = [];
 
 /** The list on show: the search results, else everything while nothing is searched. */
 export function listOnShow<T>(all: T[], results: T[], searchText: string): T[] {
@@ -43,9 +46,6 @@ export function pageRows<T>(list: T[], offset: number): T[][] {
 export default function Category({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const user = useUser();
-  const { busy, run } = useScreenCall();
-  const [loaded, setLoaded] = useState(false);
-  const [categories, setCategories] = useState<HuntCategory[]>([]);
   const [results, setResults] = useState<HuntCategory[]>([]);
   const [searchText, setSearchText] = useState('');
   const [offset, setOffset] = useState(0);
@@ -59,24 +59,17 @@ export default function Category({ navigation, route }: Props) {
       ? ownId
       : '0';
 
-  const load = () =>
-    run(
-      () => getCategories(userid),
-      (list) => {
-        setCategories(list);
-        setLoaded(true);
-      },
-    );
+  const categoriesQuery = useHuntCategories(userid);
+  useQueryAlert(categoriesQuery, () => void categoriesQuery.refetch());
+  const categories = categoriesQuery.data ?? NONE;
+  const loaded = categoriesQuery.data !== undefined;
 
   useEffect(() => {
-    load();
     const guards = rowGuards.current;
     return () => guards.forEach(clearTimeout);
-    // Loaded once, on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
 
   const searchCategory = (value: string) => {
@@ -211,7 +204,7 @@ export default function Category({ navigation, route }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={categoriesQuery.isFetching} />
     </View>
   );
 }

@@ -1,16 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, useScreenCall } from '../../api';
-import { useRouteCallback } from '../../app/callbacks';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
 import { Loading } from '../../widgets';
-import { getCollections, type CoinCollection } from './calls';
+import type { CoinCollection } from './calls';
+import { useCollections } from './queries';
 import { recipientOf } from './selection';
 import WalletHeader from './WalletHeader';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
@@ -18,6 +19,7 @@ import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
 
 export const CARD_DEBOUNCE_MS = 1000;
+const NONE: CoinCollection[] = [];
 
 /** True for the first tap and for a tap 1000 ms or more after the one before it. */
 function tapCounts(lastTap: { current: number }): boolean {
@@ -40,25 +42,13 @@ export function walletTotals(cats: readonly CoinCollection[]) {
 export default function ZeltoCoins({ navigation, route }: Props) {
   const params = route.params ?? {};
   const transferMode = params.screen === 'FriendList';
-  const [cats, setCats] = useState<CoinCollection[]>([]);
-  const [symbol, setSymbol] = useState('');
-  const { busy, run } = useScreenCall();
+  const collections = useCollections();
+  useQueryAlert(collections, () => void collections.refetch());
+  const cats = collections.data?.cats ?? NONE;
+  const symbol = collections.data?.symbol ?? '';
   const lastTap = useRef(-Infinity);
 
-  const loadCollections = useCallback(() => {
-    run(getCollections, (answer) => {
-      setCats(answer.cats);
-      setSymbol(answer.symbol);
-    });
-  }, [run]);
-  const onSelectTab = useRouteCallback(loadCollections);
-
-  useEffect(() => {
-    InternetCheck();
-    loadCollections();
-  }, [loadCollections]);
-
-  const goBack = () => backActions.goBackAndCall(navigation, params.onSelect);
+  const goBack = useBackAndReload(navigation, params.onSelect);
   useHardwareBack(goBack);
 
   const totals = walletTotals(cats);
@@ -68,7 +58,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
     const next: AppStackParamList['CoinTab'] = {
       catid: collection.id,
       currency: totals.code,
-      onSelectTab,
+      onSelectTab: 'walletCollections',
     };
     if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
     if (params.screen !== undefined) next.screen = params.screen;
@@ -105,7 +95,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
           />
         ))}
       </ScrollView>
-      <Loading isLoading={busy} />
+      <Loading isLoading={collections.isFetching} />
     </View>
   );
 }
