@@ -31,7 +31,7 @@ function Setup() {
   const app = useMemo(() => <App />, []);
   const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
   const [metrics] = useState(windowMetricsAtStart);
-  useSignInEnded(navigationRef, store);
+  useSignInEnded(navigationRef, store, queryClient);
 
   return (
     <GestureRoot style={styles.fill}>

@@ -1,19 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
-import { assetUrl, InternetCheck, TimeOutError, useScreenCall, type ApiFailure } from '../../api';
+import { assetUrl, TimeOutError, useQueryFailure, useScreenCall, type ApiFailure } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import {
-  existsEmail,
-  existsInvitecode,
-  existsUsername,
-  getCountries as fetchCountries,
-  signupStep1,
-} from './calls';
+import { existsEmail, existsInvitecode, existsUsername, signupStep1 } from './calls';
 import CountryDropDown from './CountryDropDown';
 import {
   AccountPage,
@@ -24,12 +18,15 @@ import {
   TitleBar,
 } from './formParts';
 import { PIN_SENT } from './LoginForm';
+import { useCountries } from './queries';
 import { emailFieldProps } from '../../platform/emailField';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
 
 type Availability = 'none' | 'taken' | 'available';
 type InviteCheck = 'none' | 'valid' | 'invalid';
+
+const NONE: string[] = [];
 
 function openPage(path: string) {
   Linking.openURL(assetUrl(path)).catch((error: unknown) => {
@@ -52,8 +49,6 @@ export default function CreateAccount({ navigation }: Props) {
   const [passwordMissing, setPasswordMissing] = useState(false);
   const [mismatch, setMismatch] = useState(false);
   const [inviteCheck, setInviteCheck] = useState<InviteCheck>('none');
-  const [countryNames, setCountryNames] = useState<string[]>([]);
-  const [countryIds, setCountryIds] = useState<string[]>([]);
   const [countryName, setCountryName] = useState('Select Country');
   const [countryId, setCountryId] = useState('');
   const [countryMissing, setCountryMissing] = useState(false);
@@ -71,21 +66,10 @@ export default function CreateAccount({ navigation }: Props) {
     else console.warn(`Lookup failed: ${failure.message}`);
   }, []);
 
-  const getCountries = useCallback(() => {
-    run(
-      fetchCountries,
-      ({ ids, names }) => {
-        setCountryNames(names);
-        setCountryIds(ids);
-      },
-      { busy: false, onFailure: lookupFailed },
-    );
-  }, [run, lookupFailed]);
-
-  useEffect(() => {
-    InternetCheck();
-    getCountries();
-  }, [getCountries]);
+  const countries = useCountries();
+  useQueryFailure(countries, lookupFailed);
+  const countryNames = countries.data?.names ?? NONE;
+  const countryIds = countries.data?.ids ?? NONE;
   useHardwareBack(() => backActions.goBack(navigation));
 
   // Only the latest lookup of a field counts: an older answer that arrives late would describe

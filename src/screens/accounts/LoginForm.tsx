@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BadAnswer, InternetCheck, useScreenCall } from '../../api';
+import { BadAnswer, useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { readDeviceId } from '../../state/deviceId';
@@ -38,7 +38,6 @@ export default function LoginForm({ navigation }: Props) {
   const { busy, run } = useScreenCall();
 
   useEffect(() => {
-    InternetCheck();
     let live = true;
     Promise.all([getItem('username'), getItem('password')])
       .then(([storedName, storedPassword]) => {

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { InternetCheck, text, useScreenCall } from '../../api';
+import { text, useScreenCall } from '../../api';
 import { openRoute } from '../../app/navigation';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
@@ -27,10 +27,6 @@ export default function Otp({ navigation, route }: Props) {
     setOtp('');
   }
   const { busy, run } = useScreenCall();
-
-  useEffect(() => {
-    InternetCheck();
-  }, []);
 
   function confirmed(token: string) {
     // A confirmation whose token could not be kept would start the next run signed out.
