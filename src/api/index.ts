@@ -9,7 +9,7 @@ export {
   type RequestOptions,
 } from './request';
 export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
-export { TimeOutError } from './TimeOutError';
+export { TimeOutError, presentFailureAlertsWith } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
 export {
   useScreenCall,

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 type Id = string | number;
 
@@ -84,58 +86,19 @@ export type RouteArgs<Name extends RouteName> = undefined extends RouteParamList
   ? [name: Name, params?: RouteParamList[Name]]
   : [name: Name, params: RouteParamList[Name]];
 
-/** The complete route names of each stack, screens still to come included. */
-export const MAIN_ROUTE_NAMES = [
-  'Initial',
-  'HomeScreen',
-  'LoginForm',
-  'CreateAccount',
-  'ForgotPassword',
-  'Otp',
-  'Category',
-  'MapUI',
-  'Deals',
-  'AppStackRouter',
-  'DevAlerts',
-  'DevControls',
-  'DevHuntControls',
-] as const satisfies readonly (keyof MainStackParamList)[];
+/** Props of a screen that both stacks hold (the guests' road and the players' reach it). */
+export type BothStacksProps<Name extends keyof MainStackParamList & keyof AppStackParamList> =
+  StackScreenProps<MainStackParamList, Name> | StackScreenProps<AppStackParamList, Name>;
 
-export const APP_ROUTE_NAMES = [
-  'LandingPage',
-  'ZeltoCoins',
-  'CoinTab',
-  'EditProfile',
-  'ZeltoCoinsDetail',
-  'AccountsDetail',
-  'Picker',
-  'ViewAnimation',
-  'Deals',
-  'Treasure',
-  'TransferCoins',
-  'FriendsList',
-  'DealsDetails',
-  'DealHistory',
-  'TransferCoinToAny',
-  'Invite',
-  'ForgotPassword',
-  'Otp',
-  'FriendRequest',
-  'MapUI',
-  'Category',
-  'HomeCurrency',
-  'Vornek',
-  'FAQ',
-  'ContactUs',
-] as const satisfies readonly (keyof AppStackParamList)[];
+type EntryOf<List extends ParamListBase> = {
+  [Name in keyof List & string]: {
+    name: Name;
+    /** The screen, taking that route's props (a lazy wrapper of it does as well). */
+    component: ComponentType<StackScreenProps<List, Name>>;
+    /** URL path on the web build. */
+    path: string;
+  };
+}[keyof List & string];
 
-// Each list names every route of its stack: a route added to one and not the other fails here.
-type Missing<List, Names extends readonly unknown[]> = Exclude<keyof List, Names[number]>;
-const everyMainRoute: Missing<MainStackParamList, typeof MAIN_ROUTE_NAMES> extends never
-  ? true
-  : never = true;
-const everyAppRoute: Missing<AppStackParamList, typeof APP_ROUTE_NAMES> extends never
-  ? true
-  : never = true;
-void everyMainRoute;
-void everyAppRoute;
+/** One screen of a stack's route table: `RouteEntry<MainStackParamList>`, for instance. */
+export type RouteEntry<List extends ParamListBase> = EntryOf<List>;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { colors } from '../../theme';
 import { DialogFrame } from '../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from '../home/landing/DialogTitle';
+import DialogTitle, { DIALOG_LAYER } from '../../widgets/DialogTitle';
 import { coinImageUrl } from '../../api';
 import type { CoinCombinationEntry } from './calls';
 import Picture from './Picture';

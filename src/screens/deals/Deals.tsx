@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackAndReload } from '../../app/backAndReload';
 import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import type { BothStacksProps } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { Loading } from '../../widgets';
 import DealsHeader from './DealsHeader';
@@ -11,7 +10,7 @@ import DynamicTabViewDeals from './DynamicTabViewDeals';
 import { useDealLists } from './queries';
 import { useCategorisedRecords } from './useCategorisedRecords';
 
-type Props = StackScreenProps<AppStackParamList, 'Deals'>;
+type Props = BothStacksProps<'Deals'>;
 
 /** The "Treasure Chest": deals in tabs by category, for guests and players alike. */
 export default function Deals({ navigation, route }: Props) {

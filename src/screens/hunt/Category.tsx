@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -14,7 +13,7 @@ import {
 import { useQueryAlert } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import type { BothStacksProps } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Loading, showAlert } from '../../widgets';
@@ -22,7 +21,7 @@ import type { HuntCategory } from './calls';
 import { CategoryCard } from './CategoryCard';
 import { useHuntCategories } from './queries';
 
-type Props = StackScreenProps<AppStackParamList, 'Category'>;
+type Props = BothStacksProps<'Category'>;
 
 export const PAGE_SIZE = 8;
 const ROW_GUARD_MS = 1000;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -16,7 +15,7 @@ import {
 
 import { InternetCheck, isSuccess, TimeOutError, useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import type { BothStacksProps } from '../../app/routeTypes';
 import { HtmlView } from '../../platform/html';
 import { MapView, preloadMap, type Region } from '../../platform/map';
 import { readToken } from '../../state/storage';
@@ -41,7 +40,7 @@ import { HuntNotice, RightAnswerText } from './HuntNotice';
 import { INITIAL_REGION, questionRegion } from './huntRegion';
 import { TreasurePopup } from './TreasurePopup';
 
-type Props = StackScreenProps<AppStackParamList, 'MapUI'>;
+type Props = BothStacksProps<'MapUI'>;
 
 const ALL_SOLVED =
   'You have already solved all clues in this category. Head over to another category to Vornek more Digital Assets and Treasures. Also, you can ask your friends to Vornek Digital Assets and Treasures here.';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import DialogTitle, { DIALOG_LAYER } from '../../../widgets/DialogTitle';
 
 export type SymbolName = 'Crown' | 'Cup' | 'Ring';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import DialogTitle, { DIALOG_LAYER } from '../../../widgets/DialogTitle';
 
 interface Props {
   titleText: string;

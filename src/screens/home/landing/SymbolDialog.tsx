@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
 import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import DialogTitle, { DIALOG_LAYER } from '../../../widgets/DialogTitle';
 
 export type SymbolAnswer = 'Cancel' | 'OK';
 

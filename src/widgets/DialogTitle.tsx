@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '../theme';
 
 /** The landing page's dialogs lie above its banner, tiles and camera modals. */
 export const DIALOG_LAYER = 800;
@@ -28,7 +28,7 @@ export default function DialogTitle({ titleText, onClose, testID }: Props) {
           testID={`${testID}.close`}
           hitSlop={10}
         >
-          <Image source={require('../../../img/close.png')} style={styles.close} />
+          <Image source={require('../img/close.png')} style={styles.close} />
         </Pressable>
       ) : null}
     </>
