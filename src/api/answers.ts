@@ -1,3 +1,4 @@
+import { readMembership } from '../state/membership';
 import { BadAnswer } from './failure';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -22,10 +23,10 @@ export function isTrueish(value: unknown): boolean {
   return value === true || isOne(value);
 }
 
+export { readMembership, type Membership } from '../state/membership';
+
 /** Membership 0 (number or text) is a guest member. */
-export function isGuestMember(value: unknown): boolean {
-  return value === 0 || value === '0';
-}
+export const isGuestMember = (value: unknown): boolean => readMembership(value) === 'guest';
 
 const WHOLE = /^(0|[1-9][0-9]*)$/;
 
@@ -67,4 +68,27 @@ export function num(value: unknown, fallback = 0): number {
     if (Number.isFinite(n)) return n;
   }
   return fallback;
+}
+
+/**
+ * What an operation that the service may refuse reports: `ok`, with what it gives back, or the
+ * refusal with the service's `status` and `error` as text (the title and message of its alert).
+ * Each call reads its answer into one of these once; screens only ask `ok`.
+ */
+export type Outcome<Given extends object = object, Refused extends object = object> =
+  ({ ok: true } & Given) | ({ ok: false; status: string; error: string } & Refused);
+
+export function outcomeOf<Given extends object, Refused extends object = object>(
+  answer: Answer,
+  accepted: boolean,
+  given: Given,
+  refused?: Refused,
+): Outcome<Given, Refused> {
+  if (accepted) return { ok: true, ...given };
+  return {
+    ok: false,
+    status: text(answer.status),
+    error: text(answer.error),
+    ...(refused ?? ({} as Refused)),
+  };
 }

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { readMembership, type Membership } from './membership';
 import { getItem, setItem } from './storage';
 
 export interface UserRecord {
@@ -142,6 +143,11 @@ function useStore(): AppStore {
 }
 
 export const useAppDispatch = () => useStore().dispatch;
+
+/** The signed-in player's membership, read from the user record. */
+export function useMembership(): Membership {
+  return readMembership(useUser()?.membership_status);
+}
 
 export function useUser(): UserRecord | null {
   const store = useStore();

@@ -144,7 +144,7 @@ export default function CreateAccount({ navigation }: Props) {
     run(
       () => signupStep1(fields),
       (answer) => {
-        if (!answer.success) {
+        if (!answer.ok) {
           markSent(false);
           showAlert(answer.status, answer.error);
           return;

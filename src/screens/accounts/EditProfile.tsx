@@ -64,7 +64,7 @@ export default function EditProfile({ navigation }: Props) {
     mutateWithAlert(update, fields, {
       onSuccess: (answer) => {
         setMismatch(false);
-        if (answer.saved) {
+        if (answer.ok) {
           showAlert('Confirmation', 'User details have been updated successfully');
         } else if (answer.error !== '') {
           // A refusal with the service's reason (a short password, an impossible date) must

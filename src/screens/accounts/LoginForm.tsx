@@ -64,7 +64,7 @@ export default function LoginForm({ navigation }: Props) {
     run(
       () => sendRequestOtp(userid),
       (answer) => {
-        if (!answer.success) {
+        if (!answer.ok) {
           showAlert(answer.status, answer.error);
           return;
         }
@@ -108,7 +108,7 @@ export default function LoginForm({ navigation }: Props) {
     run(
       async () => authenticate({ username, password, deviceid: await deviceIdForSignIn() }),
       (answer) => {
-        if (answer.success) {
+        if (answer.ok) {
           if (answer.apitoken === '') throw new BadAnswer('sign-in answer without apitoken');
           signedIn(answer.apitoken);
           return;

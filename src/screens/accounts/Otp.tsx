@@ -54,7 +54,7 @@ export default function Otp({ navigation, route }: Props) {
       // The screen holds no device id; sign-in sends the stored one.
       () => signupStep2({ otp, userid, deviceid: '' }),
       (answer) => {
-        if (!answer.success) {
+        if (!answer.ok) {
           showAlert(answer.status, answer.error);
           setOtp('');
         } else {

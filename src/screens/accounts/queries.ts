@@ -32,7 +32,7 @@ export function useUpdateProfile() {
   return useMutation({
     mutationFn: updateUserProfile,
     onSuccess: (answer) => {
-      if (!answer.saved) return;
+      if (!answer.ok) return;
       void client.invalidateQueries({ queryKey: ['homeData'], refetchType: 'none' });
     },
   });

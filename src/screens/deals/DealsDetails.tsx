@@ -8,7 +8,7 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { HtmlView } from '../../platform/html';
 import { getItem } from '../../state/storage';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, Loading, showAlert } from '../../widgets';
 import { ImageView } from '../../widgets/ImageView';
@@ -55,7 +55,7 @@ export default function DealsDetails({ navigation, route }: Props) {
   const { id = '', onRefresh } = route.params ?? {};
   // From a web address the flag arrives as text.
   const treasure = route.params?.treasure === true || String(route.params?.treasure) === 'true';
-  const user = useUser();
+  const membership = useMembership();
   const { width, height } = useWindowDimensions();
   const dealQuery = useDealDetail(id, !treasure);
   const treasureQuery = useTreasureDetail(id, treasure);
@@ -88,7 +88,7 @@ export default function DealsDetails({ navigation, route }: Props) {
   const deal = deals?.[0] ?? null;
 
   const buyNow = () => {
-    if (deal) setShown(buyStep(deal, user?.membership_status));
+    if (deal) setShown(buyStep(deal, membership));
   };
 
   // One key per confirmed purchase: "Retry" after a time-out sends it again, so the
@@ -106,7 +106,7 @@ export default function DealsDetails({ navigation, route }: Props) {
       { body, idempotencyKey: newIdempotencyKey() },
       {
         onSuccess: (answer) => {
-          if (answer.status === 'success') setShown({ kind: 'success' });
+          if (answer.ok) setShown({ kind: 'success' });
           else showAlert(answer.status, answer.error);
         },
       },

@@ -121,7 +121,7 @@ export function useDealBuy() {
   return useMutation({
     mutationFn: ({ body, idempotencyKey }: PurchaseVariables) => dealBuy(body, idempotencyKey),
     onSuccess: (answer) => {
-      if (answer.status !== 'success') return;
+      if (!answer.ok) return;
       for (const queryKey of [['homeData'], ['walletCollections'], dealsKeys.history])
         void client.invalidateQueries({ queryKey, refetchType: 'none' });
     },

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { isSuccess, mutateWithAlert, useQueryAlert } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -60,7 +60,7 @@ export default function FriendRequest({ navigation }: Props) {
   const accept = (item: FriendRequestRecord) =>
     mutateWithAlert(confirm, item.userid, {
       onSuccess: (result) => {
-        if (!isSuccess(result.status)) return;
+        if (!result.ok) return;
         showAlert('Success', ' Request accepted');
         void requestsQuery.refetch();
       },
@@ -69,7 +69,7 @@ export default function FriendRequest({ navigation }: Props) {
   const reject = (item: FriendRequestRecord) =>
     mutateWithAlert(deny, item.userid, {
       onSuccess: (result) => {
-        if (!isSuccess(result.status)) {
+        if (!result.ok) {
           showAlert('Error', 'Unable to deny request');
           return;
         }

@@ -8,11 +8,10 @@ import { mutateWithAlert, useQueryAlert } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
 import { Dialog, Loading, showAlert } from '../../widgets';
 import type { FriendEntry } from './calls';
-import { confirmed } from './confirmed';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
 import {
@@ -83,10 +82,10 @@ function FriendsDetail({
 
 /** The player's friends and pending requests, each with the action that fits it. */
 export default function FriendsList({ navigation, route }: Props) {
-  const user = useUser();
+  const player = useMembership();
   const friendsQuery = useFriends();
   useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
-  const confirm = useFriendAction('confirm');
+  const confirm = useFriendAction('confirmFriend');
   const friends = friendsQuery.data ?? NONE;
   const noData = friendsQuery.data?.length === 0;
   const [dialog, setDialog] = useState<GateDialog | null>(null);
@@ -110,7 +109,7 @@ export default function FriendsList({ navigation, route }: Props) {
   const accept = (entry: FriendEntry) =>
     mutateWithAlert(confirm, entry.friend.userid, {
       onSuccess: (answer) => {
-        if (confirmed(answer.status)) {
+        if (answer.ok) {
           showAlert('Success', ' Request accepted');
           void friendsQuery.refetch();
         } else {
@@ -120,8 +119,8 @@ export default function FriendsList({ navigation, route }: Props) {
     });
 
   const transfer = (entry: FriendEntry) => {
-    const { username, userid, membership_status } = entry.friend;
-    const outcome = membershipGate(user?.membership_status, membership_status);
+    const { username, userid, membership } = entry.friend;
+    const outcome = membershipGate(player, membership);
     if (outcome === 'open') openRoute(navigation, 'ZeltoCoins', transferParams(username, userid));
     else setDialog(gateDialog('FriendsList', outcome, username));
   };

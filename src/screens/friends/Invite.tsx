@@ -44,7 +44,7 @@ export default function Invite({ navigation }: Props) {
     run(
       () => inviteCodeSend(address),
       (answer) => {
-        if (answer.sent) showAlert('Success', 'Email Sent');
+        if (answer.ok) showAlert('Success', 'Email Sent');
         else showAlert('Error', answer.error);
       },
       { busy: false },

@@ -3,11 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isSuccess, mutateWithAlert, text } from '../../api';
+import { mutateWithAlert, text } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership, useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Dialog } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
@@ -29,6 +29,7 @@ type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 /** Finds any user by name, to send a friend request or, from the landing page, coins. */
 export default function TransferCoinToAny({ navigation, route }: Props) {
   const user = useUser();
+  const player = useMembership();
   const search = useUserSearch();
   const add = useFriendAction('add');
   const [searchText, setSearchText] = useState('');
@@ -62,14 +63,14 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
     setCardShown(true);
     mutateWithAlert(add, chosen.userid, {
       onSuccess: (answer) => {
-        if (isSuccess(answer.status)) setRequestSent(true);
+        if (answer.ok) setRequestSent(true);
       },
     });
   };
 
   const startTransfer = () => {
     if (!chosen) return;
-    const outcome = membershipGate(user?.membership_status, chosen.membership_status);
+    const outcome = membershipGate(player, chosen.membership);
     if (outcome === 'open') {
       openRoute(navigation, 'ZeltoCoins', transferParams(chosen.username, chosen.userid));
     } else {

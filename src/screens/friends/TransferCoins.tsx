@@ -3,16 +3,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, mutateWithAlert } from '../../api';
+import { mutateWithAlert } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
 import { Dialog, Loading, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
-import { confirmed } from './confirmed';
 import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
 import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
@@ -35,9 +34,9 @@ function CoinsDetail({
   onBack: () => void;
   navigation: Props['navigation'];
 }) {
-  const confirm = useFriendAction('confirm', null);
+  const confirm = useFriendAction('confirmFriend', null);
   const deny = useFriendAction('deny', null);
-  const user = useUser();
+  const player = useMembership();
   const [mark, setMark] = useState<Mark>(null);
   const [dialog, setDialog] = useState<GateDialog | null>(null);
   const { friend } = entry;
@@ -45,7 +44,7 @@ function CoinsDetail({
   const acceptRequest = () =>
     mutateWithAlert(confirm, friend.userid, {
       onSuccess: (answer) => {
-        if (confirmed(answer.status)) setMark('accepted');
+        if (answer.ok) setMark('accepted');
       },
       onFailure: quietFailure,
     });
@@ -53,7 +52,7 @@ function CoinsDetail({
   const denyRequest = () =>
     mutateWithAlert(deny, friend.userid, {
       onSuccess: (answer) => {
-        if (!isSuccess(answer.status)) {
+        if (!answer.ok) {
           showAlert('Error', 'Unable to deny friend request');
           return;
         }
@@ -64,7 +63,7 @@ function CoinsDetail({
     });
 
   const startTransfer = () => {
-    const outcome = membershipGate(user?.membership_status, friend.membership_status);
+    const outcome = membershipGate(player, friend.membership);
     if (outcome === 'open') {
       openRoute(navigation, 'ZeltoCoins', transferParams(friend.username, friend.userid));
     } else {

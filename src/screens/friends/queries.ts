@@ -56,9 +56,16 @@ export function useUserSearchPages(search: { text: string; serial: number } | nu
   });
 }
 
-export type FriendAction = 'confirm' | 'deny' | 'add';
+const ACTIONS = {
+  confirm: (userid: string, timeoutMs?: TimeLimit) => userConfirmFriend(userid, timeoutMs),
+  // The friend screens' confirm: "succes" counts as well.
+  confirmFriend: (userid: string, timeoutMs?: TimeLimit) =>
+    userConfirmFriend(userid, timeoutMs, true),
+  deny: userDenyFriend,
+  add: userAddFriend,
+};
 
-const ACTIONS = { confirm: userConfirmFriend, deny: userDenyFriend, add: userAddFriend };
+export type FriendAction = keyof typeof ACTIONS;
 
 /** Answers a friend request (or sends one); the caller reloads what its screen shows. */
 export function useFriendAction(action: FriendAction, timeoutMs?: TimeLimit) {

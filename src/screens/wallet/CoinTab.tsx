@@ -108,7 +108,7 @@ export default function CoinTab({ navigation, route }: Props) {
       { transfer, idempotencyKey: newIdempotencyKey() },
       {
         onSuccess: (answer) => {
-          if (answer.success) {
+          if (answer.ok) {
             setIsClearQty(true);
             setSelection([]);
             showAlert('Confirmation', 'World Zelto coins have been transferred ');

@@ -52,7 +52,7 @@ export function useTransferRedari() {
     mutationFn: ({ transfer, idempotencyKey }: TransferVariables) =>
       transferRedari(transfer, idempotencyKey),
     onSuccess: (answer, { transfer }) => {
-      if (!answer.success) return;
+      if (!answer.ok) return;
       void client.invalidateQueries({ queryKey: walletKeys.coins(transfer.cat), exact: true });
       void client.invalidateQueries({ queryKey: walletKeys.collections, refetchType: 'none' });
       void client.invalidateQueries({ queryKey: walletKeys.statement, refetchType: 'none' });

@@ -45,7 +45,7 @@ export function useHomeData(onSettled: () => void) {
   useEffect(() => {
     if (home === earlier) return;
     // A refused first load waits for the random treasure to clear the overlay.
-    if (!home?.success) return;
+    if (!home?.ok) return;
     // Queued before the writes below, so it sees the value of the previous load.
     getItem('membership_status')
       .then((stored) => {

@@ -28,7 +28,7 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
   const selectUserCoin = (name: SymbolName) =>
     mutateWithAlert(userCoin, symbolCodeOf(name), {
       onSuccess: (answer) => {
-        if (!answer.accepted) {
+        if (!answer.ok) {
           // The service holds the first choice: say why, and show what it holds.
           showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
           reload();
