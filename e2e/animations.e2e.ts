@@ -84,15 +84,21 @@ test.describe('animations on the web build', () => {
     await storeToken(page, await tokenFor(service, 'finn'));
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked: () => void = () => undefined;
+    const homeAsked = new Promise<void>((resolve) => (asked = resolve));
     await page.route(HOME, async (route) => {
+      asked();
       await held;
       await route.continue();
     });
     await page.goto('/');
+    // The screens' code shows an overlay of its own while it loads; the landing page's comes
+    // with its call.
+    await homeAsked;
     await expect(page.getByTestId('Loading')).toBeVisible();
-    expect(await animationsOf(page, 'Loading.spinner')).toEqual([
-      { target: 'Loading.spinner', css: false, state: 'running', iterations: Infinity },
-    ]);
+    await expect
+      .poll(() => animationsOf(page, 'Loading.spinner'))
+      .toEqual([{ target: 'Loading.spinner', css: false, state: 'running', iterations: Infinity }]);
     const turn = await page.evaluate(() => {
       const [spin] = document
         .getAnimations()

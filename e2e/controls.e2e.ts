@@ -15,6 +15,8 @@ async function mouseDrag(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
+type WheelLog = Window & { lastWheel?: number };
+
 async function knobLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('SlideToTransferBar.slider.knob').boundingBox();
   if (!box) throw new Error('no knob');
@@ -26,8 +28,7 @@ test.describe('slide-to-transfer bar', () => {
     await page.goto('/dev/controls');
     const slider = page.getByRole('button', { name: 'Slide to Transfer' });
     await expect(page.getByText('Slide to Transfer >>')).toBeVisible();
-    // scrollable-region-focusable: the tab view's pager turns by its tabs, which take the keys.
-    await expectAccessible(page, { disable: ['scrollable-region-focusable'] });
+    await expectAccessible(page);
     const rest = await knobLeft(page);
     // 390 wide: the knob must travel more than 78.
     await mouseDrag(page, slider, 120);
@@ -120,6 +121,11 @@ test.describe('dynamic tab view', () => {
     await page.goto('/dev/controls');
     const box = (await page.getByTestId('DynamicTabView.pager').boundingBox())!;
     await page.mouse.move(box.x + 150, box.y + 100);
+    await page.evaluate(() =>
+      window.addEventListener('wheel', (e) => ((window as WheelLog).lastWheel = e.timeStamp), {
+        capture: true,
+      }),
+    );
     // One swipe, however many events it sends (sent at once, as a trackpad does).
     await Promise.all(Array.from({ length: 10 }, () => page.mouse.wheel(60, 0)));
     await expect(page.getByText('Tab: 1')).toBeVisible();
@@ -128,9 +134,18 @@ test.describe('dynamic tab view', () => {
       'aria-selected',
       'true',
     );
-    // A new swipe: the pager counts wheel events a quarter second apart as a new gesture, and
-    // twenty still frames outlast that.
-    await scrollAtRest(page, 'DynamicTabView.pager', 20);
+    // A new swipe: the pager counts wheel events a quarter second apart (by their own time
+    // stamps) as a new gesture.
+    await scrollAtRest(page, 'DynamicTabView.pager');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const last = (window as WheelLog).lastWheel ?? 0;
+          const step = () =>
+            performance.now() - last > 300 ? resolve() : requestAnimationFrame(step);
+          requestAnimationFrame(step);
+        }),
+    );
     await page.mouse.wheel(-60, 0);
     await expect(page.getByText('Tab: 0')).toBeVisible();
     await expect(page.getByText('Page 0: All')).toBeInViewport({ ratio: 0.9 });

@@ -1,10 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
-// The map adapter draws its markers as buttons inside the map picture; that adapter is reworked
-// with the clue hunt, so the showcase checks everything but the map.
-const showcase = { exclude: '[data-testid="HuntControlsShowcase.map"]' };
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/dev/hunt-controls');
   await expect(page.getByTestId('HuntControlsShowcase')).toBeVisible();
@@ -18,7 +14,7 @@ test.describe('hunt dialogs', () => {
       await page.getByRole('button', { name: 'Show try again' }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeVisible();
       // color-contrast: the message is the app's red (#e02d2e) on the panel's #f7f7f7, as given.
-      await expectAccessible(page, { ...showcase, disable: ['color-contrast'] });
+      await expectAccessible(page, { disable: ['color-contrast'] });
       await page.getByRole('button', { name, exact: true }).click();
       await expect(page.getByText('Incorrect Answer!')).toBeHidden();
       await expect(page.getByText('Dialog: Try')).toBeVisible();
@@ -30,7 +26,7 @@ test.describe('hunt dialogs', () => {
   }) => {
     await page.getByRole('button', { name: 'Show choice' }).click();
     await expect(page.getByText('Treasure Hunt')).toBeVisible();
-    await expectAccessible(page, showcase);
+    await expectAccessible(page);
     const left = await page.getByRole('button', { name: 'Sign Up' }).boundingBox();
     const right = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
     expect(left && right && Math.abs(left.y - right.y) < 2 && right.x > left.x).toBe(true);
@@ -63,7 +59,7 @@ test.describe('map', () => {
     const coin = map.getByRole('button', { name: 'Crown' });
     await expect(coin).toBeVisible();
     await expect(coin.locator('img').first()).toHaveAttribute('src', /crown_(still|rotating)\.png/);
-    await expectAccessible(page, showcase);
+    await expectAccessible(page);
 
     await map.getByText('Nothing here').click();
     await expect(page.getByText('Marker: message')).toBeVisible();
@@ -108,7 +104,7 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('ImageView')).toBeVisible();
     await expect(page.getByTestId('ImageView.picture')).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: 'Double Tap to zoom' })).toBeVisible();
-    await expectAccessible(page, showcase);
+    await expectAccessible(page);
     // The web build zooms as Android does: 0.9 at first, 0.25 a double tap, 1.5 at most.
     const area = page.getByTestId('ImageView.zoomArea');
     await expect(area).toHaveAttribute('aria-label', 'Zoomable picture, 90%');
@@ -152,7 +148,7 @@ test.describe('HTML view', () => {
       void d.dismiss();
     });
     await expect(page.getByText('Find the')).toBeVisible();
-    await expectAccessible(page, showcase);
+    await expectAccessible(page);
     const em = page.getByText('old', { exact: true });
     await expect(em).toHaveCSS('font-style', 'italic');
     await expect(page.getByText('lighthouse', { exact: true })).toHaveCSS(

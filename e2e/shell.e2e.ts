@@ -55,6 +55,12 @@ test.describe('the side menu', () => {
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     expect(labels).toEqual([
       'Go to Zelto Account',
+      'My Wallet',
+      'Account Statement',
+      'Friends',
+      // anna's request waits for gita.
+      'Friend Requests, 1 waiting',
+      'Find Players',
       'Edit Profile',
       'Invite A Friend',
       'Home Currency',
@@ -76,8 +82,61 @@ test.describe('the side menu', () => {
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Home Currency' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Invite A Friend' })).toHaveCount(0);
-    await expect(menu.getByRole('button')).toHaveCount(7);
+    await expect(menu.getByRole('button')).toHaveCount(12);
     await expectAccessible(page);
+  });
+
+  test('finn walks each door from the landing page and back, which reloads the page', async ({
+    page,
+  }) => {
+    await signIn(page, 'finn');
+    const doors = [
+      {
+        label: 'My Wallet',
+        id: 'ZeltoCoins',
+        url: /\/app\/wallet(\?|$)/,
+        sees: 'Your World Redari',
+      },
+      {
+        label: 'Account Statement',
+        id: 'AccountsDetail',
+        url: /\/app\/statement(\?|$)/,
+        sees: 'Closing World Zelto Balance',
+      },
+      { label: 'Friends', id: 'FriendsList', url: /\/app\/friends(\?|$)/, sees: 'otto' },
+      {
+        // finn has two requests waiting (ravi, kai).
+        label: 'Friend Requests, 2 waiting',
+        id: 'FriendRequest',
+        url: /\/app\/friend-requests(\?|$)/,
+        sees: 'ravi',
+        noReload: true,
+      },
+      { label: 'Find Players', id: 'TransferCoinToAny', url: /\/app\/find-users\?/, sees: null },
+    ];
+    for (const door of doors) {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: door.label, exact: true }).click();
+      const opened = page.getByTestId(door.id).first();
+      await expect(opened).toBeVisible();
+      await expect(page).toHaveURL(door.url);
+      if (door.sees) await expect(opened.getByText(door.sees).first()).toBeVisible();
+      await expectAccessible(page);
+
+      const reload = page.waitForRequest((r) => r.url().includes('/api/v2/screenHome/'));
+      await opened.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await expect(page.getByTestId('LandingPage')).toBeVisible();
+      await expect(page).toHaveURL(/\/app$/);
+      if (!door.noReload) await reload;
+    }
+
+    // Opened as from the landing page: the chosen player's card has the slide bar.
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Find Players' }).click();
+    const search = page.getByTestId('TransferCoinToAny').first();
+    await search.getByLabel('Search User').fill('emma');
+    await search.getByRole('button', { name: 'emma', exact: true }).click();
+    await expect(search.getByRole('button', { name: 'Slide to Transfer' })).toBeVisible();
   });
 
   test('sign out shows the guest home at once, and a reload stays on the guest road', async ({
@@ -162,5 +221,40 @@ test.describe('the location hunt', () => {
     await popup.getByRole('button', { name: 'Collect' }).click();
     await expect(page.getByText('Treasure Vorneked in this location!')).toBeHidden();
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+  });
+});
+
+test.describe('a screen restored from its address', () => {
+  test('deal details after a reload: back opens the landing page', async ({ page }) => {
+    await signIn(page, 'finn');
+    await page.goto('/app/deals/details?id=1');
+    await page.reload();
+    const details = page.getByTestId('DealsDetails');
+    await expect(details.getByRole('button', { name: 'Buy Now' })).toBeVisible();
+    await details.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+    await expect(page).toHaveURL(/\/app$/);
+  });
+
+  test('the clue hunt after a reload, signed in and as a guest: back opens the start', async ({
+    page,
+  }) => {
+    await page.goto('/hunt/4/0');
+    await page.reload();
+    await expect(page.getByText('Clue #1', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await signIn(page, 'finn');
+    await page.goto('/app/hunt/4/0');
+    await page.reload();
+    await expect(page.getByText('Clue #1', { exact: false }).first()).toBeVisible();
+    await page
+      .getByTestId('MapUI')
+      .getByRole('button', { name: 'Back', exact: true })
+      .first()
+      .click();
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
   });
 });

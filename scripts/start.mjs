@@ -4,6 +4,8 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 
+import { serviceEnv } from './startEnv.mjs';
+
 function isFree(port) {
   return new Promise((resolve) => {
     const probe = net.createServer();
@@ -49,7 +51,7 @@ function run(command, args, env) {
   return child;
 }
 
-run('npx', ['tsx', 'server/main.ts'], { PORT: port, DEV_ROUTES: process.env.DEV_ROUTES ?? '1' });
+run('npx', ['tsx', 'server/main.ts'], serviceEnv(port, webPort, process.env));
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   BROWSER: 'none',

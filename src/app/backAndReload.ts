@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useReload } from '../api';
@@ -19,4 +20,27 @@ export function useBackAndReload(
     for (const key of names.split(' ')) if (key) reload([key]);
     return true;
   }, [navigation, names, reload]);
+}
+
+// The data of the screen in focus, for screens opened over it from outside (the side menu).
+let focusedReload: ReloadKey | undefined;
+
+/**
+ * Names this screen's data while it is in focus, so that a door opened over it from the side
+ * menu has it reloaded on the way back, as the screen's own openings do.
+ */
+export function useOfferedReload(key: ReloadKey): void {
+  useFocusEffect(
+    useCallback(() => {
+      focusedReload = key;
+      return () => {
+        if (focusedReload === key) focusedReload = undefined;
+      };
+    }, [key]),
+  );
+}
+
+/** The data the screen in focus offers to reload, if it offers any. */
+export function reloadOfFocusedScreen(): ReloadKey | undefined {
+  return focusedReload;
 }

@@ -8,6 +8,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { readToken } from '../state/storage';
 import type { RouteArgs, RouteName } from './routeTypes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
@@ -53,8 +54,43 @@ export function useHardwareBack(handler: () => boolean): void {
  * `goBack()` from there would remove that lower screen instead of the one on top.
  */
 function closeTopScreen(navigation: AnyNavigation) {
+  const stack = navigation.getState();
+  if (stack?.type === 'stack' && stack.routes.length <= 1) {
+    openFirstScreen(navigation, stack.key, stack.routeNames, stack.routes[0]?.name);
+    return;
+  }
   if (!navigation.canGoBack()) return;
   navigation.dispatch({ ...StackActions.pop(), source: undefined });
+}
+
+/**
+ * A screen restored from its address (web reload) is alone on its stack: back opens the stack's
+ * first screen, as the browser's own Back would, instead of doing nothing.
+ */
+function openFirstScreen(
+  navigation: AnyNavigation,
+  stackKey: string,
+  routeNames: string[],
+  alone?: string,
+) {
+  if (routeNames.includes('LandingPage')) {
+    // In place of the lone screen, so the landing page's back leaves the app as it always does.
+    if (alone !== 'LandingPage')
+      navigation.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: 'LandingPage' }] }),
+        target: stackKey,
+      });
+    return;
+  }
+  if (alone === 'HomeScreen') return;
+  // The main stack: its first screen is the start screen, which chooses the road by the token.
+  readToken().then(
+    (token) => resetMainStack(navigation, token ? 'AppStackRouter' : 'HomeScreen'),
+    (error: unknown) => {
+      console.warn(`Reading the sign-in token failed: ${String(error)}`);
+      resetMainStack(navigation, 'HomeScreen');
+    },
+  );
 }
 
 /** The back actions screens choose from; going back with a reload is `useBackAndReload`. */

@@ -5,7 +5,8 @@ import { createRef, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settle } from '../testing/harness';
-import { openRoute, useAppNavigation } from './navigation';
+import { removeItem, setItem } from '../state/storage';
+import { backActions, openRoute, useAppNavigation } from './navigation';
 import type { RouteName } from './routeTypes';
 
 // Fake timers let each test run the stack's card transitions to their end inside act().
@@ -122,6 +123,84 @@ describe('back actions from a screen lower in the stack', () => {
     });
     await settle(1000);
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'Lower']);
+  });
+});
+
+describe('back with nothing below (a screen restored from its address)', () => {
+  function Back({ route }: { route: { name: string } }) {
+    const navigation = useAppNavigation();
+    return (
+      <>
+        <Text>{`on ${route.name}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => backActions.goBack(navigation)}
+        />
+      </>
+    );
+  }
+  function Stack() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="LandingPage" component={Back} />
+        <Inner.Screen name="DealsDetails" component={Back} />
+        <Inner.Screen name="MapUI" component={Back} />
+      </Inner.Navigator>
+    );
+  }
+
+  async function restore(state: object, token: string | null = null) {
+    if (token) await setItem('apiToken', token);
+    else await removeItem('apiToken');
+    const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+    render(
+      <NavigationContainer ref={ref} initialState={state as never}>
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name="HomeScreen" component={Back} />
+          <Main.Screen name="MapUI" component={Back} />
+          <Main.Screen name="AppStackRouter" component={Stack} />
+        </Main.Navigator>
+      </NavigationContainer>,
+    );
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(1000);
+    const main = ref.current!.getRootState()!;
+    const inner = main.routes[main.routes.length - 1]?.state;
+    return {
+      main: main.routes.map((r) => r.name),
+      inner: inner?.routes.map((r) => r.name) ?? [],
+    };
+  }
+
+  it.each([
+    ['deal details signed in', 'DealsDetails', null, 'LandingPage'],
+    ['the clue hunt signed in', 'MapUI', null, 'LandingPage'],
+  ])('%s opens the landing page in its place', async (_what, alone, token, first) => {
+    const routes = await restore(
+      {
+        routes: [{ name: 'AppStackRouter', state: { routes: [{ name: alone }] } }],
+      },
+      token,
+    );
+    expect(routes).toEqual({ main: ['AppStackRouter'], inner: [first] });
+    expect(screen.getByText(`on ${first}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without a token', null, 'HomeScreen'],
+    ['with a token', 'tok', 'AppStackRouter'],
+  ])('the guest clue hunt %s opens the start of its road', async (_what, token, first) => {
+    const routes = await restore({ routes: [{ name: 'MapUI' }] }, token);
+    expect(routes.main).toEqual([first]);
+  });
+
+  it('the landing page alone stays where it is', async () => {
+    const routes = await restore({
+      routes: [{ name: 'AppStackRouter', state: { routes: [{ name: 'LandingPage' }] } }],
+    });
+    expect(routes).toEqual({ main: ['AppStackRouter'], inner: ['LandingPage'] });
   });
 });
 

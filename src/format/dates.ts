@@ -5,20 +5,18 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
-/** How the service writes times: local wall-clock time. */
+/** How the service writes times: wall-clock time in the service's own zone. */
 export const SERVICE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const SHOWN_DATE = 'D MMM YYYY ';
 
-/** A service time read as local time; null when empty or unreadable. */
-export function parseServiceTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const parsed = dayjs(value, SERVICE_TIME, true);
-  return parsed.isValid() ? parsed.valueOf() : null;
-}
-
-/** "D MMM YYYY " (with its trailing blank). */
-export function formatDate(value: dayjs.ConfigType): string {
-  return dayjs(value).format(SHOWN_DATE);
+/**
+ * "D MMM YYYY " (with its trailing blank) of an instant, on the phone's calendar; `zone` shows
+ * it on another one ("UTC", "+02:00" or an IANA name).
+ */
+export function formatDate(value: dayjs.ConfigType, zone?: string): string {
+  if (zone === undefined) return dayjs(value).format(SHOWN_DATE);
+  const at = dayjs(value).valueOf();
+  return dayjs.utc(at + zoneOffsetMinutes(zone, at) * 60_000).format(SHOWN_DATE);
 }
 
 const OFFSET = /^([+-])(\d{2}):(\d{2})$/;
@@ -67,7 +65,29 @@ export function readServiceInstant(value: unknown, zone: string): number | null 
   }
 }
 
+/** Every reading of a service time: the instant it names in the service's zone. */
+export const parseServiceTime = (value: unknown, serviceTimeZone: string): number | null =>
+  readServiceInstant(value, serviceTimeZone);
+
+/**
+ * A service time as the day the player lives it: read in the service's zone, shown on the
+ * phone's calendar (or on `phoneZone`'s). Null when it cannot be read.
+ */
+export function serviceDate(
+  value: unknown,
+  serviceTimeZone: string,
+  phoneZone?: string,
+): string | null {
+  const at = parseServiceTime(value, serviceTimeZone);
+  if (at === null) return null;
+  try {
+    return formatDate(at, phoneZone);
+  } catch {
+    return null;
+  }
+}
+
 /** The end of a guest member's invitation period: `reminder_date` in the service's zone. */
 export function reminderDeadline(reminderDate: unknown, serviceTimeZone: string): number | null {
-  return readServiceInstant(reminderDate, serviceTimeZone);
+  return parseServiceTime(reminderDate, serviceTimeZone);
 }

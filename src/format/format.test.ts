@@ -1,4 +1,4 @@
-import { formatDate, formatMoney, formatWhole, parseServiceTime } from '.';
+import { formatDate, formatMoney, formatWhole, parseServiceTime, serviceDate } from '.';
 
 describe('number formats', () => {
   it.each([
@@ -27,10 +27,33 @@ describe('dates', () => {
     expect(formatDate(new Date(2030, 0, 5, 13, 0, 0))).toBe('5 Jan 2030 ');
   });
 
-  it('reads service times as local time and refuses anything else', () => {
-    expect(parseServiceTime('2030-01-05 13:04:05')).toBe(new Date(2030, 0, 5, 13, 4, 5).getTime());
-    expect(parseServiceTime('2030-01-05')).toBeNull();
-    expect(parseServiceTime('')).toBeNull();
-    expect(parseServiceTime(42)).toBeNull();
+  it('reads service times in the service zone and refuses anything else', () => {
+    expect(parseServiceTime('2030-01-05 13:04:05', 'UTC')).toBe(Date.UTC(2030, 0, 5, 13, 4, 5));
+    expect(parseServiceTime('2030-01-05 13:04:05', '+02:00')).toBe(Date.UTC(2030, 0, 5, 11, 4, 5));
+    expect(parseServiceTime('2030-01-05', 'UTC')).toBeNull();
+    expect(parseServiceTime('', 'UTC')).toBeNull();
+    expect(parseServiceTime(42, 'UTC')).toBeNull();
+    expect(parseServiceTime('2030-01-05 13:04:05', 'Nowhere/Atall')).toBeNull();
+  });
+
+  // A time near midnight lands on the day the phone lives it, whatever the two zones.
+  it.each([
+    ['2030-01-05 23:30:00', 'UTC', 'UTC', '5 Jan 2030 '],
+    ['2030-01-05 23:30:00', 'UTC', 'Australia/Sydney', '6 Jan 2030 '],
+    ['2030-01-05 23:30:00', 'UTC', 'America/Los_Angeles', '5 Jan 2030 '],
+    ['2030-01-05 00:30:00', 'UTC', 'America/Los_Angeles', '4 Jan 2030 '],
+    ['2030-01-05 00:30:00', 'UTC', '+05:30', '5 Jan 2030 '],
+    ['2030-01-05 23:00:00', 'America/New_York', 'UTC', '6 Jan 2030 '],
+    ['2030-01-05 23:00:00', 'America/New_York', 'America/New_York', '5 Jan 2030 '],
+    ['2030-01-06 08:00:00', 'Asia/Tokyo', 'America/Los_Angeles', '5 Jan 2030 '],
+    ['2030-01-06 00:15:00', 'Australia/Sydney', 'Europe/London', '5 Jan 2030 '],
+    ['2030-07-01 00:15:00', 'Australia/Sydney', 'Europe/London', '30 Jun 2030 '],
+  ])('%s written in %s is shown in %s as %p', (written, service, phone, shown) => {
+    expect(serviceDate(written, service, phone)).toBe(shown);
+  });
+
+  it('gives no date for a text it cannot read, so the screen shows the text', () => {
+    expect(serviceDate('next week', 'UTC', 'UTC')).toBeNull();
+    expect(serviceDate('2030-01-05 23:30:00', 'Nowhere/Atall', 'UTC')).toBeNull();
   });
 });

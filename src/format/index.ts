@@ -2,6 +2,7 @@ export { formatWhole, formatMoney } from './numbers';
 export {
   SERVICE_TIME,
   parseServiceTime,
+  serviceDate,
   formatDate,
   readServiceInstant,
   reminderDeadline,

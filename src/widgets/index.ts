@@ -5,3 +5,4 @@ export { default as PickDate } from './PickDate';
 export { default as DrawerHeader, drawerHeader } from './DrawerHeader';
 export { default as Dialog } from './Dialog';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { useTapDebounce, TAP_DEBOUNCE_MS } from './useTapDebounce';

@@ -16,13 +16,17 @@ import { Alert, Pressable, Text } from 'react-native';
 import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { settle, watchAlerts } from '../../testing/harness';
+import { routeParams, settle, watchAlerts } from '../../testing/harness';
+import { useOfferedReload } from '../backAndReload';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';
 
 const LOGOUT = '/api/v2/logout';
+const REQUESTS = '/api/v2/friendRequests/';
+const DOORS = ['ZeltoCoins', 'AccountsDetail', 'FriendsList', 'FriendRequest', 'TransferCoinToAny'];
 const IN_APP = [
   'LandingPage',
+  ...DOORS,
   'EditProfile',
   'Invite',
   'HomeCurrency',
@@ -38,11 +42,14 @@ const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
 
-function Marker({ route }: { route: { name: string } }) {
+function Marker({ route }: { route: { name: string; key: string; params?: object } }) {
   const navigation = useAppNavigation();
+  // As the landing page does: the doors opened over it name its data to reload.
+  useOfferedReload('homeData');
   return (
     <>
       <Text>{`on ${route.name}`}</Text>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${route.name} opens Deals`}
@@ -110,6 +117,7 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
 let service: FakeService;
 beforeEach(async () => {
   service = fakeService();
+  service.on('GET', REQUESTS, { json: { status: 'success', requests: {} } });
   await AsyncStorage.clear();
   await setItem('apiToken', 'token-of-gita');
 });
@@ -119,8 +127,10 @@ afterEach(() => {
 });
 
 describe('menu entries', () => {
+  const doors = ['My Wallet', 'Account Statement', 'Friends', 'Friend Requests', 'Find Players'];
   const full = [
     'Go to Zelto Account',
+    ...doors,
     'Edit Profile',
     'Home Currency',
     'What is Vornek?',
@@ -128,15 +138,19 @@ describe('menu entries', () => {
     'Contact Us',
     'Sign Out',
   ];
-  const guest = [...full.slice(0, 2), 'Invite A Friend', ...full.slice(2)];
+  const guest = [...full.slice(0, 7), 'Invite A Friend', ...full.slice(7)];
+  const noToken = full.filter((label) => !doors.includes(label));
 
   it.each([
     ['a guest member (0)', { membership_status: 0 }, guest],
     ['a guest member ("0")', { membership_status: '0' }, guest],
     ['a full member', { membership_status: 1 }, full],
     ['no record yet', null, full],
-  ])('%s sees its entries', async (_who, user, expected) => {
+    ['a guest without a token', null, noToken],
+  ])('%s sees its entries', async (who, user, expected) => {
+    if (who.includes('without a token')) await SecureStore.deleteItemAsync('apiToken');
     const { labels } = await openMenu(user);
+    await settle(0);
     expect(labels()).toEqual(expected);
   });
 
@@ -146,13 +160,18 @@ describe('menu entries', () => {
     act(() => {
       store.dispatch(setUser({ membership_status: '0', userid: 7 }));
     });
-    expect(labels()[2]).toBe('Invite A Friend');
+    expect(labels()[7]).toBe('Invite A Friend');
   });
 
   // Ionicons is the outline set; the older "md-" names are plain names there today.
   const SETS = { outline: Ionicons, material: MaterialIcons } as const;
   it.each([
     ['Go to Zelto Account', 'outline', 'cash'],
+    ['My Wallet', 'outline', 'wallet'],
+    ['Account Statement', 'outline', 'receipt'],
+    ['Friends', 'outline', 'people'],
+    ['Friend Requests', 'outline', 'person-add'],
+    ['Find Players', 'outline', 'search'],
     ['Edit Profile', 'outline', 'person'],
     ['Invite A Friend', 'material', 'card-giftcard'],
     ['Home Currency', 'outline', 'logo-usd'],
@@ -162,6 +181,7 @@ describe('menu entries', () => {
     ['Sign Out', 'outline', 'log-out'],
   ] as const)('"%s" draws the red %s glyph %s', async (label, set, glyph) => {
     const { menu } = await openMenu({ membership_status: 0 });
+    await settle(0);
     const row = within(menu().getByRole('button', { name: label }));
     const icon = row.UNSAFE_getByType(SETS[set] as ComponentType<object>);
     expect(icon.props).toMatchObject({ name: glyph, size: 26, color: '#e02d2e' });
@@ -181,6 +201,7 @@ describe('menu entries', () => {
       const { menu, innerRoutes, drawerState, labels, nav } = await openMenu({
         membership_status: 0,
       });
+      await settle(0);
       const label = labels()[IN_APP.indexOf(route)];
       act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
       expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
@@ -204,6 +225,61 @@ describe('menu entries', () => {
     fireEvent.press(menu().getByRole('button', { name: 'Go to Zelto Account' }));
     await settle(0);
     expect(innerRoutes()).toEqual(['LandingPage']);
+  });
+});
+
+describe('doors into the signed-in screens', () => {
+  const openDrawer = async (nav: Awaited<ReturnType<typeof openMenu>>['nav']) => {
+    act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
+    await settle(0);
+  };
+
+  it.each([
+    ['My Wallet', 'ZeltoCoins', {}],
+    ['Account Statement', 'AccountsDetail', {}],
+    ['Friends', 'FriendsList', {}],
+    ['Find Players', 'TransferCoinToAny', { navigationFrom: 'LandingPage' }],
+  ])('"%s" opens %s so that its back reloads the screen below', async (label, route, extra) => {
+    const { menu, innerRoutes, nav } = await openMenu();
+    await openDrawer(nav);
+    fireEvent.press(menu().getByRole('button', { name: label }));
+    await settle(0);
+    expect(innerRoutes()).toEqual(['LandingPage', route]);
+    const params = routeParams(screen.getByText(new RegExp(`^${route} `)));
+    expect(params).toMatchObject(extra);
+    // The screen's back reloads what its onSelect names: the data of the screen below.
+    expect(params.onSelect).toBe('homeData');
+  });
+
+  it('asks for the waiting requests when the drawer opens and shows their number', async () => {
+    service.once('GET', REQUESTS, {
+      json: { status: 'success', requests: { 0: { userid: 3 }, 1: { userid: 4 } } },
+    });
+    const { menu, nav } = await openMenu();
+    await settle(0);
+    expect(service.sent(REQUESTS)).toHaveLength(0);
+    await openDrawer(nav);
+    await waitFor(() =>
+      expect(menu().getByRole('button', { name: 'Friend Requests, 2 waiting' })).toBeTruthy(),
+    );
+    expect(service.sent(REQUESTS)[0].headers.ZeltoAuth).toBe('token-of-gita');
+    expect(within(menu().getByRole('button', { name: /^Friend Requests/ })).getByText('2'));
+  });
+
+  it.each([
+    ['none waiting', { json: { status: 'success', requests: {} } }],
+    ['a refusal', { json: { status: 'error', error: 'no' } }],
+    ['no connection', { offline: true } as const],
+  ])('with %s the entry reads "Friend Requests" and no alert shows', async (_case, reply) => {
+    const alert = watchAlerts().spy;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    service.once('GET', REQUESTS, reply);
+    const { menu, nav } = await openMenu();
+    await openDrawer(nav);
+    await waitFor(() => expect(service.sent(REQUESTS)).toHaveLength(1));
+    await settle(0);
+    expect(menu().getByRole('button', { name: 'Friend Requests' })).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,9 +13,12 @@ import {
 } from 'react-native';
 
 import { isGuestMember } from '../../api';
+import { readToken } from '../../state/storage';
 import { clearUser, useAppDispatch, useUser } from '../../state/store';
 import { colors } from '../../theme';
+import { reloadOfFocusedScreen } from '../backAndReload';
 import { resetMainStack, type AnyNavigation } from '../navigation';
+import { waitingRequests } from './calls';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
 import { getdeviceId, signOut } from './signOut';
 
@@ -32,7 +35,55 @@ function EntryIcon({ entry }: { entry: MenuEntry }) {
   return <Ionicons name={name} size={ICON_SIZE} color={colors.red} />;
 }
 
-function EntryLabel({ entry }: { entry: MenuEntry }) {
+/** The door's params: its screen's `onSelect` reloads the screen it was opened over. */
+function doorParams(entry: MenuEntry): object | undefined {
+  const onSelect = reloadOfFocusedScreen();
+  switch (entry.route) {
+    case 'ZeltoCoins':
+    case 'AccountsDetail':
+    case 'FriendsList':
+      return { onSelect };
+    case 'TransferCoinToAny':
+      // As from the landing page, so the chosen player's card has the slide-to-transfer bar.
+      return { navigationFrom: 'LandingPage', onSelect };
+    default:
+      return undefined;
+  }
+}
+
+/** Reads the token and the waiting friend requests each time the drawer opens. */
+function useMenuReads(open: boolean) {
+  const [signedIn, setSignedIn] = useState(false);
+  const [waiting, setWaiting] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const token = await readToken();
+      if (!current) return;
+      setSignedIn(Boolean(token));
+      if (!token || !open) return;
+      const count = await waitingRequests();
+      if (current && count !== null) setWaiting(count);
+    })().catch((error: unknown) => {
+      // The count is a hint beside a label: a failed read keeps the last one, without an alert.
+      console.log(`Reading the friend requests for the menu failed: ${String(error)}`);
+    });
+    return () => {
+      current = false;
+    };
+  }, [open]);
+  return { signedIn, waiting };
+}
+
+function EntryLabel({ entry, waiting }: { entry: MenuEntry; waiting: number }) {
+  if (entry.route === 'FriendRequest' && waiting > 0) {
+    return (
+      <View style={styles.countRow}>
+        <Text style={styles.label}>{entry.label}</Text>
+        <Text style={styles.count}>{String(waiting)}</Text>
+      </View>
+    );
+  }
   if (entry.route === 'Vornek') {
     // Three texts aligned at the top: a nested text cannot be raised on iOS.
     return (
@@ -52,7 +103,10 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const guestMember = isGuestMember(user?.membership_status);
-  const entries = MENU_ENTRIES.filter((entry) => !entry.guestMemberOnly || guestMember);
+  const { signedIn, waiting } = useMenuReads(useDrawerStatus() === 'open');
+  const entries = MENU_ENTRIES.filter(
+    (entry) => (!entry.guestMemberOnly || guestMember) && (!entry.needsToken || signedIn),
+  );
 
   useEffect(() => {
     getdeviceId().catch((error: unknown) => {
@@ -71,7 +125,11 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
     }
     // The drawer's helpers do not reach into its stack by route name: address the stack, and
     // go back to the route when the stack already holds it.
-    navigation.navigate(IN_APP_STACK, { screen: entry.route, pop: true });
+    navigation.navigate(IN_APP_STACK, {
+      screen: entry.route,
+      params: doorParams(entry),
+      pop: true,
+    });
     navigation.closeDrawer();
   };
 
@@ -90,13 +148,17 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
             style={styles.row}
             onPress={() => sideBarButtonPressed(entry)}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={
+              entry.route === 'FriendRequest' && waiting > 0
+                ? `${entry.label}, ${waiting} waiting`
+                : entry.label
+            }
             testID={`SideBar.${entry.route}`}
           >
             <View style={styles.iconSlot}>
               <EntryIcon entry={entry} />
             </View>
-            <EntryLabel entry={entry} />
+            <EntryLabel entry={entry} waiting={waiting} />
             {entry.route === 'Invite' ? (
               <Image source={require('../../img/warning.png')} style={styles.warning} />
             ) : null}
@@ -122,4 +184,17 @@ const styles = StyleSheet.create({
   raisedRow: { flexDirection: 'row', alignItems: 'flex-start' },
   registered: { fontSize: 11, lineHeight: 13, color: colors.text },
   warning: { width: 20, height: 20, marginLeft: 8 },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  count: {
+    marginLeft: 8,
+    minWidth: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    overflow: 'hidden',
+    backgroundColor: colors.red,
+    color: colors.white,
+    fontSize: 13,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
 });

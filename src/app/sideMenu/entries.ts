@@ -10,11 +10,36 @@ export interface MenuEntry {
   /** Glyph name in today's Ionicons (outline) or MaterialIcons (material). */
   icon: string;
   guestMemberOnly?: boolean;
+  /** Doors into the signed-in screens: only while a token is stored. */
+  needsToken?: boolean;
 }
 
 // The older "md-" glyph names are plain names in today's Ionicons.
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Go to Zelto Account', route: 'LandingPage', set: 'outline', icon: 'cash' },
+  { label: 'My Wallet', route: 'ZeltoCoins', set: 'outline', icon: 'wallet', needsToken: true },
+  {
+    label: 'Account Statement',
+    route: 'AccountsDetail',
+    set: 'outline',
+    icon: 'receipt',
+    needsToken: true,
+  },
+  { label: 'Friends', route: 'FriendsList', set: 'outline', icon: 'people', needsToken: true },
+  {
+    label: 'Friend Requests',
+    route: 'FriendRequest',
+    set: 'outline',
+    icon: 'person-add',
+    needsToken: true,
+  },
+  {
+    label: 'Find Players',
+    route: 'TransferCoinToAny',
+    set: 'outline',
+    icon: 'search',
+    needsToken: true,
+  },
   { label: 'Edit Profile', route: 'EditProfile', set: 'outline', icon: 'person' },
   {
     label: 'Invite A Friend',

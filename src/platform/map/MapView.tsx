@@ -33,7 +33,8 @@ export function MapView({
     <View
       style={[styles.map, style]}
       testID={testID}
-      accessibilityRole="image"
+      // A group, not a picture: the markers inside are buttons, and a picture holds no controls.
+      role="group"
       accessibilityLabel={accessibilityLabel}
     >
       {started ? (

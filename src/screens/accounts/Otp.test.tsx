@@ -56,7 +56,7 @@ describe('PIN confirmation', () => {
     expect(await findRoute(/^route:LoginForm/)).toBeOnTheScreen();
   });
 
-  it('says so and stays on the screen when the token cannot be stored', async () => {
+  it('says so and offers sign-in when the token cannot be stored', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     env.service.on('POST', '/api/Auth/signup_step2/', {
@@ -70,6 +70,13 @@ describe('PIN confirmation', () => {
     );
     expect(env.alerts.titles()).not.toContain('Success');
     expect(screen.getByTestId('Otp')).toBeOnTheScreen();
+    // The PIN is spent: a second Submit could only be refused.
+    expect(env.alerts.last()).toMatchObject({
+      buttons: [{ text: 'Sign In' }],
+      options: { cancelable: false },
+    });
+    env.alerts.press('Sign In');
+    expect(await findRoute(/^route:LoginForm/)).toBeOnTheScreen();
   });
 
   it('empties the field after a refused PIN and keeps the user id for the next try', async () => {

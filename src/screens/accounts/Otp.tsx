@@ -40,7 +40,13 @@ export default function Otp({ navigation, route }: Props) {
         ),
       (error: unknown) => {
         console.warn(`Keeping the sign-in token failed: ${String(error)}`);
-        showAlert('Error', TOKEN_NOT_KEPT);
+        // The account is confirmed and the PIN spent: signing in is the only way on.
+        showAlert(
+          'Error',
+          TOKEN_NOT_KEPT,
+          [{ text: 'Sign In', onPress: () => openRoute(navigation, 'LoginForm') }],
+          { cancelable: false },
+        );
       },
     );
   }

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useQueryAlert } from '../../api';
+import { settings, useQueryAlert } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { formatDate, parseServiceTime } from '../../format';
+import { serviceDate } from '../../format';
 import { colors } from '../../theme';
 import { Loading } from '../../widgets';
 import { HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
@@ -20,8 +20,7 @@ type Props = StackScreenProps<AppStackParamList, 'DealHistory'>;
 const ROW_HEIGHT = 80;
 
 function purchasedOn(value: string): string {
-  const at = parseServiceTime(value);
-  return at === null ? value : formatDate(at);
+  return serviceDate(value, settings.serviceTimeZone) ?? value;
 }
 
 /** One bought deal: its round picture, name, the Redari paid and the day. */

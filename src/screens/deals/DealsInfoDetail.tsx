@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate, parseServiceTime } from '../../format';
+import { settings } from '../../api';
+import { serviceDate } from '../../format';
 import { colors } from '../../theme';
 import type { DealRecord, TreasureRecord } from './calls';
 import Picture from './Picture';
@@ -22,8 +23,7 @@ export function cardId(record: CardRecord) {
 
 /** A deal's expiry as the cards show it; an unreadable text is shown as received. */
 export function validTill(expiry: string): string {
-  const at = parseServiceTime(expiry);
-  return 'Valid till ' + (at === null ? expiry : formatDate(at));
+  return 'Valid till ' + (serviceDate(expiry, settings.serviceTimeZone) ?? expiry);
 }
 
 function Card({

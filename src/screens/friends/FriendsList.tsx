@@ -10,18 +10,11 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert } from '../../widgets';
+import { Dialog, Loading, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import {
-  Avatar,
-  FriendsHeader,
-  PillButton,
-  StateLabel,
-  symbolPicture,
-  useTapDebounce,
-} from './pieces';
+import { Avatar, FriendsHeader, PillButton, StateLabel, symbolPicture } from './pieces';
 import { useFriendAction, useFriends } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;

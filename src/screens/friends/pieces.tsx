@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetUrl } from '../../api';
@@ -119,20 +118,6 @@ export function PillButton({
       <Text style={styles.pillText}>{label}</Text>
     </Pressable>
   );
-}
-
-/**
- * Card taps: the first acts at once, and a tap within 1000 ms of the tap before it is ignored.
- */
-export function useTapDebounce(ms = 1000): (action: () => void) => void {
-  const last = useRef<number | null>(null);
-  return (action) => {
-    const now = Date.now();
-    const previous = last.current;
-    last.current = now;
-    if (previous !== null && now - previous < ms) return;
-    action();
-  };
 }
 
 const styles = StyleSheet.create({

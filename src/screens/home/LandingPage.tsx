@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api';
+import { useOfferedReload } from '../../app/backAndReload';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
@@ -52,6 +53,9 @@ export default function LandingPage({ navigation }: Props) {
   const { displayName, zeltoBalance, homeBalance, homeCurrency, reminderDate } = home;
 
   useHardwareBack(backActions.exitApp);
+
+  // The side menu's doors opened over this page reload its data on the way back as well.
+  useOfferedReload('homeData');
 
   const agree = () => {
     setVeryClose(true);

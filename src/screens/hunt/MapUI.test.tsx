@@ -229,6 +229,31 @@ describe('tapping the coin', () => {
     expect(screen.getByText(/^Wow! You have got the right answer\./)).toBeTruthy();
   });
 
+  it.each([
+    ['HTTP 500', { json: { status: 'error' }, status: 500 }, "Couldn't connect . Try Again"],
+    ['no connection', { offline: true }, 'No Internet Connection. Try Again'],
+  ] as [string, Reply, string][])(
+    'after a failed collection (%s) the coin can be tapped again and is sent once',
+    async (_what, failure, told) => {
+      service.once('POST', '/api/v2/collectcoin/', failure);
+      service.on('POST', '/api/v2/collectcoin/', { json: { status: 'success' } });
+      await open();
+      await submit('mount fuji');
+      tapCoin();
+      await settle();
+      expect(alert).toHaveBeenCalledWith(expect.any(String), told, [{ text: 'OK' }], {
+        cancelable: false,
+      });
+      // Nothing is left covering the coin.
+      expect(screen.queryByText('Collecting hidden coin...')).toBeNull();
+      expect(screen.queryByText('Coin Collected')).toBeNull();
+      tapCoin();
+      await settle();
+      expect(service.sent('/api/v2/collectcoin/')).toHaveLength(2);
+      expect(screen.getByText('Coin Collected')).toBeTruthy();
+    },
+  );
+
   it('shows the prize and the coin pictures with the asset scheme', async () => {
     await open({
       json: answer({

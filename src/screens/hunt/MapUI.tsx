@@ -262,9 +262,12 @@ export default function MapUI({ navigation, route }: Props) {
         }
       },
       {
-        onFailure: (failure, retry) => {
+        onFailure: (failure) => {
+          // The notice's backdrop covers the coin: it goes, so the coin can be tapped again.
           collectingNow.current = false;
-          TimeOutError(failure, retry);
+          setCollecting(false);
+          // "Retry" is a second collection, with its notice and its guard against double taps.
+          TimeOutError(failure, collectCoin);
         },
       },
     );

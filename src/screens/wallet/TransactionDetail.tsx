@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate, parseServiceTime } from '../../format';
+import { settings } from '../../api';
+import { serviceDate } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
 import type { Transaction } from './calls';
@@ -20,8 +21,7 @@ export function movementOf(record: Transaction) {
 }
 
 function shownDate(value: string): string {
-  const at = parseServiceTime(value);
-  return (at === null ? value : formatDate(at)) + ' ';
+  return (serviceDate(value, settings.serviceTimeZone) ?? value) + ' ';
 }
 
 /** One movement of the statement. */

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQueryAlert } from '../../api';
@@ -9,7 +8,7 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading } from '../../widgets';
+import { Loading, useTapDebounce } from '../../widgets';
 import type { CoinCollection } from './calls';
 import { useCollections } from './queries';
 import { recipientOf } from './selection';
@@ -18,16 +17,7 @@ import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
 
-export const CARD_DEBOUNCE_MS = 1000;
 const NONE: CoinCollection[] = [];
-
-/** True for the first tap and for a tap 1000 ms or more after the one before it. */
-function tapCounts(lastTap: { current: number }): boolean {
-  const now = Date.now();
-  const counts = now - lastTap.current >= CARD_DEBOUNCE_MS;
-  lastTap.current = now;
-  return counts;
-}
 
 /** What the band shows: whole Redari summed, home amounts summed, the last collection's code. */
 export function walletTotals(cats: readonly CoinCollection[]) {
@@ -46,25 +36,25 @@ export default function ZeltoCoins({ navigation, route }: Props) {
   useQueryAlert(collections, () => void collections.refetch());
   const cats = collections.data?.cats ?? NONE;
   const symbol = collections.data?.symbol ?? '';
-  const lastTap = useRef(-Infinity);
+  const debounce = useTapDebounce();
 
   const goBack = useBackAndReload(navigation, params.onSelect);
   useHardwareBack(goBack);
 
   const totals = walletTotals(cats);
 
-  const openCollection = (collection: CoinCollection) => {
-    if (!tapCounts(lastTap)) return;
-    const next: AppStackParamList['CoinTab'] = {
-      catid: collection.id,
-      currency: totals.code,
-      onSelectTab: 'walletCollections',
-    };
-    if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
-    if (params.screen !== undefined) next.screen = params.screen;
-    if (params.fid !== undefined) next.fid = params.fid;
-    openRoute(navigation, 'CoinTab', next);
-  };
+  const openCollection = (collection: CoinCollection) =>
+    debounce(() => {
+      const next: AppStackParamList['CoinTab'] = {
+        catid: collection.id,
+        currency: totals.code,
+        onSelectTab: 'walletCollections',
+      };
+      if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
+      if (params.screen !== undefined) next.screen = params.screen;
+      if (params.fid !== undefined) next.fid = params.fid;
+      openRoute(navigation, 'CoinTab', next);
+    });
 
   return (
     <View style={styles.page} testID="ZeltoCoins">

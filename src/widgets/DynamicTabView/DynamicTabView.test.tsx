@@ -324,6 +324,12 @@ describe('swipeTarget', () => {
     [0, 0, 300, 3, null],
     [null, 100, 300, 3, null],
     [100, 200, 0, 3, null],
+    [150, 100, 300, 3, 0],
+    [150, 200, 300, 3, 1],
+    // At rest a few pixels off a page: one page on from that page, either way.
+    [392, 391, 390, 5, 0],
+    [388, 389, 390, 5, 2],
+    [0, -1, 300, 3, null],
   ])('begin %p, end %p, page %p, %p pages gives %p', (begin, end, width, count, expected) => {
     expect(swipeTarget(begin, end, width, count)).toBe(expected);
   });

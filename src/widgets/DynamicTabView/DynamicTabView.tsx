@@ -68,6 +68,10 @@ const EMPTY_STYLE: ViewStyle = Object.freeze({});
 // Delay of the first jump to `defaultIndex`, so that the pager has been laid out.
 export const FIRST_JUMP_DELAY_MS = 100;
 
+// A pager at rest can sit a few pixels off its page (rounding, snapping); a drag that begins
+// there begins on that page.
+const PAGE_EDGE_SLOP = 4;
+
 /**
  * Page picked when a drag that began at `begin` ends at `end`: always one page away from
  * the page where the drag began, or none.
@@ -78,16 +82,12 @@ export function swipeTarget(
   pageWidth: number,
   pageCount: number,
 ): number | null {
-  if (begin === null || end === null) return null;
-  if (begin < end) {
-    const target = Math.floor(begin / pageWidth) + 1;
-    return target < pageCount ? target : null;
-  }
-  if (begin > end) {
-    const target = Math.ceil(begin / pageWidth) - 1;
-    return target >= 0 && target < pageCount ? target : null;
-  }
-  return null;
+  if (begin === null || end === null || !(pageWidth > 0) || begin === end) return null;
+  const nearest = Math.round(begin / pageWidth);
+  const from =
+    Math.abs(begin - nearest * pageWidth) <= PAGE_EDGE_SLOP ? nearest : begin / pageWidth;
+  const target = begin < end ? Math.floor(from) + 1 : Math.ceil(from) - 1;
+  return target >= 0 && target < pageCount ? target : null;
 }
 
 export function DynamicTabView<T extends TabDescriptor>({
@@ -262,6 +262,10 @@ export function DynamicTabView<T extends TabDescriptor>({
         {...pagerProps}
         ref={pagerRef}
         testID={`${testID}.pager`}
+        // A scroll box must be reachable by the keyboard: the pager takes focus, named by its
+        // page, and the keys scroll it like a swipe.
+        focusable
+        accessibilityLabel={data[index] ? `${data[index].title} page` : undefined}
         data={data}
         renderItem={renderPage}
         horizontal

@@ -57,6 +57,20 @@ export function showAlert(
     Alert.alert(title, message, list, { cancelable: options?.cancelable ?? false });
     return;
   }
+  // A failure told twice at once (the page's policy and the screen's own call) shows once: an
+  // alert without actions that is already waiting says the same.
+  const plain = list.every((b) => !b.onPress);
+  if (
+    plain &&
+    queue.some(
+      (a) =>
+        a.title === title &&
+        a.message === message &&
+        a.buttons.length === list.length &&
+        a.buttons.every((b, i) => !b.onPress && b.text === list[i].text),
+    )
+  )
+    return;
   queue = [
     ...queue,
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
