@@ -8,9 +8,9 @@ import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { serviceDate } from '../../format';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
+import { Loading, ScreenHeader } from '../../widgets';
 import { HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
-import DealsHeader from './DealsHeader';
+import { headerTitle } from './headerTitle';
 import Picture from './Picture';
 import { useDealHistory } from './queries';
 import { historyAfterPage, type HistoryState } from './rules';
@@ -74,7 +74,12 @@ export default function DealHistory({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="DealHistory">
-      <DealsHeader title="Deal History" onBack={back} testID="DealHistory" />
+      <ScreenHeader
+        title="Deal History"
+        onBack={back}
+        testID="DealHistory"
+        titleStyle={headerTitle}
+      />
       {history.noRecord ? <Text style={styles.noRecord}> No record found.</Text> : null}
       <FlatList
         data={history.shown}

@@ -4,8 +4,8 @@ import { useBackAndReload } from '../../app/backAndReload';
 import { useHardwareBack } from '../../app/navigation';
 import type { BothStacksProps } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
-import DealsHeader from './DealsHeader';
+import { Loading, ScreenHeader } from '../../widgets';
+import { headerTitle } from './headerTitle';
 import DynamicTabViewDeals from './DynamicTabViewDeals';
 import { useDealLists } from './queries';
 import { useCategorisedRecords } from './useCategorisedRecords';
@@ -21,7 +21,7 @@ export default function Deals({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Deals">
-      <DealsHeader title="TREASURES" onBack={back} testID="Deals" />
+      <ScreenHeader title="TREASURES" onBack={back} testID="Deals" titleStyle={headerTitle} />
       {deals.length > 0 && categories.length > 0 ? (
         <DynamicTabViewDeals deals={deals} categories={categories} screen={route.params?.screen} />
       ) : null}

@@ -10,7 +10,7 @@ import { HtmlView } from '../../platform/html';
 import { getItem } from '../../state/storage';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { ButtonPress, Dialog, Loading, showAlert } from '../../widgets';
+import { ButtonPress, Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
 import { ImageView } from '../../widgets/ImageView';
 import {
   ConfirmBuyDeal,
@@ -22,7 +22,7 @@ import {
 } from './BuyDialogs';
 import type { DealRecord, TreasureRecord } from './calls';
 import CoinListDialog from './CoinListDialog';
-import DealsHeader from './DealsHeader';
+import { headerTitle } from './headerTitle';
 import { validTill } from './DealsInfoDetail';
 import MediaStrip from './MediaStrip';
 import { useDealBuy, useDealDetail, useTreasureDetail, useTreasureValue } from './queries';
@@ -147,7 +147,12 @@ export default function DealsDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="DealsDetails">
-      <DealsHeader title="DETAILS OF TREASURE" onBack={back} testID="DealsDetails" />
+      <ScreenHeader
+        title="DETAILS OF TREASURE"
+        onBack={back}
+        testID="DealsDetails"
+        titleStyle={headerTitle}
+      />
       {emptyAnswer && !busy ? <Text style={styles.noRecord}> No record found.</Text> : null}
       {content ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -5,8 +5,8 @@ import { useBackAndReload } from '../../app/backAndReload';
 import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
-import DealsHeader from './DealsHeader';
+import { Loading, ScreenHeader } from '../../widgets';
+import { headerTitle } from './headerTitle';
 import DynamicTabViewTreasures from './DynamicTabViewTreasures';
 import { useTreasureLists } from './queries';
 import { useCategorisedRecords } from './useCategorisedRecords';
@@ -22,7 +22,7 @@ export default function Treasure({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Treasure">
-      <DealsHeader title="Treasures" onBack={back} testID="Treasure" />
+      <ScreenHeader title="Treasures" onBack={back} testID="Treasure" titleStyle={headerTitle} />
       {treasures.length === 0 ? <Text style={styles.noRecord}>No record found.</Text> : null}
       {treasures.length > 0 && categories.length > 0 ? (
         <DynamicTabViewTreasures

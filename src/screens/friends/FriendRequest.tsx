@@ -6,9 +6,9 @@ import { mutateWithAlert, useQueryAlert } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading, showAlert } from '../../widgets';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import type { FriendRequestRecord } from './calls';
-import { Avatar, FriendsHeader, PillButton } from './pieces';
+import { Avatar, PillButton } from './pieces';
 import { useFriendAction, useFriendRequests } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendRequest'>;
@@ -80,7 +80,7 @@ export default function FriendRequest({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="FriendRequest" role="main">
-      <FriendsHeader
+      <ScreenHeader
         title="FRIEND REQUESTS"
         onBack={() => backActions.goBack(navigation)}
         testID="FriendRequest"

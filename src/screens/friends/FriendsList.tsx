@@ -10,11 +10,11 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert, useTapDebounce } from '../../widgets';
+import { Dialog, Loading, ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, PillButton, StateLabel, symbolPicture } from './pieces';
+import { Avatar, PillButton, StateLabel, symbolPicture } from './pieces';
 import { useFriendAction, useFriends } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
@@ -120,7 +120,7 @@ export default function FriendsList({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="FriendsList" role="main">
-      <FriendsHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
+      <ScreenHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
       <ScrollView contentContainerStyle={styles.list}>
         {noData ? <Text style={styles.empty}> No data available in table </Text> : null}
         {friends.map((entry) => (

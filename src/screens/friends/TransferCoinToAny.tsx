@@ -9,18 +9,11 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useMembership, useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog } from '../../widgets';
+import { Dialog, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { SearchUser } from './calls';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import {
-  Avatar,
-  FriendsHeader,
-  LABEL_GREEN,
-  profilePictureUrl,
-  StateLabel,
-  SymbolPanel,
-} from './pieces';
+import { Avatar, LABEL_GREEN, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
 import { useFriendAction } from './queries';
 import { useUserSearch } from './useUserSearch';
 
@@ -84,7 +77,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="TransferCoinToAny" role="main">
-      <FriendsHeader
+      <ScreenHeader
         title="Add Friends / Transfer Money "
         onBack={goBack}
         testID="TransferCoinToAny"

@@ -9,12 +9,12 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert } from '../../widgets';
+import { Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
 import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { Avatar, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
 import { useFriendAction } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
@@ -87,7 +87,7 @@ function CoinsDetail({
 
   return (
     <View style={styles.page}>
-      <FriendsHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
+      <ScreenHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card} testID="CoinsDetail">
           <Avatar uri={friend.profile_image} size={100} name={friend.username} />

@@ -16,7 +16,7 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { BothStacksProps } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Loading, showAlert } from '../../widgets';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import type { HuntCategory } from './calls';
 import { CategoryCard } from './CategoryCard';
 import { useHuntCategories } from './queries';
@@ -116,21 +116,7 @@ export default function Category({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Category">
-      <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="Category.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          TREASURE HUNT
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader title="TREASURE HUNT" onBack={goBack} testID="Category" />
       <Text style={styles.subheading}>
         Vornek Rare Digital Assets, Treasures and Collectibles from all around the world
       </Text>
@@ -210,9 +196,6 @@ export default function Category({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { height: 56, backgroundColor: colors.red, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
   subheading: {
     textAlign: 'center',
     color: colors.text,

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { backActions, openRoute, useHardwareBack, type AnyNavigation } from '../../app/navigation';
 import type { BothStacksProps } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
+import { Loading, ScreenHeader } from '../../widgets';
 import { ChoiceDialog, TryAgainDialog } from '../../widgets/huntDialogs';
 import { ImageView } from '../../widgets/ImageView';
 import { AnswerForm } from './AnswerForm';
@@ -60,21 +59,12 @@ export default function MapUI({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="MapUI">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => backActions.goBack(navigation)}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="MapUI.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          World&apos;s Biggest Digital Treasure Hunt
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader
+        title="World's Biggest Digital Treasure Hunt"
+        onBack={() => backActions.goBack(navigation)}
+        testID="MapUI"
+        titleStyle={styles.title}
+      />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {loaded?.status === 'error' ? (
@@ -168,9 +158,7 @@ export default function MapUI({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { height: 56, backgroundColor: colors.red, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 16, fontWeight: '600' },
+  title: { fontSize: 16 },
   body: { paddingBottom: 60, alignItems: 'center' },
   banner: {
     alignSelf: 'stretch',

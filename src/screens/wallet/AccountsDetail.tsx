@@ -9,14 +9,13 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading } from '../../widgets';
+import { Loading, ScreenHeader } from '../../widgets';
 import type { CoinMoved, Transaction } from './calls';
 import Picker from './Picker';
 import { FILTER_ITEMS, SORT_ITEMS } from './statement';
 import TransactionDetail from './TransactionDetail';
 import TransactionDialog from './TransactionDialog';
 import { useStatementView } from './useStatementView';
-import WalletHeader from './WalletHeader';
 
 type Props = StackScreenProps<AppStackParamList, 'AccountsDetail'>;
 
@@ -54,7 +53,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="AccountsDetail">
-      <WalletHeader title="Account Details" onBack={goBack} red />
+      <ScreenHeader title="Account Details" onBack={goBack} testID="WalletHeader" titleLines={2} />
       {currency ? (
         <View style={styles.band} testID="AccountsDetail.band">
           <Text style={styles.bandSmall}> Closing World Zelto Balance </Text>

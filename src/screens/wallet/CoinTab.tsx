@@ -9,7 +9,7 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading, showAlert } from '../../widgets';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import { DynamicTabView } from '../../widgets/DynamicTabView';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { Coin, CollectionCoins, Transfer } from './calls';
@@ -25,7 +25,6 @@ import {
   type SelectionEntry,
 } from './selection';
 import TransferCoinDialog from './TransferCoinDialog';
-import WalletHeader from './WalletHeader';
 
 type Props = StackScreenProps<AppStackParamList, 'CoinTab'>;
 type RarityTab = (typeof RARITY_TABS)[number];
@@ -166,10 +165,13 @@ export default function CoinTab({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="CoinTab">
-      <WalletHeader
+      <ScreenHeader
         // View mode is opened without a title; the bar is not left empty.
         title={params.headerTitle ?? 'World Zelto Coins'}
         onBack={goBack}
+        testID="WalletHeader"
+        light
+        titleLines={2}
         titleStyle={styles.headerTitle}
       />
       <DynamicTabView

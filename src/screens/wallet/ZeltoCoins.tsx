@@ -8,11 +8,10 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading, useTapDebounce } from '../../widgets';
+import { Loading, ScreenHeader, useTapDebounce } from '../../widgets';
 import type { CoinCollection } from './calls';
 import { useCollections } from './queries';
 import { recipientOf } from './selection';
-import WalletHeader from './WalletHeader';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
@@ -58,7 +57,13 @@ export default function ZeltoCoins({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="ZeltoCoins">
-      <WalletHeader title="Your World Redari" onBack={goBack} />
+      <ScreenHeader
+        title="Your World Redari"
+        onBack={goBack}
+        testID="WalletHeader"
+        light
+        titleLines={2}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {cats.length > 0 ? (
           <>
