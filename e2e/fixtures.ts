@@ -75,13 +75,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ context }, use, testInfo) => {
       const log = process.env.E2E_REQUEST_LOG;
       if (!log) return use();
-      let count = 0;
+      const calls: string[] = [];
       context.on('request', (req) => {
-        if (['fetch', 'xhr'].includes(req.resourceType())) count += 1;
+        if (['fetch', 'xhr'].includes(req.resourceType())) {
+          // Some paths carry the sign-in token: long segments are left out of the log.
+          const shown = new URL(req.url()).pathname.replace(/[^/]{24,}/g, '…');
+          calls.push(`${req.method()} ${shown}`);
+        }
       });
       await use();
       const title = [path.basename(testInfo.file), ...testInfo.titlePath.slice(1)].join(' › ');
-      appendFileSync(log, JSON.stringify({ title, count, status: testInfo.status }) + '\n');
+      const line = { title, count: calls.length, calls, status: testInfo.status };
+      appendFileSync(log, JSON.stringify(line) + '\n');
     },
     { auto: true },
   ],
