@@ -1,4 +1,3 @@
-import { readMembership } from '../state/membership';
 import { BadAnswer } from './failure';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -24,9 +23,6 @@ export function isTrueish(value: unknown): boolean {
 }
 
 export { readMembership, type Membership } from '../state/membership';
-
-/** Membership 0 (number or text) is a guest member. */
-export const isGuestMember = (value: unknown): boolean => readMembership(value) === 'guest';
 
 const WHOLE = /^(0|[1-9][0-9]*)$/;
 

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
@@ -17,6 +18,7 @@ import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
+import { createQueryClient } from '../../api';
 import { useOfferedReload } from '../backAndReload';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';
@@ -88,12 +90,14 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
   const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
     <StoreProvider store={store}>
-      <NavigationContainer ref={ref}>
-        <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
-          <Main.Screen name="HomeScreen" component={Marker} />
-          <Main.Screen name="AppStackRouter" component={Drawers} />
-        </Main.Navigator>
-      </NavigationContainer>
+      <QueryClientProvider client={createQueryClient()}>
+        <NavigationContainer ref={ref}>
+          <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
+            <Main.Screen name="HomeScreen" component={Marker} />
+            <Main.Screen name="AppStackRouter" component={Drawers} />
+          </Main.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
     </StoreProvider>,
   );
   await settle(0);
