@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { mutateWithAlert, newIdempotencyKey, useQueryAlert } from '../../api';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { HtmlView } from '../../platform/html';
 import { getItem } from '../../state/storage';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
@@ -22,11 +21,10 @@ import {
 } from './BuyDialogs';
 import type { DealRecord, TreasureRecord } from './calls';
 import CoinListDialog from './CoinListDialog';
+import { DetailBody, type DetailContent } from './DetailBody';
 import { headerTitle } from './headerTitle';
-import { validTill } from './DealsInfoDetail';
-import MediaStrip from './MediaStrip';
 import { useDealBuy, useDealDetail, useTreasureDetail, useTreasureValue } from './queries';
-import { buyStep, valueLine, type BuyStep } from './rules';
+import { buyStep, type BuyStep } from './rules';
 
 type Props = StackScreenProps<AppStackParamList, 'DealsDetails'>;
 
@@ -43,20 +41,12 @@ const EMPTY_TREASURE: TreasureRecord = {
   treasure_desc: '',
 };
 
-// A link in a description opens only where the phone says it can.
-function openLink(href: string) {
-  Linking.canOpenURL(href)
-    .then((can) => (can ? Linking.openURL(href) : undefined))
-    .catch((error: unknown) => console.log(`Opening a description link failed: ${String(error)}`));
-}
-
 /** One deal, with buying, or one treasure of the player's collection. */
 export default function DealsDetails({ navigation, route }: Props) {
   const { id = '', onRefresh } = route.params ?? {};
   // From a web address the flag arrives as text.
   const treasure = route.params?.treasure === true || String(route.params?.treasure) === 'true';
   const membership = useMembership();
-  const { width, height } = useWindowDimensions();
   const dealQuery = useDealDetail(id, !treasure);
   const treasureQuery = useTreasureDetail(id, treasure);
   const treasureRecord = treasureQuery.data?.[0];
@@ -119,7 +109,7 @@ export default function DealsDetails({ navigation, route }: Props) {
   const emptyAnswer = treasure ? treasureEmpty : deals !== null && deal === null;
   const drawn = treasure ? !busy && treasureData !== null : deal !== null;
 
-  const body = () => {
+  const body = (): DetailContent => {
     if (treasure) {
       const t = treasureData ?? EMPTY_TREASURE;
       return {
@@ -155,52 +145,13 @@ export default function DealsDetails({ navigation, route }: Props) {
       />
       {emptyAnswer && !busy ? <Text style={styles.noRecord}> No record found.</Text> : null}
       {content ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {content.strips.map((strip) => (
-            <MediaStrip
-              key={strip.key}
-              testID={`DealsDetails.${strip.key}`}
-              entries={strip.entries}
-              widthShare={strip.share}
-              title={content.title}
-              onOpenPicture={setImageUrl}
-            />
-          ))}
-          <Text style={styles.title} accessibilityRole="header">
-            {content.title}
-          </Text>
-          {content.line !== null ? (
-            <Text style={styles.line}>{content.line}</Text>
-          ) : deal ? (
-            <View style={styles.lineRow}>
-              <Text style={styles.line}>{validTill(deal.expiry)}</Text>
-              <View style={styles.verticalRule} />
-              <Text style={styles.line}>{`Number of treasures left ${deal.number_of_deals}`}</Text>
-            </View>
-          ) : null}
-          <View style={[styles.descriptionBox, { height: height * 0.275 }]}>
-            <ScrollView nestedScrollEnabled contentContainerStyle={styles.descriptionContent}>
-              <View style={styles.panel}>
-                <HtmlView
-                  html={content.description}
-                  contentWidth={width - 64}
-                  onLinkPress={openLink}
-                  baseStyle={htmlBase}
-                  testID="DealsDetails.description"
-                />
-              </View>
-              <Text
-                style={styles.value}
-                numberOfLines={1}
-                onPress={treasure ? () => openRoute(navigation, 'HomeCurrency') : undefined}
-                accessibilityRole={treasure ? 'link' : 'text'}
-                testID="DealsDetails.value"
-              >
-                {valueLine(treasure, content.redari, homeValue)}
-              </Text>
-            </ScrollView>
-          </View>
-        </ScrollView>
+        <DetailBody
+          content={content}
+          deal={treasure ? null : deal}
+          homeValue={homeValue}
+          onOpenPicture={setImageUrl}
+          onOpenHomeCurrency={treasure ? () => openRoute(navigation, 'HomeCurrency') : undefined}
+        />
       ) : null}
       {deal && !treasure ? (
         <View style={styles.buy}>
@@ -265,45 +216,9 @@ export default function DealsDetails({ navigation, route }: Props) {
   );
 }
 
-const htmlBase = { fontSize: 13, color: colors.mutedText, textAlign: 'center' } as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 16 },
   noRecord: { marginTop: 65, textAlign: 'center', fontSize: 15, color: colors.mutedText },
-  title: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    textAlign: 'center',
-    fontSize: 19,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  lineRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  line: {
-    marginVertical: 6,
-    textAlign: 'center',
-    fontSize: 12.5,
-    color: colors.mutedText,
-  },
-  verticalRule: { width: 1, height: 14, backgroundColor: '#b9b5b6', marginHorizontal: 8 },
-  descriptionBox: { marginHorizontal: 16, marginTop: 6 },
-  descriptionContent: { paddingBottom: 8 },
-  panel: {
-    backgroundColor: colors.paleYellow,
-    borderColor: colors.paleYellowBorder,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-  },
-  value: {
-    marginTop: 10,
-    textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.text,
-  },
   buy: {
     alignItems: 'center',
     paddingBottom: 14,
