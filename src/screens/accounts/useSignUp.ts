@@ -20,7 +20,7 @@ export function useSignUp(navigation: AnyNavigation) {
   // Guards a second tap that lands before the sent flag has been drawn.
   const sentRef = useRef(false);
   const { busy, run, drop } = useScreenCall();
-  const { email, username, password, retyped, inviteCode } = form.values;
+  const { email, username, password, inviteCode } = form.values;
 
   // Lookups only tell the player about a missing connection; other failures leave things be.
   const lookupFailed = useCallback((failure: ApiFailure) => {
@@ -128,9 +128,7 @@ export function useSignUp(navigation: AnyNavigation) {
     busy,
     sent,
     countryNames,
-    type:
-      (field: 'email' | 'username' | 'password' | 'retyped' | 'inviteCode') => (value: string) =>
-        dispatch({ type: 'typed', field, value }),
+    type: (field: SignUpField) => (value: string) => dispatch({ type: 'typed', field, value }),
     chooseCountry: (i: number) =>
       dispatch({ type: 'country', id: countryIds[i], name: countryNames[i] }),
     checkEmail,
