@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { notifyManager } from '@tanstack/react-query';
 import './src/testing/nativeMocks';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -49,3 +50,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     return;
   warn(...args);
 });
+
+// The query layer tells the screens of each change at once, not on a timer of its own, so a
+// fake clock does not hold its updates back.
+notifyManager.setScheduler((callback) => callback());

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,7 +21,7 @@ export interface TestService {
 }
 
 type WorkerFixtures = { service: TestService };
-type TestFixtures = { freshWorld: void };
+type TestFixtures = { freshWorld: void; serviceRequests: void };
 
 /**
  * Each worker runs its own reference service on a free port with a fresh data folder; the
@@ -66,6 +66,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ service }, use) => {
       await service.reset();
       await use();
+    },
+    { auto: true },
+  ],
+  // With E2E_REQUEST_LOG set, each test appends how many calls the app made to the service, so
+  // two builds can be compared request for request.
+  serviceRequests: [
+    async ({ context }, use, testInfo) => {
+      const log = process.env.E2E_REQUEST_LOG;
+      if (!log) return use();
+      const calls: string[] = [];
+      context.on('request', (req) => {
+        if (['fetch', 'xhr'].includes(req.resourceType())) {
+          // Some paths carry the sign-in token: long segments are left out of the log.
+          const shown = new URL(req.url()).pathname.replace(/[^/]{24,}/g, '…');
+          calls.push(`${req.method()} ${shown}`);
+        }
+      });
+      await use();
+      const title = [path.basename(testInfo.file), ...testInfo.titlePath.slice(1)].join(' › ');
+      const line = { title, count: calls.length, calls, status: testInfo.status };
+      appendFileSync(log, JSON.stringify(line) + '\n');
     },
     { auto: true },
   ],

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { onlineManager } from '@tanstack/react-query';
+
 import { InternetCheck } from './InternetCheck';
 
 describe('InternetCheck', () => {
@@ -41,5 +43,18 @@ describe('InternetCheck', () => {
     expect(await reachabilityTest({ status: 204 })).toBe(true);
     expect(await reachabilityTest({ status: 200 })).toBe(false);
     expect(await reachabilityTest({ status: 503 })).toBe(false);
+  });
+
+  it('tells the query layer when the phone goes offline and back', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    InternetCheck();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (
+      state: Pick<NetInfoState, 'isConnected'>,
+    ) => void;
+    const seen = ([false, null, true, false] as const).map((isConnected) => {
+      listener({ isConnected } as NetInfoState);
+      return onlineManager.isOnline();
+    });
+    expect(seen).toEqual([false, true, true, false]);
   });
 });

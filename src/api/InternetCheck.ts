@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { onlineManager } from '@tanstack/react-query';
 
 import { noteConnection } from './connectionLog';
 import { settings } from './settings';
@@ -6,7 +7,8 @@ import { settings } from './settings';
 let listening = false;
 
 /**
- * Follows the connection state for the log; the first call of a run starts it. Reachability is
+ * Follows the connection state for the log and the query layer's online state; the first call
+ * of a run starts it. Reachability is
  * asked of the service's own health route (204, no body), not of an outside address.
  */
 export function InternetCheck(): void {
@@ -18,5 +20,9 @@ export function InternetCheck(): void {
     reachabilityTest: async (response) => response.status === 204,
   });
   // The listener is told the current state at once, then each change.
-  NetInfo.addEventListener((state) => noteConnection(state.isConnected));
+  NetInfo.addEventListener((state) => {
+    noteConnection(state.isConnected);
+    // Unknown counts as online: the request itself tells a missing connection.
+    onlineManager.setOnline(state.isConnected !== false);
+  });
 }

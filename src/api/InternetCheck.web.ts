@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { ApiFailure } from './failure';
 import { noteConnection } from './connectionLog';
 import { settings } from './settings';
@@ -18,17 +20,22 @@ function isServiceCall(url: string): boolean {
 }
 
 /**
- * The web build follows the browser's own online and offline events: no request is sent to find
- * out, and nothing runs while the state holds. A call the page's security policy refuses (a
- * build served from another address than it was made for) is a failed connection, said even
- * where the screen keeps its own failures quiet, or the player is left with an empty screen.
+ * The web build follows the browser's own online and offline events, for the log and the query
+ * layer: no request is sent to find out, and nothing runs while the state holds. A call the
+ * page's security policy refuses (a build served from another address than it was made for) is
+ * a failed connection, said even where the screen keeps its own failures quiet, or the player
+ * is left with an empty screen.
  */
 export function InternetCheck(): void {
   if (listening) return;
   listening = true;
-  noteConnection(navigator.onLine);
-  window.addEventListener('online', () => noteConnection(true));
-  window.addEventListener('offline', () => noteConnection(false));
+  const follow = (online: boolean) => {
+    noteConnection(online);
+    onlineManager.setOnline(online);
+  };
+  follow(navigator.onLine);
+  window.addEventListener('online', () => follow(true));
+  window.addEventListener('offline', () => follow(false));
   document.addEventListener('securitypolicyviolation', (event) => {
     if (event.effectiveDirective !== 'connect-src' || !isServiceCall(event.blockedURI)) return;
     console.warn(`The page's policy refused a call to ${new URL(event.blockedURI).origin}`);

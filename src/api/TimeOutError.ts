@@ -1,5 +1,30 @@
-import { showAlert } from '../widgets/alert';
+import { Alert } from 'react-native';
+
 import { toFailure } from './failure';
+
+export interface FailureAlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export type FailureAlertPresenter = (
+  title: string,
+  message?: string,
+  buttons?: FailureAlertButton[],
+  options?: { cancelable?: boolean },
+) => void;
+
+// The app's alert widget registers itself (it also draws alerts on the web build, where
+// React Native's Alert does nothing); until then the phones' own alert is used.
+let showAlert: FailureAlertPresenter = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }], {
+    cancelable: options?.cancelable ?? false,
+  });
+
+/** Where failure alerts are shown; the alert widget calls this once it is loaded. */
+export function presentFailureAlertsWith(presenter: FailureAlertPresenter): void {
+  showAlert = presenter;
+}
 
 /**
  * Tells the player that a call failed. Only a time-out offers "Retry", which runs the whole

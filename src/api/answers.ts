@@ -22,10 +22,7 @@ export function isTrueish(value: unknown): boolean {
   return value === true || isOne(value);
 }
 
-/** Membership 0 (number or text) is a guest member. */
-export function isGuestMember(value: unknown): boolean {
-  return value === 0 || value === '0';
-}
+export { readMembership, type Membership } from '../state/membership';
 
 const WHOLE = /^(0|[1-9][0-9]*)$/;
 
@@ -67,4 +64,27 @@ export function num(value: unknown, fallback = 0): number {
     if (Number.isFinite(n)) return n;
   }
   return fallback;
+}
+
+/**
+ * What an operation that the service may refuse reports: `ok`, with what it gives back, or the
+ * refusal with the service's `status` and `error` as text (the title and message of its alert).
+ * Each call reads its answer into one of these once; screens only ask `ok`.
+ */
+export type Outcome<Given extends object = object, Refused extends object = object> =
+  ({ ok: true } & Given) | ({ ok: false; status: string; error: string } & Refused);
+
+export function outcomeOf<Given extends object, Refused extends object = object>(
+  answer: Answer,
+  accepted: boolean,
+  given: Given,
+  refused?: Refused,
+): Outcome<Given, Refused> {
+  if (accepted) return { ok: true, ...given };
+  return {
+    ok: false,
+    status: text(answer.status),
+    error: text(answer.error),
+    ...(refused ?? ({} as Refused)),
+  };
 }

@@ -9,7 +9,7 @@ export {
   type RequestOptions,
 } from './request';
 export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
-export { TimeOutError } from './TimeOutError';
+export { TimeOutError, presentFailureAlertsWith } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
 export {
   useScreenCall,
@@ -19,3 +19,12 @@ export {
 } from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
 export { onSignInEnded } from './signInEnded';
+export {
+  createQueryClient,
+  mutateWithAlert,
+  reloadQueries,
+  useQueryAlert,
+  useQueryFailure,
+  useReload,
+  type MutateHandlers,
+} from './query';

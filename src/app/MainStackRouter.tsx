@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../widgets/lazyScreen';
 import { stackScreenOptions } from './stackOptions';
 import { appStackRoutes, mainStackRoutes } from './routeTables';
 import type { MainStackParamList } from './routeTypes';

@@ -7,10 +7,13 @@ import {
 import { tokenAtStart } from '../state/tokenAtStart';
 import { holdLink } from './pendingLink';
 
-import { appStackRoutes, mainStackRoutes, type RouteEntry } from './routeTables';
+import { appStackRoutes, mainStackRoutes } from './routeTables';
 import type { MainStackParamList } from './routeTypes';
 
-function paths(routes: RouteEntry[], prefix: string): Record<string, string> {
+function paths(
+  routes: readonly { name: string; path: string }[],
+  prefix: string,
+): Record<string, string> {
   return Object.fromEntries(
     routes.map((r) => [r.name, [prefix, r.path].filter(Boolean).join('/')] as const),
   );

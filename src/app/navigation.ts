@@ -9,7 +9,6 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { readToken } from '../state/storage';
-import { invokeCallback } from './callbacks';
 import type { RouteArgs, RouteName } from './routeTypes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
@@ -94,15 +93,10 @@ function openFirstScreen(
   );
 }
 
-/** The four back actions screens choose from. */
+/** The back actions screens choose from; going back with a reload is `useBackAndReload`. */
 export const backActions = {
   goBack(navigation: AnyNavigation): boolean {
     closeTopScreen(navigation);
-    return true;
-  },
-  goBackAndCall(navigation: AnyNavigation, callbackId: unknown): boolean {
-    closeTopScreen(navigation);
-    invokeCallback(callbackId);
     return true;
   },
   goToLanding(navigation: AnyNavigation): boolean {

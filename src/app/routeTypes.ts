@@ -1,16 +1,21 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type { CallbackId } from './callbacks';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 type Id = string | number;
+
+/**
+ * What an opener shows and wants loaded again once the screen it opened goes back: the name of
+ * that data's query. A plain name, so the navigation state stays serializable.
+ */
+export type ReloadKey = 'homeData' | 'walletCollections' | 'friendsList';
 
 /** Params of the routes the in-app stack holds, screens still to come included. */
 export type AppStackParamList = {
   LandingPage: undefined;
-  ZeltoCoins:
-    { headerTitle?: string; screen?: string; fid?: Id; onSelect?: CallbackId } | undefined;
+  ZeltoCoins: { headerTitle?: string; screen?: string; fid?: Id; onSelect?: ReloadKey } | undefined;
   CoinTab: {
-    onSelectTab?: CallbackId;
+    onSelectTab?: ReloadKey;
     headerTitle?: string;
     screen?: string;
     catid?: Id;
@@ -19,29 +24,29 @@ export type AppStackParamList = {
   };
   EditProfile: undefined;
   ZeltoCoinsDetail: undefined;
-  AccountsDetail: { onSelect?: CallbackId } | undefined;
+  AccountsDetail: { onSelect?: ReloadKey } | undefined;
   Picker: undefined;
   ViewAnimation: undefined;
-  Deals: { screen?: string; onSelect?: CallbackId } | undefined;
-  Treasure: { screen?: string; onSelect?: CallbackId } | undefined;
+  Deals: { screen?: string; onSelect?: ReloadKey } | undefined;
+  Treasure: { screen?: string; onSelect?: ReloadKey } | undefined;
   /** `singleFriend` is the id under which the opener keeps the friend entry. */
-  TransferCoins: { singleFriend?: string; onRefresh?: CallbackId } | undefined;
-  FriendsList: { onSelect?: CallbackId } | undefined;
+  TransferCoins: { singleFriend?: string; onRefresh?: ReloadKey } | undefined;
+  FriendsList: { onSelect?: ReloadKey } | undefined;
   DealsDetails: {
     id?: Id;
-    onRefresh?: CallbackId;
+    onRefresh?: ReloadKey;
     treasure?: boolean;
     treasureData?: unknown;
   };
-  DealHistory: { onSelect?: CallbackId } | undefined;
+  DealHistory: { onSelect?: ReloadKey } | undefined;
   TransferCoinToAny:
-    { navigationFrom?: string; onSelect?: CallbackId; onRefresh?: CallbackId } | undefined;
+    { navigationFrom?: string; onSelect?: ReloadKey; onRefresh?: ReloadKey } | undefined;
   Invite: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: Id } | undefined;
   FriendRequest: undefined;
   MapUI: { id?: Id; userid?: Id } | undefined;
-  Category: { screen?: string; onSelect?: CallbackId } | undefined;
+  Category: { screen?: string; onSelect?: ReloadKey } | undefined;
   HomeCurrency: { screen?: string } | undefined;
   Vornek: undefined;
   FAQ: undefined;
@@ -61,9 +66,9 @@ export type MainStackParamList = {
   CreateAccount: undefined;
   ForgotPassword: undefined;
   Otp: { userid?: Id } | undefined;
-  Category: { screen?: string; onSelect?: CallbackId } | undefined;
+  Category: { screen?: string; onSelect?: ReloadKey } | undefined;
   MapUI: { id?: Id; userid?: Id } | undefined;
-  Deals: { screen?: string; onSelect?: CallbackId } | undefined;
+  Deals: { screen?: string; onSelect?: ReloadKey } | undefined;
   AppStackRouter: NavigatorScreenParams<DrawerParamList> | undefined;
   // Showcases of the development and test builds.
   DevAlerts: undefined;
@@ -81,58 +86,19 @@ export type RouteArgs<Name extends RouteName> = undefined extends RouteParamList
   ? [name: Name, params?: RouteParamList[Name]]
   : [name: Name, params: RouteParamList[Name]];
 
-/** The complete route names of each stack, screens still to come included. */
-export const MAIN_ROUTE_NAMES = [
-  'Initial',
-  'HomeScreen',
-  'LoginForm',
-  'CreateAccount',
-  'ForgotPassword',
-  'Otp',
-  'Category',
-  'MapUI',
-  'Deals',
-  'AppStackRouter',
-  'DevAlerts',
-  'DevControls',
-  'DevHuntControls',
-] as const satisfies readonly (keyof MainStackParamList)[];
+/** Props of a screen that both stacks hold (the guests' road and the players' reach it). */
+export type BothStacksProps<Name extends keyof MainStackParamList & keyof AppStackParamList> =
+  StackScreenProps<MainStackParamList, Name> | StackScreenProps<AppStackParamList, Name>;
 
-export const APP_ROUTE_NAMES = [
-  'LandingPage',
-  'ZeltoCoins',
-  'CoinTab',
-  'EditProfile',
-  'ZeltoCoinsDetail',
-  'AccountsDetail',
-  'Picker',
-  'ViewAnimation',
-  'Deals',
-  'Treasure',
-  'TransferCoins',
-  'FriendsList',
-  'DealsDetails',
-  'DealHistory',
-  'TransferCoinToAny',
-  'Invite',
-  'ForgotPassword',
-  'Otp',
-  'FriendRequest',
-  'MapUI',
-  'Category',
-  'HomeCurrency',
-  'Vornek',
-  'FAQ',
-  'ContactUs',
-] as const satisfies readonly (keyof AppStackParamList)[];
+type EntryOf<List extends ParamListBase> = {
+  [Name in keyof List & string]: {
+    name: Name;
+    /** The screen, taking that route's props (a lazy wrapper of it does as well). */
+    component: ComponentType<StackScreenProps<List, Name>>;
+    /** URL path on the web build. */
+    path: string;
+  };
+}[keyof List & string];
 
-// Each list names every route of its stack: a route added to one and not the other fails here.
-type Missing<List, Names extends readonly unknown[]> = Exclude<keyof List, Names[number]>;
-const everyMainRoute: Missing<MainStackParamList, typeof MAIN_ROUTE_NAMES> extends never
-  ? true
-  : never = true;
-const everyAppRoute: Missing<AppStackParamList, typeof APP_ROUTE_NAMES> extends never
-  ? true
-  : never = true;
-void everyMainRoute;
-void everyAppRoute;
+/** One screen of a stack's route table: `RouteEntry<MainStackParamList>`, for instance. */
+export type RouteEntry<List extends ParamListBase> = EntryOf<List>;

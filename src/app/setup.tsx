@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { createQueryClient, InternetCheck } from '../api';
 import { ToastHost } from '../platform/toast';
-import { createPersistedStore } from '../state/store';
+import { createPersistedStore, StoreProvider } from '../state/store';
 import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
@@ -16,37 +17,43 @@ import type { MainStackParamList } from './routeTypes';
 import { useSignInEnded } from './signInEnded';
 import { windowMetricsAtStart } from './windowMetrics';
 
-/** The root component: store, theme, navigation, and the location hunt's overlays. */
+/** The root component: store, service data, theme, navigation, and the location hunt's overlays. */
 function Setup() {
   const hunt = useLocationHunt();
   const { setSearching } = hunt;
   // Created once for the run; restoring clears the searching flag when it ends.
   const [store] = useState(() => createPersistedStore(() => setSearching(false)));
+  const [queryClient] = useState(createQueryClient);
+  useEffect(() => {
+    InternetCheck();
+  }, []);
   // The hunt's flags change every 30 s; the screens below need not redraw for them.
   const app = useMemo(() => <App />, []);
   const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
   const [metrics] = useState(windowMetricsAtStart);
-  useSignInEnded(navigationRef, store);
+  useSignInEnded(navigationRef, store, queryClient);
 
   return (
     <GestureRoot style={styles.fill}>
       <ThemeContext.Provider value={theme}>
-        <Provider store={store}>
-          {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
-          <SafeAreaProvider initialMetrics={metrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'World Zelto' }}
-            >
-              <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                <HuntSlots hunt={hunt}>{app}</HuntSlots>
-              </SafeAreaView>
-              <ToastHost />
-              {Platform.OS === 'web' ? <AlertHost /> : null}
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </Provider>
+        <StoreProvider store={store}>
+          <QueryClientProvider client={queryClient}>
+            {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
+            <SafeAreaProvider initialMetrics={metrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'World Zelto' }}
+              >
+                <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+                  <HuntSlots hunt={hunt}>{app}</HuntSlots>
+                </SafeAreaView>
+                <ToastHost />
+                {Platform.OS === 'web' ? <AlertHost /> : null}
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </QueryClientProvider>
+        </StoreProvider>
       </ThemeContext.Provider>
     </GestureRoot>
   );

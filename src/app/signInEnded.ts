@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { onSignInEnded } from '../api';
@@ -19,6 +20,7 @@ export const SIGN_IN_ENDED = [
 export function useSignInEnded(
   navigationRef: NavigationContainerRefWithCurrent<MainStackParamList>,
   store: AppStore,
+  queryClient: QueryClient,
 ): void {
   useEffect(
     () =>
@@ -28,6 +30,8 @@ export function useSignInEnded(
           console.warn(`Clearing the sign-in failed: ${String(error)}`),
         );
         store.dispatch(clearUser());
+        // The next player must see nothing of this one's data.
+        queryClient.clear();
         if (navigationRef.isReady()) {
           navigationRef.dispatch(
             CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
@@ -35,6 +39,6 @@ export function useSignInEnded(
         }
         showAlert(...SIGN_IN_ENDED);
       }),
-    [navigationRef, store],
+    [navigationRef, store, queryClient],
   );
 }

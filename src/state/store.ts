@@ -1,6 +1,12 @@
-import { configureStore, createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import { readMembership, type Membership } from './membership';
 import { getItem, setItem } from './storage';
 
 export interface UserRecord {
@@ -18,28 +24,27 @@ export interface RootState {
   user: UserState;
 }
 
-const initialState: UserState = { data: null };
+export type StoreAction =
+  | { type: 'SET_USER'; payload: UserRecord }
+  | { type: 'CLEAR_USER' }
+  | { type: 'persist/RESTORED'; payload: RootState };
 
 /** Replaces the user record as a whole (fields not in the payload are gone). */
-export const setUser = createAction<UserRecord>('SET_USER');
+export const setUser = (payload: UserRecord): StoreAction => ({ type: 'SET_USER', payload });
 
 /** Forgets the signed-in player's record (sign-out, or a sign-in the service ended). */
-export const clearUser = createAction('CLEAR_USER');
+export const clearUser = (): StoreAction => ({ type: 'CLEAR_USER' });
 
-// Internal: puts back what was saved under "root". Only setUser changes the record otherwise.
-const restored = createAction<RootState>('persist/RESTORED');
-
-const userSlice = createSlice({
-  name: 'user',
-  initialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(setUser, (_state, action: PayloadAction<UserRecord>) => ({ data: action.payload }))
-      .addCase(clearUser, () => ({ data: null }))
-      .addCase(restored, (_state, action) => action.payload.user);
-  },
-});
+function reduce(state: RootState, action: StoreAction): RootState {
+  switch (action.type) {
+    case 'SET_USER':
+      return { user: { data: action.payload } };
+    case 'CLEAR_USER':
+      return { user: { data: null } };
+    case 'persist/RESTORED':
+      return action.payload;
+  }
+}
 
 /** Whatever sits under "root" (old, partial or broken), this gives a sound state or null. */
 export function parseSavedState(raw: string | null): RootState | null {
@@ -59,15 +64,29 @@ export function parseSavedState(raw: string | null): RootState | null {
   return { user: { data: data as UserRecord } };
 }
 
-function makeStore() {
-  return configureStore({
-    reducer: { user: userSlice.reducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+export interface AppStore {
+  getState(): RootState;
+  dispatch(action: StoreAction): void;
+  subscribe(listener: () => void): () => void;
 }
 
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
+function makeStore(): AppStore {
+  let state: RootState = { user: { data: null } };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const next = reduce(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
 /**
  * Creates the app's store and starts restoring it from "root". `onRestored` runs once when the
@@ -77,17 +96,13 @@ export function createPersistedStore(onRestored: () => void): AppStore {
   const store = makeStore();
   let changedBeforeRestore = false;
   let restoring = true;
-  let last = store.getState();
   let applyingSaved = false;
 
   store.subscribe(() => {
-    const state = store.getState();
-    if (state === last) return;
-    last = state;
     if (restoring) changedBeforeRestore = true;
     // What was just read from "root" need not be written back at every start.
     if (applyingSaved) return;
-    setItem('root', JSON.stringify(state)).catch((error: unknown) => {
+    setItem('root', JSON.stringify(store.getState())).catch((error: unknown) => {
       console.warn(`Saving the app state failed: ${String(error)}`);
     });
   });
@@ -100,7 +115,7 @@ export function createPersistedStore(onRestored: () => void): AppStore {
       if (saved && !changedBeforeRestore) {
         applyingSaved = true;
         try {
-          store.dispatch(restored(saved));
+          store.dispatch({ type: 'persist/RESTORED', payload: saved });
         } finally {
           applyingSaved = false;
         }
@@ -115,7 +130,26 @@ export function createPersistedStore(onRestored: () => void): AppStore {
   return store;
 }
 
-export const useAppDispatch = () => useDispatch<AppDispatch>();
+const StoreContext = createContext<AppStore | null>(null);
+
+export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+function useStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('The app store is missing: wrap the tree in StoreProvider');
+  return store;
+}
+
+export const useAppDispatch = () => useStore().dispatch;
+
+/** The signed-in player's membership, read from the user record. */
+export function useMembership(): Membership {
+  return readMembership(useUser()?.membership_status);
+}
+
 export function useUser(): UserRecord | null {
-  return useSelector((state: RootState) => state.user.data);
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => store.getState().user.data);
 }

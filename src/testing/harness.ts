@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
+import { setItem } from '../state/storage';
 import { fakeService, type FakeService } from './fakeService';
 
 const fakeClock = () =>
@@ -95,24 +96,34 @@ interface ServiceTestEnv {
   alerts: AlertWatch;
 }
 
+export interface ServiceTestOptions {
+  /** Runs each test on Jest's fake clock. */
+  fakeTimers?: boolean;
+  /** A sign-in token stored before each test. */
+  token?: string;
+}
+
 /**
  * Gives every test of the file empty stores, a fresh fake service and a watch on alerts, and
  * puts both back after it. The returned fields are replaced before each test. The
  * connectivity probe's log lines are silenced: they are noise in screen tests.
  */
-export function eachTestWithService(): Readonly<ServiceTestEnv> {
+export function eachTestWithService(options: ServiceTestOptions = {}): Readonly<ServiceTestEnv> {
   const env = {} as ServiceTestEnv;
   let log: jest.SpyInstance | undefined;
   beforeEach(async () => {
+    if (options.fakeTimers) jest.useFakeTimers();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await clearStores();
     env.service = fakeService();
     env.alerts = watchAlerts();
+    if (options.token !== undefined) await setItem('apiToken', options.token);
   });
   afterEach(() => {
     env.service.restore();
     env.alerts.restore();
     log?.mockRestore();
+    if (options.fakeTimers) jest.useRealTimers();
   });
   return env;
 }

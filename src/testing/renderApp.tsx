@@ -1,11 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createPersistedStore, type AppStore } from '../state/store';
+import { createQueryClient } from '../api';
+import type { AnyNavigation } from '../app/navigation';
+import type { ReloadKey } from '../app/routeTypes';
+import {
+  createPersistedStore,
+  setUser,
+  StoreProvider,
+  type AppStore,
+  type UserRecord,
+} from '../state/store';
+import { settle } from './harness';
 
 export interface RenderScreenOptions {
   /** Route name the screen is registered under. */
@@ -13,35 +23,111 @@ export interface RenderScreenOptions {
   params?: object;
   /** Other routes the screen may open; each renders a plain marker with its route name. */
   otherRoutes?: string[];
+  /** Other screens registered for real, so the screen under test opens them as the app does. */
+  screens?: Record<string, ComponentType<any>>;
   store?: AppStore;
+  /** The signed-in player's record, set in the store before the first render. */
+  user?: UserRecord;
+  queryClient?: QueryClient;
+  /**
+   * Opens the screen from a plain screen below it (see `openScreen`), which shows "below" and,
+   * for each name here, how often the data of that name was loaded ("homeData loads: 1").
+   */
+  below?: readonly ReloadKey[];
+}
+
+const RELOAD_KEYS: readonly ReloadKey[] = ['homeData', 'walletCollections', 'friendsList'];
+
+// Stands in for an opener's data: each load of it is counted where the test can see it.
+function LoadCounter({ name }: { name: ReloadKey }) {
+  const loads = useRef(0);
+  const { data } = useQuery({
+    queryKey: [name],
+    queryFn: async () => {
+      loads.current += 1;
+      return loads.current;
+    },
+  });
+  return <Text>{`${name} loads: ${data ?? 0}`}</Text>;
+}
+
+type BelowParams = { Below: { open: string; params?: object; watch: readonly ReloadKey[] } };
+
+function Below({ navigation, route }: StackScreenProps<BelowParams, 'Below'>) {
+  const { open, params, watch } = route.params;
+  return (
+    <>
+      <Text>below</Text>
+      {watch.map((name) => (
+        <LoadCounter key={name} name={name} />
+      ))}
+      <Text
+        onPress={() => (navigation as unknown as AnyNavigation).navigate(open, params)}
+      >{`open ${open}`}</Text>
+    </>
+  );
 }
 
 /**
- * Renders one screen inside a real stack navigator and the real store. Routes it opens show a
- * marker text "route:<name>" so tests can see where the player went.
+ * Renders one screen inside a real stack navigator, the real store and a fresh query client.
+ * Routes it opens show a marker text "route:<name> <params>" so tests can see where the player
+ * went, unless registered for real in `screens`.
  */
-export function renderScreen(screen: ComponentType<any>, options: RenderScreenOptions) {
+export function renderScreen(screenComponent: ComponentType<any>, options: RenderScreenOptions) {
   const Stack = createStackNavigator();
   const store = options.store ?? createPersistedStore(() => undefined);
+  if (options.user) store.dispatch(setUser(options.user));
+  const queryClient = options.queryClient ?? createQueryClient();
   const markers = (options.otherRoutes ?? []).map((name) => {
     const Marker = ({ route }: { route: { params?: unknown } }) => (
       <Text>{`route:${name} ${JSON.stringify(route.params ?? null)}`}</Text>
     );
     return <Stack.Screen key={name} name={name} component={Marker} />;
   });
+  const real = Object.entries(options.screens ?? {}).map(([name, component]) => (
+    <Stack.Screen key={name} name={name} component={component} />
+  ));
+  const watch = options.below === undefined ? null : options.below;
   const ui: ReactElement = (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name={options.name}
-            component={screen}
-            initialParams={options.params as object | undefined}
-          />
-          {markers}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
+    <StoreProvider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {watch ? (
+              <Stack.Screen
+                name="Below"
+                component={Below as ComponentType<any>}
+                initialParams={{ open: options.name, params: options.params, watch }}
+              />
+            ) : null}
+            <Stack.Screen
+              name={options.name}
+              component={screenComponent}
+              initialParams={watch ? undefined : (options.params as object | undefined)}
+            />
+            {real}
+            {markers}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </StoreProvider>
   );
-  return { ...render(ui), store };
+  return { ...render(ui), store, queryClient };
+}
+
+/**
+ * Renders the screen above a plain screen that opened it (so going back can be seen, and the
+ * reloads an opener asked for are counted there), and waits until it is shown.
+ */
+export async function openScreen(
+  screenComponent: ComponentType<any>,
+  options: Omit<RenderScreenOptions, 'below'> & { below?: readonly ReloadKey[] },
+) {
+  const rendered = renderScreen(screenComponent, {
+    ...options,
+    below: options.below ?? RELOAD_KEYS,
+  });
+  fireEvent.press(screen.getByText(`open ${options.name}`));
+  await settle(400);
+  return rendered;
 }

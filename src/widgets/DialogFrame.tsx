@@ -1,11 +1,33 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colors, sizes } from '../theme';
+import { CloseCross } from './CloseCross';
+
+/** The landing page's dialogs lie above its banner, tiles and camera modals. */
+export const DIALOG_LAYER = 800;
 
 export interface DialogFrameProps {
-  /** What the red bar on top holds: a title, a close button. */
-  bar: ReactNode;
+  /** The red bar's title, at its left. */
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Lines the title may take; 0 for as many as it needs. */
+  titleLines?: number;
+  /** A close button at the bar's right (`<testID>.close` unless `closeTestID` is given). */
+  onClose?: () => void;
+  closeTestID?: string;
+  /** The close button's look: a drawn cross (of `closeSize`) or the close picture. */
+  closeIcon?: 'cross' | 'picture';
+  closeSize?: number;
   children: ReactNode;
   testID: string;
   /** Read out for the dialog as a whole. */
@@ -21,9 +43,23 @@ export interface DialogFrameProps {
 
 /**
  * The frame of the dialogs drawn over a screen: a see-through grey overlay that takes every
- * tap, a light grey panel the window's width less 40 points, a red bar on top.
+ * tap, a light grey panel the window's width less 40 points, a red bar on top with the title
+ * and, if asked, a close button.
  */
-export function DialogFrame({ bar, children, testID, label, raised, layer }: DialogFrameProps) {
+export function DialogFrame({
+  title,
+  titleStyle,
+  titleLines = 1,
+  onClose,
+  closeTestID,
+  closeIcon = 'cross',
+  closeSize = 18,
+  children,
+  testID,
+  label,
+  raised,
+  layer,
+}: DialogFrameProps) {
   const { width } = useWindowDimensions();
   return (
     <View
@@ -38,7 +74,30 @@ export function DialogFrame({ bar, children, testID, label, raised, layer }: Dia
         accessibilityRole="alert"
         accessibilityLabel={label || undefined}
       >
-        <View style={styles.bar}>{bar}</View>
+        <View style={styles.bar}>
+          <Text
+            style={[styles.title, titleStyle]}
+            accessibilityRole="header"
+            numberOfLines={titleLines}
+          >
+            {title ?? ''}
+          </Text>
+          {onClose ? (
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={closeTestID ?? `${testID}.close`}
+              hitSlop={10}
+            >
+              {closeIcon === 'picture' ? (
+                <Image source={require('../img/close.png')} style={styles.picture} />
+              ) : (
+                <CloseCross size={closeSize} color={colors.white} />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
         {children}
       </View>
     </View>
@@ -61,4 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
+  title: { flex: 1, color: colors.white, fontSize: 15 },
+  picture: { width: 20, height: 20 },
 });

@@ -6,3 +6,4 @@ export { default as DrawerHeader, drawerHeader } from './DrawerHeader';
 export { default as Dialog } from './Dialog';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { useTapDebounce, TAP_DEBOUNCE_MS } from './useTapDebounce';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

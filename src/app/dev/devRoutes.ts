@@ -1,6 +1,5 @@
-import { lazyScreen } from '../lazyScreen';
-import type { RouteEntry } from '../routeTables';
-import type { MainStackParamList } from '../routeTypes';
+import { lazyScreen } from '../../widgets/lazyScreen';
+import type { MainStackParamList, RouteEntry } from '../routeTypes';
 
 // Showcase pages for shared controls, compiled only into development and test builds; release
 // builds keep the route tables exactly as the app defines them.

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
@@ -10,14 +11,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as SecureStore from 'expo-secure-store';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { getItem, readToken, setItem } from '../../state/storage';
-import { createPersistedStore, setUser, type UserRecord } from '../../state/store';
+import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
-import { invokeCallback, useScreenReload } from '../callbacks';
+import { createQueryClient } from '../../api';
+import { useOfferedReload } from '../backAndReload';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';
 
@@ -42,11 +43,10 @@ const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 const Inner = createStackNavigator();
 
-const reloads: string[] = [];
-
 function Marker({ route }: { route: { name: string; key: string; params?: object } }) {
   const navigation = useAppNavigation();
-  useScreenReload(() => reloads.push(route.name));
+  // As the landing page does: the doors opened over it name its data to reload.
+  useOfferedReload('homeData');
   return (
     <>
       <Text>{`on ${route.name}`}</Text>
@@ -88,14 +88,16 @@ async function openMenu(user: UserRecord | null = { membership_status: 1 }) {
   if (user) store.dispatch(setUser(user));
   const ref = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
-          <Main.Screen name="HomeScreen" component={Marker} />
-          <Main.Screen name="AppStackRouter" component={Drawers} />
-        </Main.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <StoreProvider store={store}>
+      <QueryClientProvider client={createQueryClient()}>
+        <NavigationContainer ref={ref}>
+          <Main.Navigator initialRouteName="AppStackRouter" screenOptions={NO_ANIMATION}>
+            <Main.Screen name="HomeScreen" component={Marker} />
+            <Main.Screen name="AppStackRouter" component={Drawers} />
+          </Main.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </StoreProvider>,
   );
   await settle(0);
   const drawerState = () => {
@@ -119,7 +121,6 @@ let service: FakeService;
 beforeEach(async () => {
   service = fakeService();
   service.on('GET', REQUESTS, { json: { status: 'success', requests: {} } });
-  reloads.length = 0;
   await AsyncStorage.clear();
   await setItem('apiToken', 'token-of-gita');
 });
@@ -249,10 +250,8 @@ describe('doors into the signed-in screens', () => {
     expect(innerRoutes()).toEqual(['LandingPage', route]);
     const params = routeParams(screen.getByText(new RegExp(`^${route} `)));
     expect(params).toMatchObject(extra);
-    // The screen's back calls its onSelect: the landing page below loads again.
-    expect(reloads).toEqual([]);
-    act(() => invokeCallback(params.onSelect));
-    expect(reloads).toEqual(['LandingPage']);
+    // The screen's back reloads what its onSelect names: the data of the screen below.
+    expect(params.onSelect).toBe('homeData');
   });
 
   it('asks for the waiting requests when the drawer opens and shows their number', async () => {

@@ -1,4 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -11,14 +12,13 @@ import {
 } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
-import { isGuestMember } from '../../api';
 import { readToken } from '../../state/storage';
-import { clearUser, useAppDispatch, useUser } from '../../state/store';
+import { clearUser, useAppDispatch, useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { reloadOfFocusedScreen } from '../callbacks';
+import { reloadOfFocusedScreen } from '../backAndReload';
 import { resetMainStack, type AnyNavigation } from '../navigation';
-import { waitingRequests } from './calls';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
+import { useWaitingRequests } from './queries';
 import { getdeviceId, signOut } from './signOut';
 
 const ICON_SIZE = 26;
@@ -52,6 +52,7 @@ function doorParams(entry: MenuEntry): object | undefined {
 function useMenuReads(open: boolean) {
   const [signedIn, setSignedIn] = useState(false);
   const [waiting, setWaiting] = useState(0);
+  const { refetch } = useWaitingRequests();
   useEffect(() => {
     let current = true;
     void (async () => {
@@ -59,16 +60,17 @@ function useMenuReads(open: boolean) {
       if (!current) return;
       setSignedIn(Boolean(token));
       if (!token || !open) return;
-      const count = await waitingRequests();
-      if (current && count !== null) setWaiting(count);
-    })().catch((error: unknown) => {
+      const read = await refetch();
       // The count is a hint beside a label: a failed read keeps the last one, without an alert.
+      if (read.isError) throw read.error;
+      if (current && typeof read.data === 'number') setWaiting(read.data);
+    })().catch((error: unknown) => {
       console.log(`Reading the friend requests for the menu failed: ${String(error)}`);
     });
     return () => {
       current = false;
     };
-  }, [open]);
+  }, [open, refetch]);
   return { signedIn, waiting };
 }
 
@@ -96,10 +98,10 @@ function EntryLabel({ entry, waiting }: { entry: MenuEntry; waiting: number }) {
 
 /** The side drawer's menu: the signed-in screens, and "Sign Out". */
 export default function SideBar({ navigation }: DrawerContentComponentProps) {
-  const user = useUser();
   const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
   const { height } = useWindowDimensions();
-  const guestMember = isGuestMember(user?.membership_status);
+  const guestMember = useMembership() === 'guest';
   const { signedIn, waiting } = useMenuReads(useDrawerStatus() === 'open');
   const entries = MENU_ENTRIES.filter(
     (entry) => (!entry.guestMemberOnly || guestMember) && (!entry.needsToken || signedIn),
@@ -117,6 +119,7 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
       void signOut();
       // The next player must not see this one's membership before the landing page answers.
       dispatch(clearUser());
+      queryClient.clear();
       resetMainStack(navigation as unknown as AnyNavigation, 'HomeScreen');
       return;
     }

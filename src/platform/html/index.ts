@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyPart } from '../../app/lazyScreen';
+import { lazyPart } from '../../widgets/lazyScreen';
 import type { HtmlViewProps } from './HtmlView';
 
 // The HTML renderer and its parser come with the first page that shows HTML.

@@ -1,19 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
-import { assetUrl, InternetCheck, TimeOutError, useScreenCall, type ApiFailure } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { assetUrl } from '../../api';
+import { backActions, openRoute, useHardwareBack, type AnyNavigation } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
+import { emailFieldProps } from '../../platform/emailField';
 import { colors } from '../../theme';
-import { ButtonPress, Loading, showAlert } from '../../widgets';
-import {
-  existsEmail,
-  existsInvitecode,
-  existsUsername,
-  getCountries as fetchCountries,
-  signupStep1,
-} from './calls';
+import { ButtonPress, Loading } from '../../widgets';
 import CountryDropDown from './CountryDropDown';
 import {
   AccountPage,
@@ -23,13 +17,10 @@ import {
   PasswordField,
   TitleBar,
 } from './formParts';
-import { PIN_SENT } from './LoginForm';
-import { emailFieldProps } from '../../platform/emailField';
+import { emailMessage, usernameMessage } from './signUpForm';
+import { useSignUp } from './useSignUp';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateAccount'>;
-
-type Availability = 'none' | 'taken' | 'available';
-type InviteCheck = 'none' | 'valid' | 'invalid';
 
 function openPage(path: string) {
   Linking.openURL(assetUrl(path)).catch((error: unknown) => {
@@ -39,174 +30,16 @@ function openPage(path: string) {
 
 /** First step of opening an account; the service then mails a PIN. */
 export default function CreateAccount({ navigation }: Props) {
-  const [email, setEmail] = useState('');
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [retyped, setRetyped] = useState('');
-  const [inviteCode, setInviteCode] = useState('');
-  const [emailCheck, setEmailCheck] = useState<Availability>('none');
-  const [emailMissing, setEmailMissing] = useState(false);
-  const [emailInvalid, setEmailInvalid] = useState(false);
-  const [usernameCheck, setUsernameCheck] = useState<Availability>('none');
-  const [usernameMissing, setUsernameMissing] = useState(false);
-  const [passwordMissing, setPasswordMissing] = useState(false);
-  const [mismatch, setMismatch] = useState(false);
-  const [inviteCheck, setInviteCheck] = useState<InviteCheck>('none');
-  const [countryNames, setCountryNames] = useState<string[]>([]);
-  const [countryIds, setCountryIds] = useState<string[]>([]);
-  const [countryName, setCountryName] = useState('Select Country');
-  const [countryId, setCountryId] = useState('');
-  const [countryMissing, setCountryMissing] = useState(false);
-  const [sent, setSent] = useState(false);
-  // Guards a second tap that lands before the sent flag has been drawn.
-  const sentRef = useRef(false);
+  const signUp = useSignUp(navigation as unknown as AnyNavigation);
+  const { form } = signUp;
+  const { email, username, password, retyped, inviteCode } = form.values;
   const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const retypedRef = useRef<TextInput>(null);
-  const { busy, run, drop } = useScreenCall();
-
-  // Lookups only tell the player about a missing connection; other failures leave things be.
-  const lookupFailed = useCallback((failure: ApiFailure) => {
-    if (failure.kind === 'offline') showAlert('Alert!!', 'No Internet Connection. Try Again');
-    else console.warn(`Lookup failed: ${failure.message}`);
-  }, []);
-
-  const getCountries = useCallback(() => {
-    run(
-      fetchCountries,
-      ({ ids, names }) => {
-        setCountryNames(names);
-        setCountryIds(ids);
-      },
-      { busy: false, onFailure: lookupFailed },
-    );
-  }, [run, lookupFailed]);
-
-  useEffect(() => {
-    InternetCheck();
-    getCountries();
-  }, [getCountries]);
   useHardwareBack(() => backActions.goBack(navigation));
 
-  // Only the latest lookup of a field counts: an older answer that arrives late would describe
-  // a value that is no longer in the field.
-  const lookUp = (
-    field: string,
-    ask: () => Promise<boolean>,
-    onAnswer: (exists: boolean) => void,
-  ) => run(ask, onAnswer, { busy: false, key: field, onFailure: lookupFailed });
-
-  const checkEmail = () => {
-    if (email === '') return;
-    if (email.includes('@') && email.includes('.')) {
-      lookUp(
-        'email',
-        () => existsEmail(email),
-        (exists) => {
-          setEmailCheck(exists ? 'taken' : 'available');
-          setEmailMissing(false);
-          setEmailInvalid(false);
-        },
-      );
-    } else {
-      drop('email');
-      setEmailInvalid(true);
-      setEmailMissing(false);
-      setEmailCheck('none');
-    }
-  };
-
-  const checkUsername = () => {
-    if (username === '') return;
-    lookUp(
-      'username',
-      () => existsUsername(username),
-      (exists) => {
-        setUsernameCheck(exists ? 'taken' : 'available');
-        setUsernameMissing(false);
-      },
-    );
-  };
-
-  const checkInvite = () => {
-    if (inviteCode === '') return;
-    lookUp(
-      'invite',
-      () => existsInvitecode(inviteCode),
-      (exists) => setInviteCheck(exists ? 'valid' : 'invalid'),
-    );
-  };
-
-  const submitEditingPassword = () => {
-    setMismatch(password !== retyped);
-    setPasswordMissing(false);
-  };
-
-  // "Sign me up" stays off while the request runs and after a success only.
-  const markSent = (value: boolean) => {
-    sentRef.current = value;
-    setSent(value);
-  };
-
-  const submitData = () => {
-    markSent(true);
-    const fields = {
-      email,
-      username,
-      password,
-      friends_invite_code: inviteCode,
-      country: countryId,
-    };
-    run(
-      () => signupStep1(fields),
-      (answer) => {
-        if (!answer.success) {
-          markSent(false);
-          showAlert(answer.status, answer.error);
-          return;
-        }
-        setCountryMissing(false);
-        showAlert(
-          '',
-          PIN_SENT,
-          [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid: answer.userid }) }],
-          { cancelable: false },
-        );
-      },
-      {
-        onFailure: (failure, retry) => {
-          markSent(false);
-          TimeOutError(failure, () => {
-            markSent(true);
-            retry();
-          });
-        },
-      },
-    );
-  };
-
-  const buttonPress = () => {
-    if (sentRef.current) return;
-    if (email === '') setEmailMissing(true);
-    else if (username === '') setUsernameMissing(true);
-    else if (password === '') setPasswordMissing(true);
-    else if (retyped === '') submitEditingPassword();
-    else if (countryId === '') setCountryMissing(true);
-    else if (password === retyped) submitData();
-    else submitEditingPassword();
-  };
-
-  let emailMessage: [string, boolean] | null = null;
-  if (emailCheck === 'taken') emailMessage = [' Email already exists. Try again ', false];
-  else if (emailCheck === 'available') emailMessage = [' Email Id is available. ', true];
-  else if (emailMissing) emailMessage = [' Please enter email Id ', false];
-  else if (emailInvalid) emailMessage = ['Email id you entered is not valid  ', false];
-
-  let usernameMessage: [string, boolean] | null = null;
-  if (usernameCheck === 'taken') {
-    usernameMessage = [' Username already taken. Please try another one. ', false];
-  } else if (usernameCheck === 'available') usernameMessage = [' Username is available. ', true];
-  else if (usernameMissing) usernameMessage = [' Username is not set blank ', false];
+  const emailShown = emailMessage(form);
+  const usernameShown = usernameMessage(form);
 
   return (
     <AccountPage testID="CreateAccount">
@@ -223,8 +56,8 @@ export default function CreateAccount({ navigation }: Props) {
           accessibilityLabel="Email"
           placeholder="Email"
           value={email}
-          onChangeText={setEmail}
-          onBlur={checkEmail}
+          onChangeText={signUp.type('email')}
+          onBlur={signUp.checkEmail}
           autoCorrect={false}
           autoCapitalize="none"
           {...emailFieldProps}
@@ -233,7 +66,7 @@ export default function CreateAccount({ navigation }: Props) {
           submitBehavior="submit"
           onSubmitEditing={() => usernameRef.current?.focus()}
         />
-        {emailMessage ? <FieldMessage text={emailMessage[0]} ok={emailMessage[1]} /> : null}
+        {emailShown ? <FieldMessage text={emailShown[0]} ok={emailShown[1]} /> : null}
 
         <IconField
           ref={usernameRef}
@@ -242,8 +75,8 @@ export default function CreateAccount({ navigation }: Props) {
           accessibilityLabel="Username"
           placeholder="Username"
           value={username}
-          onChangeText={setUsername}
-          onBlur={checkUsername}
+          onChangeText={signUp.type('username')}
+          onBlur={signUp.checkUsername}
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="username-new"
@@ -251,9 +84,7 @@ export default function CreateAccount({ navigation }: Props) {
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        {usernameMessage ? (
-          <FieldMessage text={usernameMessage[0]} ok={usernameMessage[1]} />
-        ) : null}
+        {usernameShown ? <FieldMessage text={usernameShown[0]} ok={usernameShown[1]} /> : null}
 
         <PasswordField
           ref={passwordRef}
@@ -261,14 +92,16 @@ export default function CreateAccount({ navigation }: Props) {
           accessibilityLabel="Password"
           placeholder="Password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={signUp.type('password')}
           autoComplete="password-new"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => retypedRef.current?.focus()}
           eyeTestID="CreateAccount.passwordEye"
         />
-        {passwordMissing ? <FieldMessage text="Please fill out this field. " /> : null}
+        {form.missing.includes('password') ? (
+          <FieldMessage text="Please fill out this field. " />
+        ) : null}
 
         <PasswordField
           ref={retypedRef}
@@ -276,23 +109,22 @@ export default function CreateAccount({ navigation }: Props) {
           accessibilityLabel="Retype Password"
           placeholder="Retype Password"
           value={retyped}
-          onChangeText={setRetyped}
-          onBlur={submitEditingPassword}
+          onChangeText={signUp.type('retyped')}
+          onBlur={signUp.submitEditingPassword}
           autoComplete="password-new"
           eyeTestID="CreateAccount.retypeEye"
         />
-        {mismatch ? <FieldMessage text="Passwords does not match. Please try again" /> : null}
+        {form.mismatch ? <FieldMessage text="Passwords does not match. Please try again" /> : null}
 
         <CountryDropDown
           testID="CreateAccount.country"
-          names={countryNames}
-          chosen={countryName}
-          onSelect={(i) => {
-            setCountryName(countryNames[i]);
-            setCountryId(countryIds[i]);
-          }}
+          names={signUp.countryNames}
+          chosen={form.country.name}
+          onSelect={signUp.chooseCountry}
         />
-        {countryMissing ? <FieldMessage text="Please select an item in the list" /> : null}
+        {form.missing.includes('country') ? (
+          <FieldMessage text="Please select an item in the list" />
+        ) : null}
 
         <IconField
           icon="mail-outline"
@@ -300,13 +132,13 @@ export default function CreateAccount({ navigation }: Props) {
           accessibilityLabel="Invite Code"
           placeholder="Invite Code"
           value={inviteCode}
-          onChangeText={setInviteCode}
-          onBlur={checkInvite}
+          onChangeText={signUp.type('inviteCode')}
+          onBlur={signUp.checkInvite}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
         />
-        {inviteCheck === 'invalid' ? <FieldMessage text=" Invalid Invite Code " /> : null}
+        {form.inviteCheck === 'invalid' ? <FieldMessage text=" Invalid Invite Code " /> : null}
 
         <Text style={styles.member}>
           Already a member of the Redari ?{' '}
@@ -342,11 +174,14 @@ export default function CreateAccount({ navigation }: Props) {
           of the Redari
         </Text>
 
-        <ButtonPress testID="CreateAccount.signUp" onPress={sent ? undefined : buttonPress}>
+        <ButtonPress
+          testID="CreateAccount.signUp"
+          onPress={signUp.sent ? undefined : signUp.buttonPress}
+        >
           Sign me up
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={busy} />
+      <Loading isLoading={signUp.busy} />
     </AccountPage>
   );
 }

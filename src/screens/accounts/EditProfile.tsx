@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { InternetCheck, settings, useScreenCall } from '../../api';
+import { mutateWithAlert, settings, useQueryAlert } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
-import { getUserProfile, updateUserProfile, type ProfileUpdate } from './calls';
+import type { ProfileUpdate } from './calls';
 import {
   AccountPage,
   PasswordField,
@@ -18,6 +18,7 @@ import {
   IconField,
 } from './formParts';
 import { dobToSend, pickedDob, shownDob } from './profileDates';
+import { useProfile, useUpdateProfile } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'EditProfile'>;
 
@@ -35,24 +36,23 @@ export default function EditProfile({ navigation }: Props) {
   const [pickerShown, setPickerShown] = useState(false);
   const newPasswordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
-  const { busy, run } = useScreenCall();
+  const profileQuery = useProfile();
+  useQueryAlert(profileQuery, () => void profileQuery.refetch());
+  const update = useUpdateProfile();
+  const busy = profileQuery.isFetching || update.isPending;
 
-  function getData() {
-    run(getUserProfile, (profile) => {
-      setDobShown(shownDob(profile.dob));
-      setDob(profile.dob);
-      setUsername(profile.username);
-      setEmail(profile.email);
-      setFullname(profile.fullname);
-      setCountryName(profile.countryName);
-    });
-  }
-
-  const onFirstShown = useEffectEvent(() => {
-    InternetCheck();
-    getData();
-  });
-  useEffect(() => onFirstShown(), []);
+  // Each answer fills the form (an answer kept from an earlier visit does not).
+  const profile = profileQuery.data;
+  const [earlier] = useState(profile);
+  useEffect(() => {
+    if (!profile || profile === earlier) return;
+    setDobShown(shownDob(profile.dob));
+    setDob(profile.dob);
+    setUsername(profile.username);
+    setEmail(profile.email);
+    setFullname(profile.fullname);
+    setCountryName(profile.countryName);
+  }, [profile, earlier]);
   useHardwareBack(() => backActions.goToLanding(navigation));
 
   const submitEditingPassword = () => setMismatch(newPassword !== confirmation);
@@ -61,11 +61,10 @@ export default function EditProfile({ navigation }: Props) {
     const fields: ProfileUpdate = { username, fullname, email };
     if (dobToSend(dob)) fields.dob = dob;
     if (newPassword !== '') fields.password = newPassword;
-    run(
-      () => updateUserProfile(fields),
-      (answer) => {
+    mutateWithAlert(update, fields, {
+      onSuccess: (answer) => {
         setMismatch(false);
-        if (answer.saved) {
+        if (answer.ok) {
           showAlert('Confirmation', 'User details have been updated successfully');
         } else if (answer.error !== '') {
           // A refusal with the service's reason (a short password, an impossible date) must
@@ -73,7 +72,7 @@ export default function EditProfile({ navigation }: Props) {
           showAlert(answer.status || 'Error', answer.error);
         }
       },
-    );
+    });
   };
 
   const buttonPress = () => {

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { InternetCheck, useScreenCall } from '../../api';
+import { useScreenCall } from '../../api';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { forgotPassword } from './calls';
@@ -16,10 +16,6 @@ type Props =
 export default function ForgotPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const { busy, run } = useScreenCall();
-
-  useEffect(() => {
-    InternetCheck();
-  }, []);
 
   function submitData() {
     if (email === '') {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { BadAnswer, InternetCheck, useScreenCall } from '../../api';
+import { BadAnswer, useScreenCall } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { readDeviceId } from '../../state/deviceId';
@@ -38,7 +38,6 @@ export default function LoginForm({ navigation }: Props) {
   const { busy, run } = useScreenCall();
 
   useEffect(() => {
-    InternetCheck();
     let live = true;
     Promise.all([getItem('username'), getItem('password')])
       .then(([storedName, storedPassword]) => {
@@ -65,7 +64,7 @@ export default function LoginForm({ navigation }: Props) {
     run(
       () => sendRequestOtp(userid),
       (answer) => {
-        if (!answer.success) {
+        if (!answer.ok) {
           showAlert(answer.status, answer.error);
           return;
         }
@@ -109,7 +108,7 @@ export default function LoginForm({ navigation }: Props) {
     run(
       async () => authenticate({ username, password, deviceid: await deviceIdForSignIn() }),
       (answer) => {
-        if (answer.success) {
+        if (answer.ok) {
           if (answer.apitoken === '') throw new BadAnswer('sign-in answer without apitoken');
           signedIn(answer.apitoken);
           return;

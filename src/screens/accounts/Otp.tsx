@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { InternetCheck, text, useScreenCall } from '../../api';
+import { text, useScreenCall } from '../../api';
 import { openRoute } from '../../app/navigation';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { setItem } from '../../state/storage';
@@ -27,10 +27,6 @@ export default function Otp({ navigation, route }: Props) {
     setOtp('');
   }
   const { busy, run } = useScreenCall();
-
-  useEffect(() => {
-    InternetCheck();
-  }, []);
 
   function confirmed(token: string) {
     // A confirmation whose token could not be kept would start the next run signed out.
@@ -64,7 +60,7 @@ export default function Otp({ navigation, route }: Props) {
       // The screen holds no device id; sign-in sends the stored one.
       () => signupStep2({ otp, userid, deviceid: '' }),
       (answer) => {
-        if (!answer.success) {
+        if (!answer.ok) {
           showAlert(answer.status, answer.error);
           setOtp('');
         } else {

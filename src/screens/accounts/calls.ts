@@ -7,39 +7,29 @@ import {
   isOne,
   isSuccess,
   isTrueish,
+  outcomeOf,
   readList,
   request,
   settings,
   text,
   type Answer,
+  type Outcome,
 } from '../../api';
 
 const LIMIT_MS = 30000;
 
-/** The outcome most account calls report: "success", or the service's title and reason. */
-export interface Outcome {
-  success: boolean;
-  /** `status` as text: the title of a refusal's alert. */
-  status: string;
-  /** `error` as text: the message of a refusal's alert. */
-  error: string;
-}
+/** Most account calls succeed with `status` "success". */
+const accepted = (answer: Answer) => isSuccess(answer.status);
 
-function outcome(answer: Answer): Outcome {
-  return {
-    success: isSuccess(answer.status),
-    status: text(answer.status),
-    error: text(answer.error),
-  };
-}
-
-export interface SignIn extends Outcome {
-  apitoken: string;
-  /** The account to confirm, when `error` is "Account not confirmed". */
-  userid: string;
-  /** Refused for too many tries (`retry_after` given); `error` says when to try again. */
-  lockedOut: boolean;
-}
+export type SignIn = Outcome<
+  { apitoken: string },
+  {
+    /** The account to confirm, when `error` is "Account not confirmed". */
+    userid: string;
+    /** Refused for too many tries (`retry_after` given); `error` says when to try again. */
+    lockedOut: boolean;
+  }
+>;
 
 export async function authenticate(fields: {
   username: string;
@@ -53,12 +43,12 @@ export async function authenticate(fields: {
     timeoutMs: LIMIT_MS,
     body: fields,
   });
-  return {
-    ...outcome(answer),
-    apitoken: text(answer.apitoken),
-    userid: text(answer.userid),
-    lockedOut: answer.retry_after !== undefined,
-  };
+  return outcomeOf(
+    answer,
+    accepted(answer),
+    { apitoken: text(answer.apitoken) },
+    { userid: text(answer.userid), lockedOut: answer.retry_after !== undefined },
+  );
 }
 
 export async function requestOtp(userid: string): Promise<Outcome> {
@@ -68,7 +58,7 @@ export async function requestOtp(userid: string): Promise<Outcome> {
     auth: auth.none,
     timeoutMs: LIMIT_MS,
   });
-  return outcome(answer);
+  return outcomeOf(answer, accepted(answer), {});
 }
 
 export interface SignupFields {
@@ -79,7 +69,7 @@ export interface SignupFields {
   country: string;
 }
 
-export async function signupStep1(fields: SignupFields): Promise<Outcome & { userid: string }> {
+export async function signupStep1(fields: SignupFields): Promise<Outcome<{ userid: string }>> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/Auth/signup_step1/`,
@@ -87,14 +77,14 @@ export async function signupStep1(fields: SignupFields): Promise<Outcome & { use
     timeoutMs: LIMIT_MS,
     body: { ...fields },
   });
-  return { ...outcome(answer), userid: text(answer.userid) };
+  return outcomeOf(answer, accepted(answer), { userid: text(answer.userid) });
 }
 
 export async function signupStep2(fields: {
   otp: string;
   userid: string;
   deviceid: string;
-}): Promise<Outcome & { apitoken: string }> {
+}): Promise<Outcome<{ apitoken: string }>> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/Auth/signup_step2/`,
@@ -102,7 +92,7 @@ export async function signupStep2(fields: {
     timeoutMs: LIMIT_MS,
     body: fields,
   });
-  return { ...outcome(answer), apitoken: text(answer.apitoken) };
+  return outcomeOf(answer, accepted(answer), { apitoken: text(answer.apitoken) });
 }
 
 /** Whether the value is already known to the service (`status` 1). No time limit of its own. */
@@ -192,10 +182,8 @@ export interface ProfileUpdate {
   password?: string;
 }
 
-/** `saved` when `status` is true (or 1); a refusal may carry a reason in `error`. */
-export async function updateUserProfile(
-  fields: ProfileUpdate,
-): Promise<{ saved: boolean; status: string; error: string }> {
+/** Saved when `status` is true (or 1); a refusal may carry a reason in `error`. */
+export async function updateUserProfile(fields: ProfileUpdate): Promise<Outcome> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/v2/userProfile/`,
@@ -203,9 +191,5 @@ export async function updateUserProfile(
     timeoutMs: LIMIT_MS,
     body: { ...fields },
   });
-  return {
-    saved: isTrueish(answer.status),
-    status: text(answer.status),
-    error: text(answer.error),
-  };
+  return outcomeOf(answer, isTrueish(answer.status), {});
 }

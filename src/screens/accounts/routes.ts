@@ -1,6 +1,5 @@
-import { areaScreens } from '../../app/lazyScreen';
-import type { RouteEntry } from '../../app/routeTables';
-import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
+import { areaScreens } from '../../widgets/lazyScreen';
+import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
 
 const screen = areaScreens(() => import('./accountScreens'));
 const CreateAccount = screen('CreateAccount');

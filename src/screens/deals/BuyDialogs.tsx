@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from '../home/landing/DialogTitle';
+import { DIALOG_LAYER, DialogFrame } from '../../widgets/DialogFrame';
 import type { DealRecord } from './calls';
 import { CoinBlock, coinStyles } from './CoinListDialog';
 
@@ -64,7 +63,7 @@ export function ConfirmBuyDeal({
       label="Confirmation"
       raised
       layer={DIALOG_LAYER}
-      bar={<DialogTitle titleText="Confirmation" testID="ConfirmBuyDeal" />}
+      title=" Confirmation"
     >
       <View style={coinStyles.rule} />
       <Text style={styles.text}>{confirmationText(deal)}</Text>
@@ -99,7 +98,9 @@ export function PurchaseSuccess({
       label=""
       raised
       layer={DIALOG_LAYER}
-      bar={<DialogTitle titleText="" onClose={onClose} testID="PurchaseSuccess" />}
+      title=" "
+      onClose={onClose}
+      closeIcon="picture"
     >
       <Text style={styles.text}>
         Congrats. You have successfully bought this treasure. We have sent you an email with the

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from '../home/landing/DialogTitle';
+import { DIALOG_LAYER, DialogFrame } from '../../widgets/DialogFrame';
 import { coinImageUrl } from '../../api';
 import type { CoinCombinationEntry } from './calls';
 import Picture from './Picture';
@@ -37,7 +36,9 @@ export default function CoinListDialog({ heading, entries, count, onClose, testI
       label=""
       raised
       layer={DIALOG_LAYER}
-      bar={<DialogTitle titleText="" onClose={onClose} testID={testID} />}
+      title=" "
+      onClose={onClose}
+      closeIcon="picture"
     >
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.rule} />

@@ -1,16 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, settings, useScreenCall } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
+import { settings, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { serviceDate } from '../../format';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
-import { getDealsHistory, HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
-import DealsHeader from './DealsHeader';
+import { Loading, ScreenHeader } from '../../widgets';
+import { HISTORY_PAGE_SIZE, type HistoryEntry } from './calls';
+import { headerTitle } from './headerTitle';
 import Picture from './Picture';
+import { useDealHistory } from './queries';
 import { historyAfterPage, type HistoryState } from './rules';
 
 type Props = StackScreenProps<AppStackParamList, 'DealHistory'>;
@@ -47,44 +49,37 @@ const rowLayout = (_: unknown, index: number) => ({
 
 /** The deals the player has bought, twenty at a time. */
 export default function DealHistory({ navigation, route }: Props) {
-  const { busy, run } = useScreenCall();
-  const [started, setStarted] = useState(false);
-  const [history, setHistory] = useState<HistoryState>({
-    shown: [],
-    loadMore: false,
-    noRecord: false,
+  const pages = useDealHistory();
+  useQueryAlert(pages, () => {
+    if (pages.isFetchNextPageError) void pages.fetchNextPage();
+    else void pages.refetch();
   });
-  const page = useRef(1);
-
-  const getData = useCallback(
-    (p: number) => {
-      run(
-        () => getDealsHistory(p),
-        (entries) => setHistory((state) => historyAfterPage(state, p, entries, HISTORY_PAGE_SIZE)),
-        // Later pages load without the overlay.
-        { busy: p === 1 },
-      );
-    },
-    [run],
+  const loaded = pages.data;
+  const history = useMemo(
+    () =>
+      (loaded?.pages ?? []).reduce<HistoryState>(
+        (state, entries, i) =>
+          historyAfterPage(state, loaded!.pageParams[i] as number, entries, HISTORY_PAGE_SIZE),
+        { shown: [], loadMore: false, noRecord: false },
+      ),
+    [loaded],
   );
+  // Later pages load without the overlay.
+  const busy = pages.isFetching && !pages.isFetchingNextPage;
 
-  useEffect(() => {
-    InternetCheck();
-    getData(1);
-    setStarted(true);
-  }, [getData]);
+  const click = () => void pages.fetchNextPage();
 
-  const click = () => {
-    page.current += 1;
-    getData(page.current);
-  };
-
-  const back = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const back = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(back);
 
   return (
     <View style={styles.page} testID="DealHistory">
-      <DealsHeader title="Deal History" onBack={back} testID="DealHistory" />
+      <ScreenHeader
+        title="Deal History"
+        onBack={back}
+        testID="DealHistory"
+        titleStyle={headerTitle}
+      />
       {history.noRecord ? <Text style={styles.noRecord}> No record found.</Text> : null}
       <FlatList
         data={history.shown}
@@ -105,7 +100,7 @@ export default function DealHistory({ navigation, route }: Props) {
         }
         testID="DealHistory.list"
       />
-      <Loading isLoading={busy || !started} />
+      <Loading isLoading={busy} />
     </View>
   );
 }

@@ -1,31 +1,27 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../app/backAndReload';
+import { useHardwareBack } from '../../app/navigation';
+import type { BothStacksProps } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
-import { getDealCategories, getDeals } from './calls';
-import DealsHeader from './DealsHeader';
+import { Loading, ScreenHeader } from '../../widgets';
+import { headerTitle } from './headerTitle';
 import DynamicTabViewDeals from './DynamicTabViewDeals';
+import { useDealLists } from './queries';
 import { useCategorisedRecords } from './useCategorisedRecords';
 
-type Props = StackScreenProps<AppStackParamList, 'Deals'>;
+type Props = BothStacksProps<'Deals'>;
 
 /** The "Treasure Chest": deals in tabs by category, for guests and players alike. */
 export default function Deals({ navigation, route }: Props) {
-  const {
-    loading,
-    records: deals,
-    categories,
-  } = useCategorisedRecords(getDealCategories, getDeals);
+  const { loading, records: deals, categories } = useCategorisedRecords(useDealLists());
 
-  const back = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const back = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(back);
 
   return (
     <View style={styles.page} testID="Deals">
-      <DealsHeader title="TREASURES" onBack={back} testID="Deals" />
+      <ScreenHeader title="TREASURES" onBack={back} testID="Deals" titleStyle={headerTitle} />
       {deals.length > 0 && categories.length > 0 ? (
         <DynamicTabViewDeals deals={deals} categories={categories} screen={route.params?.screen} />
       ) : null}

@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, newIdempotencyKey, TimeOutError, useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, newIdempotencyKey, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { HtmlView } from '../../platform/html';
 import { getItem } from '../../state/storage';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { ButtonPress, Dialog, Loading, showAlert } from '../../widgets';
+import { ButtonPress, Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
 import { ImageView } from '../../widgets/ImageView';
 import {
   ConfirmBuyDeal,
@@ -19,19 +19,12 @@ import {
   PurchaseSuccess,
   combinationHeading,
 } from './BuyDialogs';
-import {
-  convertCurrencys,
-  dealBuy,
-  getDeal,
-  getTreasure,
-  type DealRecord,
-  type TreasureRecord,
-} from './calls';
+import type { DealRecord, TreasureRecord } from './calls';
 import CoinListDialog from './CoinListDialog';
-import DealsHeader from './DealsHeader';
-import { validTill } from './DealsInfoDetail';
-import MediaStrip from './MediaStrip';
-import { buyStep, valueLine, type BuyStep } from './rules';
+import { DetailBody, type DetailContent } from './DetailBody';
+import { headerTitle } from './headerTitle';
+import { useDealBuy, useDealDetail, useTreasureDetail, useTreasureValue } from './queries';
+import { buyStep, type BuyStep } from './rules';
 
 type Props = StackScreenProps<AppStackParamList, 'DealsDetails'>;
 
@@ -48,97 +41,44 @@ const EMPTY_TREASURE: TreasureRecord = {
   treasure_desc: '',
 };
 
-const silently = () => {};
-
-// A link in a description opens only where the phone says it can.
-function openLink(href: string) {
-  Linking.canOpenURL(href)
-    .then((can) => (can ? Linking.openURL(href) : undefined))
-    .catch((error: unknown) => console.log(`Opening a description link failed: ${String(error)}`));
-}
-
 /** One deal, with buying, or one treasure of the player's collection. */
 export default function DealsDetails({ navigation, route }: Props) {
   const { id = '', onRefresh } = route.params ?? {};
   // From a web address the flag arrives as text.
   const treasure = route.params?.treasure === true || String(route.params?.treasure) === 'true';
-  const user = useUser();
-  const { width, height } = useWindowDimensions();
-  const { busy, run } = useScreenCall();
-  const [started, setStarted] = useState(false);
-  const [deals, setDeals] = useState<DealRecord[] | null>(null);
-  const [treasureData, setTreasureData] = useState<TreasureRecord | null>(null);
-  const [treasureEmpty, setTreasureEmpty] = useState(false);
-  const [homeValue, setHomeValue] = useState(treasure ? '0 USD' : '');
+  const membership = useMembership();
+  const dealQuery = useDealDetail(id, !treasure);
+  const treasureQuery = useTreasureDetail(id, treasure);
+  const treasureRecord = treasureQuery.data?.[0];
+  // Its value at home is asked once the record has come; a failure keeps "0 USD" and says nothing.
+  const valueQuery = useTreasureValue(id, treasureRecord?.treasure_amount);
+  const purchase = useDealBuy();
+  useQueryAlert(dealQuery, () => void dealQuery.refetch());
+  useQueryAlert(treasureQuery, () => void treasureQuery.refetch());
+  const busy = dealQuery.isFetching || treasureQuery.isFetching || purchase.isPending;
+  const deals = dealQuery.data?.list ?? null;
+  const treasureEmpty = treasureQuery.data !== undefined && treasureRecord === undefined;
+  // A failed first load draws the empty treasure, under the alert.
+  const treasureData =
+    treasureRecord ?? (treasureEmpty || treasureQuery.isError ? EMPTY_TREASURE : null);
+  const homeValue = treasure ? (valueQuery.data ?? '0 USD') : (dealQuery.data?.home ?? '');
   const [imageUrl, setImageUrl] = useState('');
   const [shown, setShown] = useState<Shown>(null);
   const [selectedCoin, setSelectedCoin] = useState('');
 
-  const getDealsDetailData = useCallback(() => {
-    run(
-      async () => {
-        const list = await getDeal(id);
-        const first = list[0];
-        if (!first) return { list, home: '' };
-        const combination = first._coinCombination;
-        // No coins to count: the deal's own money price is its home value.
-        const home =
-          combination.length > 0
-            ? await convertCurrencys(id, combination[0].quantity)
-            : first._price.currency;
-        return { list, home };
-      },
-      ({ list, home }) => {
-        setDeals(list);
-        setHomeValue(home);
-      },
-    );
-  }, [id, run]);
-
-  const getTreasureDetailData = useCallback(() => {
-    run(
-      () => getTreasure(id),
-      (list) => {
-        const record = list[0];
-        if (!record) {
-          setTreasureEmpty(true);
-          setTreasureData(EMPTY_TREASURE);
-          return;
-        }
-        run(() => convertCurrencys(id, record.treasure_amount), setHomeValue, {
-          busy: false,
-          onFailure: silently,
-        });
-        setTreasureData(record);
-      },
-      {
-        onFailure: (failure, retry) => {
-          setTreasureData((current) => current ?? EMPTY_TREASURE);
-          TimeOutError(failure, retry);
-        },
-      },
-    );
-  }, [id, run]);
-
   useEffect(() => {
-    InternetCheck();
-    if (treasure) getTreasureDetailData();
-    else getDealsDetailData();
-    setStarted(true);
     getItem('selectedCoin')
       .then((value) => setSelectedCoin(value ?? ''))
       .catch((error: unknown) => console.log(`Reading selectedCoin failed: ${String(error)}`));
-    // Loads once, on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () => backActions.goBackAndCall(navigation, onRefresh);
+  const back = useBackAndReload(navigation, onRefresh);
   useHardwareBack(back);
 
   const deal = deals?.[0] ?? null;
 
   const buyNow = () => {
-    if (deal) setShown(buyStep(deal, user?.membership_status));
+    if (deal) setShown(buyStep(deal, membership));
   };
 
   // One key per confirmed purchase: "Retry" after a time-out sends it again, so the
@@ -151,12 +91,14 @@ export default function DealsDetails({ navigation, route }: Props) {
       quantity: last?.quantity ?? '',
       dealid: last?.id ?? '',
     };
-    const key = newIdempotencyKey();
-    run(
-      () => dealBuy(body, key),
-      (answer) => {
-        if (answer.status === 'success') setShown({ kind: 'success' });
-        else showAlert(answer.status, answer.error);
+    mutateWithAlert(
+      purchase,
+      { body, idempotencyKey: newIdempotencyKey() },
+      {
+        onSuccess: (answer) => {
+          if (answer.ok) setShown({ kind: 'success' });
+          else showAlert(answer.status, answer.error);
+        },
       },
     );
   };
@@ -165,9 +107,9 @@ export default function DealsDetails({ navigation, route }: Props) {
 
   const record = treasure ? treasureData : deal;
   const emptyAnswer = treasure ? treasureEmpty : deals !== null && deal === null;
-  const drawn = treasure ? started && !busy && treasureData !== null : deal !== null;
+  const drawn = treasure ? !busy && treasureData !== null : deal !== null;
 
-  const body = () => {
+  const body = (): DetailContent => {
     if (treasure) {
       const t = treasureData ?? EMPTY_TREASURE;
       return {
@@ -195,55 +137,21 @@ export default function DealsDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="DealsDetails">
-      <DealsHeader title="DETAILS OF TREASURE" onBack={back} testID="DealsDetails" />
+      <ScreenHeader
+        title="DETAILS OF TREASURE"
+        onBack={back}
+        testID="DealsDetails"
+        titleStyle={headerTitle}
+      />
       {emptyAnswer && !busy ? <Text style={styles.noRecord}> No record found.</Text> : null}
       {content ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {content.strips.map((strip) => (
-            <MediaStrip
-              key={strip.key}
-              testID={`DealsDetails.${strip.key}`}
-              entries={strip.entries}
-              widthShare={strip.share}
-              title={content.title}
-              onOpenPicture={setImageUrl}
-            />
-          ))}
-          <Text style={styles.title} accessibilityRole="header">
-            {content.title}
-          </Text>
-          {content.line !== null ? (
-            <Text style={styles.line}>{content.line}</Text>
-          ) : deal ? (
-            <View style={styles.lineRow}>
-              <Text style={styles.line}>{validTill(deal.expiry)}</Text>
-              <View style={styles.verticalRule} />
-              <Text style={styles.line}>{`Number of treasures left ${deal.number_of_deals}`}</Text>
-            </View>
-          ) : null}
-          <View style={[styles.descriptionBox, { height: height * 0.275 }]}>
-            <ScrollView nestedScrollEnabled contentContainerStyle={styles.descriptionContent}>
-              <View style={styles.panel}>
-                <HtmlView
-                  html={content.description}
-                  contentWidth={width - 64}
-                  onLinkPress={openLink}
-                  baseStyle={htmlBase}
-                  testID="DealsDetails.description"
-                />
-              </View>
-              <Text
-                style={styles.value}
-                numberOfLines={1}
-                onPress={treasure ? () => openRoute(navigation, 'HomeCurrency') : undefined}
-                accessibilityRole={treasure ? 'link' : 'text'}
-                testID="DealsDetails.value"
-              >
-                {valueLine(treasure, content.redari, homeValue)}
-              </Text>
-            </ScrollView>
-          </View>
-        </ScrollView>
+        <DetailBody
+          content={content}
+          deal={treasure ? null : deal}
+          homeValue={homeValue}
+          onOpenPicture={setImageUrl}
+          onOpenHomeCurrency={treasure ? () => openRoute(navigation, 'HomeCurrency') : undefined}
+        />
       ) : null}
       {deal && !treasure ? (
         <View style={styles.buy}>
@@ -303,50 +211,14 @@ export default function DealsDetails({ navigation, route }: Props) {
           <ImageView imageUrl={imageUrl} closeImageView={() => setImageUrl('')} />
         </View>
       ) : null}
-      <Loading isLoading={busy || !started} />
+      <Loading isLoading={busy} />
     </View>
   );
 }
 
-const htmlBase = { fontSize: 13, color: colors.mutedText, textAlign: 'center' } as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 16 },
   noRecord: { marginTop: 65, textAlign: 'center', fontSize: 15, color: colors.mutedText },
-  title: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    textAlign: 'center',
-    fontSize: 19,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  lineRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  line: {
-    marginVertical: 6,
-    textAlign: 'center',
-    fontSize: 12.5,
-    color: colors.mutedText,
-  },
-  verticalRule: { width: 1, height: 14, backgroundColor: '#b9b5b6', marginHorizontal: 8 },
-  descriptionBox: { marginHorizontal: 16, marginTop: 6 },
-  descriptionContent: { paddingBottom: 8 },
-  panel: {
-    backgroundColor: colors.paleYellow,
-    borderColor: colors.paleYellowBorder,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-  },
-  value: {
-    marginTop: 10,
-    textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.text,
-  },
   buy: {
     alignItems: 'center',
     paddingBottom: 14,

@@ -1,31 +1,28 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { backActions, useHardwareBack } from '../../app/navigation';
+import { useBackAndReload } from '../../app/backAndReload';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading } from '../../widgets';
-import { getTreasureCategories, getTreasures } from './calls';
-import DealsHeader from './DealsHeader';
+import { Loading, ScreenHeader } from '../../widgets';
+import { headerTitle } from './headerTitle';
 import DynamicTabViewTreasures from './DynamicTabViewTreasures';
+import { useTreasureLists } from './queries';
 import { useCategorisedRecords } from './useCategorisedRecords';
 
 type Props = StackScreenProps<AppStackParamList, 'Treasure'>;
 
 /** The player's treasure collection, in tabs by treasure category. */
 export default function Treasure({ navigation, route }: Props) {
-  const {
-    loading,
-    records: treasures,
-    categories,
-  } = useCategorisedRecords(getTreasureCategories, getTreasures);
+  const { loading, records: treasures, categories } = useCategorisedRecords(useTreasureLists());
 
-  const back = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const back = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(back);
 
   return (
     <View style={styles.page} testID="Treasure">
-      <DealsHeader title="Treasures" onBack={back} testID="Treasure" />
+      <ScreenHeader title="Treasures" onBack={back} testID="Treasure" titleStyle={headerTitle} />
       {treasures.length === 0 ? <Text style={styles.noRecord}>No record found.</Text> : null}
       {treasures.length > 0 && categories.length > 0 ? (
         <DynamicTabViewTreasures

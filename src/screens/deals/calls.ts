@@ -3,6 +3,7 @@ import {
   auth,
   isObject,
   num,
+  outcomeOf,
   readList,
   readRecords,
   request,
@@ -10,6 +11,7 @@ import {
   text,
   type Answer,
   type Json,
+  type Outcome,
 } from '../../api';
 
 /** Ids arrive as whole numbers or their texts; both forms travel as this. */
@@ -73,12 +75,6 @@ export interface HistoryEntry {
   image: string;
   coinsUsed: string;
   purchasedDateTime: string;
-}
-
-/** What a refusal or success says: the app shows a refusal's own words. */
-export interface Outcome {
-  status: string;
-  error: string;
 }
 
 // ---- loose-value rules, once ----
@@ -191,11 +187,6 @@ function readHistoryEntry(value: Answer): HistoryEntry {
   };
 }
 
-const outcome = (answer: Answer): Outcome => ({
-  status: text(answer.status),
-  error: text(answer.error),
-});
-
 // ---- the calls ----
 
 const tokenElseDeals = () => auth.tokenElse(settings.dealsGuestMarker);
@@ -261,7 +252,7 @@ export interface PurchaseBody {
   dealid: Json;
 }
 
-/** Spends coins: the same key on a retry, so the service buys once. */
+/** Spends coins: the same key on a retry, so the service buys once. A refusal says why. */
 export async function dealBuy(body: PurchaseBody, idempotencyKey: string): Promise<Outcome> {
   const answer = await request({
     method: 'POST',
@@ -271,7 +262,7 @@ export async function dealBuy(body: PurchaseBody, idempotencyKey: string): Promi
     body: { ...body },
     idempotencyKey,
   });
-  return outcome(answer);
+  return outcomeOf(answer, answer.status === 'success', {});
 }
 
 export const HISTORY_PAGE_SIZE = 20;

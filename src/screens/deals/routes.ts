@@ -1,5 +1,5 @@
-import { areaScreens } from '../../app/lazyScreen';
-import type { RouteEntry } from '../../app/routeTables';
+import { areaScreens } from '../../widgets/lazyScreen';
+import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
 
 const screen = areaScreens(() => import('./dealScreens'));
 const DealHistory = screen('DealHistory');
@@ -8,10 +8,12 @@ const DealsDetails = screen('DealsDetails');
 const Treasure = screen('Treasure');
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [{ name: 'Deals', component: Deals, path: 'deals' }];
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [
+  { name: 'Deals', component: Deals, path: 'deals' },
+];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'Deals', component: Deals, path: 'deals' },
   { name: 'DealsDetails', component: DealsDetails, path: 'deals/details' },
   { name: 'DealHistory', component: DealHistory, path: 'deal-history' },

@@ -1,3 +1,4 @@
+import { readMembership } from '../../api';
 import {
   readDeal,
   readMedia,
@@ -121,11 +122,11 @@ describe('buying', () => {
     ],
     ['a full member holding all', deal([coin(3, 3)]), '1', 'confirm'],
   ])('%s', (_name, d, membership, kind) => {
-    expect(buyStep(d, membership).kind).toBe(kind);
+    expect(buyStep(d, readMembership(membership)).kind).toBe(kind);
   });
 
   it('lists only the missing coins', () => {
-    const step = buyStep(deal([coin(2, 2, 101), coin(3, 1, 102)]), 1);
+    const step = buyStep(deal([coin(2, 2, 101), coin(3, 1, 102)]), 'full');
     expect(step.kind === 'missingCoins' && step.missing.map((c) => [c.id, c.userNot])).toEqual([
       [102, 2],
     ]);

@@ -1,4 +1,4 @@
-import { isGuestMember, type Json } from '../../api';
+import type { Json, Membership } from '../../api';
 import { formatMoney, formatWhole } from '../../format';
 import {
   keyText,
@@ -88,9 +88,9 @@ export type BuyStep =
  * coins; coins still missing are listed; a combination the player does not hold but whose
  * missing counts the service left out gets the short "incomplete" message; else confirm.
  */
-export function buyStep(deal: DealRecord, membershipStatus: unknown): BuyStep {
+export function buyStep(deal: DealRecord, membership: Membership): BuyStep {
   const combination = deal._coinCombination;
-  if (combination.length > 0 && isGuestMember(membershipStatus)) return { kind: 'notFullMember' };
+  if (combination.length > 0 && membership === 'guest') return { kind: 'notFullMember' };
   const missing = combination.filter((entry) => entry.userNot > 0);
   if (missing.length > 0) return { kind: 'missingCoins', missing };
   if (!isReadyToBuy(combination)) return { kind: 'incomplete' };

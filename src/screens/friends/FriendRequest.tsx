@@ -2,18 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { isSuccess, useScreenCall } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading, showAlert } from '../../widgets';
-import {
-  friendRequests,
-  userConfirmFriend,
-  userDenyFriend,
-  type FriendRequestRecord,
-} from './calls';
-import { Avatar, FriendsHeader, PillButton } from './pieces';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
+import type { FriendRequestRecord } from './calls';
+import { Avatar, PillButton } from './pieces';
+import { useFriendAction, useFriendRequests } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendRequest'>;
 
@@ -45,55 +41,46 @@ function RequestDetail({
 
 /** The friend requests the player has received, to accept or reject. */
 export default function FriendRequest({ navigation }: Props) {
-  const { busy, run } = useScreenCall();
-  const [requests, setRequests] = useState<FriendRequestRecord[]>([]);
-  const [noRequests, setNoRequests] = useState(false);
-
-  const getRequests = () =>
-    run(friendRequests, (answer) => {
-      if (!answer.ok) return;
-      setRequests(answer.requests);
-      setNoRequests(answer.requests.length === 0);
-    });
+  const requestsQuery = useFriendRequests();
+  useQueryAlert(requestsQuery, () => void requestsQuery.refetch());
+  const confirm = useFriendAction('confirm');
+  const deny = useFriendAction('deny');
+  // A refused load keeps what was shown before.
+  const [answer, setAnswer] = useState<{ requests: FriendRequestRecord[] } | null>(null);
+  useEffect(() => {
+    if (requestsQuery.data?.ok) setAnswer(requestsQuery.data);
+  }, [requestsQuery.data]);
+  const requests = answer?.requests ?? [];
+  const noRequests = answer !== null && answer.requests.length === 0;
 
   // Back goes back one screen, not to a handler lower in the stack (the landing page's leaves the app).
   useHardwareBack(() => backActions.goBack(navigation));
 
-  useEffect(() => {
-    getRequests();
-    // Loaded once when shown; accept and reject reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Accept and reject run without the overlay: only the reload after them shows it.
   const accept = (item: FriendRequestRecord) =>
-    run(
-      () => userConfirmFriend(item.userid),
-      (answer) => {
-        if (!isSuccess(answer.status)) return;
+    mutateWithAlert(confirm, item.userid, {
+      onSuccess: (result) => {
+        if (!result.ok) return;
         showAlert('Success', ' Request accepted');
-        getRequests();
+        void requestsQuery.refetch();
       },
-      { busy: false },
-    );
+    });
 
   const reject = (item: FriendRequestRecord) =>
-    run(
-      () => userDenyFriend(item.userid),
-      (answer) => {
-        if (!isSuccess(answer.status)) {
+    mutateWithAlert(deny, item.userid, {
+      onSuccess: (result) => {
+        if (!result.ok) {
           showAlert('Error', 'Unable to deny request');
           return;
         }
         showAlert('Success', ' Request Denied');
-        getRequests();
+        void requestsQuery.refetch();
       },
-      { busy: false },
-    );
+    });
 
   return (
     <View style={styles.page} testID="FriendRequest" role="main">
-      <FriendsHeader
+      <ScreenHeader
         title="FRIEND REQUESTS"
         onBack={() => backActions.goBack(navigation)}
         testID="FriendRequest"
@@ -109,7 +96,7 @@ export default function FriendRequest({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-      <Loading isLoading={busy} />
+      <Loading isLoading={requestsQuery.isFetching} />
     </View>
   );
 }

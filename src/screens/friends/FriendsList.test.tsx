@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, openScreen, settle, signedIn, watchAlerts } from './testSupport';
+import { entry, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -136,11 +136,11 @@ describe('friends list', () => {
     expect(screen.queryByText(' No data available in table ', { normalizer: (s) => s })).toBeNull();
   });
 
-  it('going back calls the opener back; a failed load offers a retry', async () => {
+  it('going back has the opener reload; a failed load offers a retry', async () => {
     jest.useFakeTimers();
     service.once('GET', '/api/v2/screenCoinsToFriends/', { never: true });
     service.on('GET', '/api/v2/screenCoinsToFriends/', friends(entry(1004, 'otto', 'Friend')));
-    const { onSelect } = await openScreen('FriendsList');
+    await openScreen('FriendsList');
     await settle(30_100);
     expect(alerts.shown()).toEqual([['Error', 'Unable to fetch data']]);
     alerts.press(0, 'Retry');
@@ -148,7 +148,8 @@ describe('friends list', () => {
     expect(screen.getByText('otto')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(reloadsOf('homeData')).toBe(1);
+    expect(reloadsOf('walletCollections')).toBe(0);
     expect(screen.getByText('below')).toBeTruthy();
   });
 });

@@ -4,20 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { InternetCheck, useScreenCall } from '../../api';
-import { useRouteCallback } from '../../app/callbacks';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert, useTapDebounce } from '../../widgets';
-import { screenCoinsToFriends, userConfirmFriend, type FriendEntry } from './calls';
-import { confirmed } from './confirmed';
+import { Dialog, Loading, ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
+import type { FriendEntry } from './calls';
 import { keepFriend, releaseFriend } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, PillButton, StateLabel, symbolPicture } from './pieces';
+import { Avatar, PillButton, StateLabel, symbolPicture } from './pieces';
+import { useFriendAction, useFriends } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
+
+const NONE: FriendEntry[] = [];
 
 function FriendsDetail({
   entry,
@@ -73,66 +75,52 @@ function FriendsDetail({
 
 /** The player's friends and pending requests, each with the action that fits it. */
 export default function FriendsList({ navigation, route }: Props) {
-  const { busy, run } = useScreenCall();
-  const user = useUser();
-  const [friends, setFriends] = useState<FriendEntry[]>([]);
-  const [noData, setNoData] = useState(false);
+  const player = useMembership();
+  const friendsQuery = useFriends();
+  useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
+  const confirm = useFriendAction('confirmFriend');
+  const friends = friendsQuery.data ?? NONE;
+  const noData = friendsQuery.data?.length === 0;
   const [dialog, setDialog] = useState<GateDialog | null>(null);
   const debounce = useTapDebounce();
   const kept = useRef<string[]>([]);
 
-  const loadFriends = () =>
-    run(
-      screenCoinsToFriends,
-      (entries) => {
-        setFriends(entries);
-        setNoData(entries.length === 0);
-      },
-      { key: 'friends' },
-    );
-
-  const onRefresh = useRouteCallback(loadFriends);
-
   useEffect(() => {
-    InternetCheck();
-    loadFriends();
     const ids = kept.current;
     return () => ids.forEach(releaseFriend);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
 
   const openDetail = (entry: FriendEntry) => {
     const id = keepFriend(entry);
     kept.current.push(id);
-    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh });
+    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh: 'friendsList' });
   };
 
   const accept = (entry: FriendEntry) =>
-    run(
-      () => userConfirmFriend(entry.friend.userid),
-      (answer) => {
-        if (confirmed(answer.status)) {
+    mutateWithAlert(confirm, entry.friend.userid, {
+      onSuccess: (answer) => {
+        if (answer.ok) {
           showAlert('Success', ' Request accepted');
-          loadFriends();
+          void friendsQuery.refetch();
         } else {
           showAlert('Error', 'Unable to Accept request');
         }
       },
-    );
+    });
 
   const transfer = (entry: FriendEntry) => {
-    const { username, userid, membership_status } = entry.friend;
-    const outcome = membershipGate(user?.membership_status, membership_status);
+    const { username, userid, membership } = entry.friend;
+    const outcome = membershipGate(player, membership);
     if (outcome === 'open') openRoute(navigation, 'ZeltoCoins', transferParams(username, userid));
     else setDialog(gateDialog('FriendsList', outcome, username));
   };
 
   return (
     <View style={styles.page} testID="FriendsList" role="main">
-      <FriendsHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
+      <ScreenHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
       <ScrollView contentContainerStyle={styles.list}>
         {noData ? <Text style={styles.empty}> No data available in table </Text> : null}
         {friends.map((entry) => (
@@ -153,7 +141,7 @@ export default function FriendsList({ navigation, route }: Props) {
           testID="GateDialog"
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={friendsQuery.isFetching || confirm.isPending} />
     </View>
   );
 }

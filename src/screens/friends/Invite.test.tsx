@@ -2,13 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { setItem } from '../../state/storage';
-import { createPersistedStore } from '../../state/store';
+import { createPersistedStore, StoreProvider } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { settle, watchAlerts } from '../../testing/harness';
 import Invite from './Invite';
@@ -52,14 +51,14 @@ function Before({ navigation }: StackScreenProps<Params, 'Before'>) {
 
 function open() {
   render(
-    <Provider store={createPersistedStore(() => undefined)}>
+    <StoreProvider store={createPersistedStore(() => undefined)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Before" component={Before} />
           <Stack.Screen name="Invite" component={Invite} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
 import { settings, useScreenCall } from '../../api';
@@ -9,7 +9,7 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { reminderDeadline } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
-import { ButtonPress, Dialog, showAlert } from '../../widgets';
+import { ButtonPress, Dialog, ScreenHeader, showAlert } from '../../widgets';
 import { emailFieldProps } from '../../platform/emailField';
 import { inviteCodeSend } from './calls';
 
@@ -44,7 +44,7 @@ export default function Invite({ navigation }: Props) {
     run(
       () => inviteCodeSend(address),
       (answer) => {
-        if (answer.sent) showAlert('Success', 'Email Sent');
+        if (answer.ok) showAlert('Success', 'Email Sent');
         else showAlert('Error', answer.error);
       },
       { busy: false },
@@ -69,21 +69,11 @@ export default function Invite({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="Invite">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="Invite.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          INVITE YOUR FRIENDS
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader
+        title="INVITE YOUR FRIENDS"
+        onBack={() => navigation.goBack()}
+        testID="Invite"
+      />
 
       <View style={styles.body}>
         <Text style={styles.label}> Invite Code</Text>
@@ -133,14 +123,6 @@ export default function Invite({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 56,
-    backgroundColor: colors.red,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
   body: { paddingHorizontal: 20, paddingTop: 24 },
   label: { fontSize: 14, color: colors.text, fontWeight: '600', marginBottom: 8 },
   codeBox: {

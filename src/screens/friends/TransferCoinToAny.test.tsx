@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../api';
 import { fakeService, type FakeService, type RecordedRequest } from '../../testing/fakeService';
-import { openScreen, settle, signedIn, watchAlerts } from './testSupport';
+import { openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -211,14 +211,11 @@ describe('user search', () => {
     ).toBeTruthy();
   });
 
-  it('back goes back, then calls onSelect, then onRefresh', async () => {
-    const { onSelect, onRefresh } = await openScreen('TransferCoinToAny');
-    const order: string[] = [];
-    onSelect.mockImplementation(() => order.push('onSelect'));
-    onRefresh.mockImplementation(() => order.push('onRefresh'));
+  it('back goes back, then has the opener reload what both names ask for', async () => {
+    await openScreen('TransferCoinToAny');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(order).toEqual(['onSelect', 'onRefresh']);
+    expect([reloadsOf('homeData'), reloadsOf('walletCollections')]).toEqual([1, 1]);
     expect(screen.getByText('below')).toBeTruthy();
   });
 });

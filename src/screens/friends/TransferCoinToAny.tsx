@@ -1,100 +1,52 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { InternetCheck, isSuccess, text, TimeOutError, useScreenCall } from '../../api';
-import { invokeCallback } from '../../app/callbacks';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, text } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership, useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog } from '../../widgets';
+import { Dialog, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
-import { allUsersSearch, userAddFriend, type SearchUser } from './calls';
+import type { SearchUser } from './calls';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import {
-  Avatar,
-  FriendsHeader,
-  LABEL_GREEN,
-  profilePictureUrl,
-  StateLabel,
-  SymbolPanel,
-} from './pieces';
+import { Avatar, LABEL_GREEN, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
+import { useFriendAction } from './queries';
+import { useUserSearch } from './useUserSearch';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 
 /** Finds any user by name, to send a friend request or, from the landing page, coins. */
 export default function TransferCoinToAny({ navigation, route }: Props) {
-  const { run } = useScreenCall();
   const user = useUser();
+  const player = useMembership();
+  const search = useUserSearch();
+  const add = useFriendAction('add');
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<SearchUser[]>([]);
-  const [page, setPage] = useState(1);
   const [chosen, setChosen] = useState<SearchUser | null>(null);
   const [cardShown, setCardShown] = useState(false);
-  const [noMore, setNoMore] = useState(false);
   const [requestSent, setRequestSent] = useState(false);
   const [dialog, setDialog] = useState<GateDialog | null>(null);
-  // Read and set within one keystroke, before the screen redraws.
-  const inFlight = useRef(false);
+  const { results, noMore } = search;
 
-  useEffect(() => {
-    InternetCheck();
-  }, []);
-
-  const goBack = () => {
-    backActions.goBack(navigation);
-    invokeCallback(route.params?.onSelect);
-    invokeCallback(route.params?.onRefresh);
-    return true;
-  };
+  const goBack = useBackAndReload(navigation, route.params?.onSelect, route.params?.onRefresh);
   useHardwareBack(goBack);
-
-  /** Starts a search unless one is running; tells whether it started. */
-  const fetchData = (forText: string, forPage: number): boolean => {
-    if (forText === '') {
-      setResults([]);
-      return false;
-    }
-    if (inFlight.current) return false;
-    inFlight.current = true;
-    setNoMore(false);
-    run(
-      () => allUsersSearch(forPage, forText),
-      (users) => {
-        inFlight.current = false;
-        if (users.length === 0) setNoMore(true);
-        if (forPage > 1) setResults((before) => [...before, ...users]);
-        else setResults(users);
-      },
-      {
-        busy: false,
-        onFailure: (failure) => {
-          inFlight.current = false;
-          TimeOutError(failure, () => fetchData(forText, forPage));
-        },
-      },
-    );
-    return true;
-  };
 
   const changeText = (value: string) => {
     setCardShown(false);
     setSearchText(value);
-    setPage(1);
     setRequestSent(false);
-    fetchData(value, 1);
+    search.start(value);
   };
 
-  // The page only moves on when its search starts, so no page is skipped.
-  const loadMore = () => {
-    if (fetchData(searchText, page + 1)) setPage(page + 1);
-  };
+  const loadMore = () => search.more();
 
   const choose = (record: SearchUser) => {
     setCardShown(true);
-    setResults([]);
+    search.clear();
     setSearchText('');
     setChosen(record);
   };
@@ -102,18 +54,16 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
   const addFriend = () => {
     if (!chosen) return;
     setCardShown(true);
-    run(
-      () => userAddFriend(chosen.userid),
-      (answer) => {
-        if (isSuccess(answer.status)) setRequestSent(true);
+    mutateWithAlert(add, chosen.userid, {
+      onSuccess: (answer) => {
+        if (answer.ok) setRequestSent(true);
       },
-      { busy: false },
-    );
+    });
   };
 
   const startTransfer = () => {
     if (!chosen) return;
-    const outcome = membershipGate(user?.membership_status, chosen.membership_status);
+    const outcome = membershipGate(player, chosen.membership);
     if (outcome === 'open') {
       openRoute(navigation, 'ZeltoCoins', transferParams(chosen.username, chosen.userid));
     } else {
@@ -127,7 +77,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="TransferCoinToAny" role="main">
-      <FriendsHeader
+      <ScreenHeader
         title="Add Friends / Transfer Money "
         onBack={goBack}
         testID="TransferCoinToAny"

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, openScreen, settle, signedIn, watchAlerts } from './testSupport';
+import { entry, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -63,7 +63,7 @@ describe('friend detail', () => {
 
   it('"Accept " answered "succes" shows the green "Accepted"; back reloads the list', async () => {
     jest.useFakeTimers();
-    const { onSelect } = await openDetail(entry(1007, 'ravi', 'Friend Request Received'));
+    await openDetail(entry(1007, 'ravi', 'Friend Request Received'));
     service.on('GET', '/api/v2/userConfirmFriend/1007', { json: { status: 'succes' } });
     service.on('GET', '/api/v2/screenCoinsToFriends/', friends(entry(1007, 'ravi', 'Friend')));
     fireEvent.press(within(action()).getByRole('button', { name: 'Accept' }));
@@ -77,7 +77,7 @@ describe('friend detail', () => {
     await settle(600);
     const card = screen.getByTestId('FriendsDetail.1007');
     expect(within(card).getByRole('button', { name: 'Transfer' })).toBeTruthy();
-    expect(onSelect).not.toHaveBeenCalled();
+    expect(reloadsOf('homeData')).toBe(0);
   });
 
   it('a refused or failed accept only takes the overlay away', async () => {

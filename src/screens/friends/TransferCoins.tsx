@@ -3,18 +3,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useUser } from '../../state/store';
+import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, showAlert } from '../../widgets';
+import { Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
-import { userConfirmFriend, userDenyFriend, type FriendEntry } from './calls';
-import { confirmed } from './confirmed';
+import type { FriendEntry } from './calls';
 import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, FriendsHeader, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { Avatar, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { useFriendAction } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
 
@@ -33,37 +34,36 @@ function CoinsDetail({
   onBack: () => void;
   navigation: Props['navigation'];
 }) {
-  const { busy, run } = useScreenCall();
-  const user = useUser();
+  const confirm = useFriendAction('confirmFriend', null);
+  const deny = useFriendAction('deny', null);
+  const player = useMembership();
   const [mark, setMark] = useState<Mark>(null);
   const [dialog, setDialog] = useState<GateDialog | null>(null);
   const { friend } = entry;
 
   const acceptRequest = () =>
-    run(
-      () => userConfirmFriend(friend.userid, null),
-      (answer) => {
-        if (confirmed(answer.status)) setMark('accepted');
+    mutateWithAlert(confirm, friend.userid, {
+      onSuccess: (answer) => {
+        if (answer.ok) setMark('accepted');
       },
-      { onFailure: quietFailure },
-    );
+      onFailure: quietFailure,
+    });
 
   const denyRequest = () =>
-    run(
-      () => userDenyFriend(friend.userid, null),
-      (answer) => {
-        if (!isSuccess(answer.status)) {
+    mutateWithAlert(deny, friend.userid, {
+      onSuccess: (answer) => {
+        if (!answer.ok) {
           showAlert('Error', 'Unable to deny friend request');
           return;
         }
         showAlert('Success', 'Friend Request Denied');
         setMark('denied');
       },
-      { onFailure: quietFailure },
-    );
+      onFailure: quietFailure,
+    });
 
   const startTransfer = () => {
-    const outcome = membershipGate(user?.membership_status, friend.membership_status);
+    const outcome = membershipGate(player, friend.membership);
     if (outcome === 'open') {
       openRoute(navigation, 'ZeltoCoins', transferParams(friend.username, friend.userid));
     } else {
@@ -87,7 +87,7 @@ function CoinsDetail({
 
   return (
     <View style={styles.page}>
-      <FriendsHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
+      <ScreenHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card} testID="CoinsDetail">
           <Avatar uri={friend.profile_image} size={100} name={friend.username} />
@@ -108,7 +108,7 @@ function CoinsDetail({
           testID="GateDialog"
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={confirm.isPending || deny.isPending} />
     </View>
   );
 }
@@ -117,7 +117,7 @@ function CoinsDetail({
 export default function TransferCoins({ navigation, route }: Props) {
   const [entry] = useState(() => friendById(route.params?.singleFriend));
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onRefresh);
+  const goBack = useBackAndReload(navigation, route.params?.onRefresh);
   useHardwareBack(goBack);
 
   // A reloaded page has lost the friend it showed: the list is the place to choose again.

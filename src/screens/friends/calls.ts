@@ -3,11 +3,15 @@ import {
   auth,
   isObject,
   isSuccess,
+  outcomeOf,
+  readMembership,
   readRecords,
   request,
   text,
   type Answer,
   type ApiPath,
+  type Membership,
+  type Outcome,
 } from '../../api';
 
 /** A friend request the player has received. */
@@ -24,8 +28,7 @@ export interface FriendUser {
   username: string;
   fullname: string;
   email: string;
-  /** 0 or "0" is a guest member; kept as sent, the membership gate reads it. */
-  membership_status: unknown;
+  membership: Membership;
   /** Full picture address; may be empty. */
   profile_image: string;
   selected_symbol: string;
@@ -45,20 +48,13 @@ export interface SearchUser {
   /** File name under the profile pictures folder; may be empty. */
   profile_image: string;
   selected_symbol: string;
-  membership_status: unknown;
-}
-
-export interface StatusAnswer {
-  /** `status` as text ("" when missing). */
-  status: string;
+  membership: Membership;
 }
 
 /** Confirm and deny have a 30 s limit on some screens and none on others. */
 export type TimeLimit = number | null;
 
 const LIMIT = 30000;
-
-const statusOf = (answer: Answer): StatusAnswer => ({ status: text(answer.status) });
 
 function readRequest(record: Answer): FriendRequestRecord {
   return {
@@ -74,7 +70,7 @@ function readFriendUser(record: Answer): FriendUser {
     username: text(record.username),
     fullname: text(record.fullname),
     email: text(record.email),
-    membership_status: record.membership_status,
+    membership: readMembership(record.membership_status),
     profile_image: text(record.profile_image),
     selected_symbol: text(record.selected_symbol),
   };
@@ -87,7 +83,7 @@ function readSearchUser(record: Answer): SearchUser {
     fullname: text(record.fullname),
     profile_image: text(record.profile_image),
     selected_symbol: text(record.selected_symbol),
-    membership_status: record.membership_status,
+    membership: readMembership(record.membership_status),
   };
 }
 
@@ -103,13 +99,19 @@ export async function friendRequests(): Promise<{ ok: boolean; requests: FriendR
   return { ok: true, requests: readRecords(answer.requests).map(readRequest) };
 }
 
-/** One of the friend actions: a GET by the other player's id, answered with a status. */
-async function friendAction(path: ApiPath, timeoutMs: TimeLimit): Promise<StatusAnswer> {
-  return statusOf(await request({ method: 'GET', path, auth: auth.token, timeoutMs }));
+/**
+ * One of the friend actions: a GET by the other player's id, done when `status` is "success"
+ * (or, where `misspelt` is set, the confirm call's "succes").
+ */
+async function friendAction(path: ApiPath, timeoutMs: TimeLimit, misspelt = false) {
+  const answer = await request({ method: 'GET', path, auth: auth.token, timeoutMs });
+  const done = isSuccess(answer.status) || (misspelt && answer.status === 'succes');
+  return outcomeOf(answer, done, {});
 }
 
-export const userConfirmFriend = (userid: string, timeoutMs: TimeLimit = LIMIT) =>
-  friendAction(apiPath`/api/v2/userConfirmFriend/${userid}`, timeoutMs);
+/** The friend screens (not the request list) take the confirm call's "succes" as success. */
+export const userConfirmFriend = (userid: string, timeoutMs: TimeLimit = LIMIT, misspelt = false) =>
+  friendAction(apiPath`/api/v2/userConfirmFriend/${userid}`, timeoutMs, misspelt);
 
 export const userDenyFriend = (userid: string, timeoutMs: TimeLimit = LIMIT) =>
   friendAction(apiPath`/api/v2/userDenyFriend/${userid}`, timeoutMs);
@@ -151,7 +153,7 @@ export async function allUsersSearch(page: number, searchText: string): Promise<
 }
 
 /** Mails the player's invite code; a refusal carries the service's reason in `error`. */
-export async function inviteCodeSend(email: string): Promise<{ sent: boolean; error: string }> {
+export async function inviteCodeSend(email: string): Promise<Outcome> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/v2/inviteCodeSend/`,
@@ -159,5 +161,5 @@ export async function inviteCodeSend(email: string): Promise<{ sent: boolean; er
     timeoutMs: 30000,
     body: { email },
   });
-  return { sent: isSuccess(answer.status), error: text(answer.error) };
+  return outcomeOf(answer, isSuccess(answer.status), {});
 }

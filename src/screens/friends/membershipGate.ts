@@ -1,11 +1,11 @@
-import { isGuestMember } from '../../api';
+import type { Membership } from '../../api';
 
 export type GateOutcome = 'open' | 'playerIsGuest' | 'friendIsGuest';
 
 /** Whether a transfer to this friend may start: both must be full members, the player first. */
-export function membershipGate(playerStatus: unknown, friendStatus: unknown): GateOutcome {
-  if (isGuestMember(playerStatus)) return 'playerIsGuest';
-  if (isGuestMember(friendStatus)) return 'friendIsGuest';
+export function membershipGate(player: Membership, friend: Membership): GateOutcome {
+  if (player === 'guest') return 'playerIsGuest';
+  if (friend === 'guest') return 'friendIsGuest';
   return 'open';
 }
 

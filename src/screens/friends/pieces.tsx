@@ -25,34 +25,6 @@ export function profilePictureUrl(fileName: string): string {
   return assetUrl('/zeltodev/assets/profileImages/' + encodeURIComponent(fileName));
 }
 
-export function FriendsHeader({
-  title,
-  onBack,
-  testID,
-}: {
-  title: string;
-  onBack: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID={`${testID}.back`}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.back} />
-    </View>
-  );
-}
-
 /** A round profile picture; an empty address shows the placeholder. */
 export function Avatar({ uri, size, name }: { uri: string; size: number; name: string }) {
   return (
@@ -121,14 +93,6 @@ export function PillButton({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 56,
-    backgroundColor: colors.red,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
   symbolPanel: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import { areaScreens } from '../../app/lazyScreen';
-import type { RouteEntry } from '../../app/routeTables';
+import { areaScreens } from '../../widgets/lazyScreen';
+import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
 
 const screen = areaScreens(() => import('./friendScreens'));
 const FriendRequest = screen('FriendRequest');
@@ -9,10 +9,10 @@ const TransferCoinToAny = screen('TransferCoinToAny');
 const TransferCoins = screen('TransferCoins');
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [];
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [];
 
 /** Routes of this area in the in-app stack. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'Invite', component: Invite, path: 'invite' },
   { name: 'FriendRequest', component: FriendRequest, path: 'friend-requests' },
   { name: 'FriendsList', component: FriendsList, path: 'friends' },

@@ -1,17 +1,11 @@
-// Shared set-up of the friend screens' tests.
+// Fixtures of the friend screens' tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { registerCallback } from '../../app/callbacks';
-import type { AnyNavigation } from '../../app/navigation';
 import { setItem } from '../../state/storage';
-import { createPersistedStore, setUser } from '../../state/store';
 import { settle, watchAlerts as watchEveryAlert } from '../../testing/harness';
+import { openScreen as openScreenBelow } from '../../testing/renderApp';
 import FriendRequest from './FriendRequest';
 import FriendsList from './FriendsList';
 import TransferCoinToAny from './TransferCoinToAny';
@@ -33,34 +27,13 @@ export async function signedIn() {
   await setItem('apiToken', 'tok');
 }
 
-type Params = { Below: { open: string; params?: object } };
-const Stack = createStackNavigator();
-
-// A plain screen below the one under test, so going back can be seen.
-function Below({ navigation, route }: StackScreenProps<Params, 'Below'>) {
-  const { open, params } = route.params;
-  return (
-    <>
-      <Text>below</Text>
-      <Text
-        onPress={() => (navigation as AnyNavigation).navigate(open, params)}
-      >{`open ${open}`}</Text>
-    </>
-  );
-}
-
-function Marker({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 // Typed route props differ per screen; the stack takes them all.
-const SCREENS: [string, ComponentType<any>][] = [
-  ['FriendRequest', FriendRequest],
-  ['FriendsList', FriendsList],
-  ['TransferCoins', TransferCoins],
-  ['TransferCoinToAny', TransferCoinToAny],
-  ['ZeltoCoins', Marker],
-];
+const SCREENS: Record<string, ComponentType<any>> = {
+  FriendRequest,
+  FriendsList,
+  TransferCoins,
+  TransferCoinToAny,
+};
 
 export interface OpenOptions {
   params?: object;
@@ -69,38 +42,28 @@ export interface OpenOptions {
 }
 
 /**
- * Renders the friend screens in a real stack and store, opens `name` from a plain screen
- * below it, and gives the callbacks an opener would pass.
+ * Renders the friend screens in a real stack and store and opens `name` from a plain screen
+ * below it, with the reload names an opener would pass (`onSelect`: the home data,
+ * `onRefresh`: the wallet), whose reloads `reloadsOf` counts.
  */
 export async function openScreen(name: string, options: OpenOptions = {}) {
-  const store = createPersistedStore(() => undefined);
-  store.dispatch(setUser(options.user ?? { userid: 1001, membership_status: 1 }));
-  const onSelect = jest.fn();
-  const onRefresh = jest.fn();
-  const params = {
-    onSelect: registerCallback(onSelect),
-    onRefresh: registerCallback(onRefresh),
-    ...options.params,
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Below"
-            component={Below as ComponentType<any>}
-            initialParams={{ open: name, params }}
-          />
-          {SCREENS.map(([route, component]) => (
-            <Stack.Screen key={route} name={route} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText(`open ${name}`));
-  await settle();
-  return { store, onSelect, onRefresh };
+  const { [name]: component, ...others } = SCREENS;
+  return openScreenBelow(component, {
+    name,
+    params: { onSelect: 'homeData', onRefresh: 'walletCollections', ...options.params },
+    user: options.user ?? { userid: 1001, membership_status: 1 },
+    screens: others,
+    otherRoutes: ['ZeltoCoins'],
+    below: ['homeData', 'walletCollections'],
+  });
+}
+
+/** How often the screen below was asked to load `name` again since it opened the screen. */
+export function reloadsOf(name: 'homeData' | 'walletCollections'): number {
+  const counter = screen.getByText(new RegExp(`^${name} loads: `), {
+    includeHiddenElements: true,
+  });
+  return Number(String(counter.props.children).split(': ')[1]) - 1;
 }
 
 /** A friend entry as the service sends it. */

@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, settings } from '../../api';
+import { settings } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -12,9 +11,6 @@ type Props = StackScreenProps<AppStackParamList, 'ContactUs'>;
 
 /** The support address, opened in the mail application. */
 export default function ContactUs({ navigation }: Props) {
-  useEffect(() => {
-    InternetCheck();
-  }, []);
   useHardwareBack(() => backActions.goToLanding(navigation));
 
   const writeToUs = () => {

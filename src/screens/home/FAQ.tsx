@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetUrl, InternetCheck } from '../../api';
+import { assetUrl } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { WebView } from '../../platform/webview';
@@ -13,9 +12,6 @@ type Props = StackScreenProps<AppStackParamList, 'FAQ'>;
 
 /** The maker's page of frequently asked questions. */
 export default function FAQ({ navigation }: Props) {
-  useEffect(() => {
-    InternetCheck();
-  }, []);
   useHardwareBack(() => backActions.goBack(navigation));
 
   return (

@@ -1,8 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -18,9 +16,6 @@ const notes = [
 
 /** Fixed text on how the game's currency relates to money and the home currency. */
 export default function HomeCurrency({ navigation }: Props) {
-  useEffect(() => {
-    InternetCheck();
-  }, []);
   useHardwareBack(() => backActions.goToLanding(navigation));
 
   return (

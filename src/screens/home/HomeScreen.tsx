@@ -1,8 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck } from '../../api';
 import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
 import type { MainStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -11,9 +9,6 @@ type Props = StackScreenProps<MainStackParamList, 'HomeScreen'>;
 
 /** Home of a player who is not signed in. */
 export default function HomeScreen({ navigation }: Props) {
-  useEffect(() => {
-    InternetCheck();
-  }, []);
   useHardwareBack(backActions.exitApp);
 
   return (

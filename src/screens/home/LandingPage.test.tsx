@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { Profiler, type ComponentProps } from 'react';
 import {
   Alert,
@@ -10,7 +11,7 @@ import {
   Vibration,
 } from 'react-native';
 
-import { invokeCallback } from '../../app/callbacks';
+import { reloadQueries } from '../../api';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
@@ -121,12 +122,18 @@ async function restoredStore(): Promise<AppStore> {
   return store;
 }
 
+let queryClient: QueryClient;
+
+/** What an opened screen does when it goes back with the reload name it was given. */
+const reloadNamed = (name: string) => reloadQueries(queryClient, [name]);
+
 const open = async () => {
   const rendered = renderScreen(LandingPage, {
     name: 'LandingPage',
     otherRoutes: ['Category', 'Deals', 'Treasure', 'HomeCurrency'],
     store: await restoredStore(),
   });
+  queryClient = rendered.queryClient;
   await settle(40);
   return rendered;
 };
@@ -229,7 +236,7 @@ describe('refused loads', () => {
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
     // The landing page lies under the opened screen.
     const busy = () => screen.queryByTestId('Loading', { includeHiddenElements: true });
-    act(() => invokeCallback(onSelect));
+    act(() => reloadNamed(onSelect));
     expect(busy()).toBeOnTheScreen();
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
     await waitFor(() => expect(busy()).toBeNull());
@@ -252,7 +259,7 @@ describe('congratulations', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Hunt' }));
     const marker = await screen.findByText(/^route:Category/);
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Category /, ''));
-    act(() => invokeCallback(onSelect));
+    act(() => reloadNamed(onSelect));
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
     await settle(0);
     expect(screen.queryByText('Congratulations!')).not.toBeOnTheScreen();
@@ -279,7 +286,7 @@ describe('failed reloads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Treasure Chest' }));
     const marker = await screen.findByText(/^route:Deals/);
     const { onSelect } = JSON.parse(String(marker.props.children).replace(/^route:Deals /, ''));
-    act(() => invokeCallback(onSelect));
+    act(() => reloadNamed(onSelect));
     await settle(0);
     expect(service.sent(/screenHome/)).toHaveLength(2);
     await settle(5000);
@@ -287,7 +294,7 @@ describe('failed reloads', () => {
     expect(alert.mock.calls[0][0]).toBe('Alert!!');
 
     // Not busy any more: this load reports its failure again.
-    act(() => invokeCallback(onSelect));
+    act(() => reloadNamed(onSelect));
     await settle(0);
     expect(alert).toHaveBeenCalledTimes(2);
   });
@@ -383,9 +390,10 @@ describe('the guest-member reminder', () => {
     });
 
   it('tells the remaining time and stays closed once closed', async () => {
-    // A clock that moves only when told: most of a second to spare for loading and drawing.
+    // A clock that moves only when told: most of a second to spare for loading and drawing
+    // (the service's date has whole seconds, so the deadline falls 20.9 s after the start).
     useFakeTimers();
-    jest.setSystemTime(Date.UTC(2030, 5, 1, 8, 0, 0));
+    jest.setSystemTime(Date.UTC(2030, 5, 1, 8, 0, 0, 100));
     service.on('GET', /screenHome/, () => ({
       json: guest(reminderAt(27 * 3_600_000 + 20_900)),
     }));
@@ -561,7 +569,7 @@ describe('the page itself', () => {
     await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: label }));
     const marker = await screen.findByText(new RegExp(`^route:${route} `));
-    expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"cb\d+"/);
+    expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"homeData"/);
     await settle(40);
   });
 

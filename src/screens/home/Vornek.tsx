@@ -1,8 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck } from '../../api';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
@@ -12,9 +10,6 @@ type Props = StackScreenProps<AppStackParamList, 'Vornek'>;
 
 /** What Vorneking is. */
 export default function Vornek({ navigation }: Props) {
-  useEffect(() => {
-    InternetCheck();
-  }, []);
   useHardwareBack(() => backActions.goToLanding(navigation));
 
   return (

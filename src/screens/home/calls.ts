@@ -7,11 +7,13 @@ import {
   isOne,
   isSuccess,
   num,
+  outcomeOf,
   readList,
   request,
   requireObject,
   text,
   type Json,
+  type Outcome,
 } from '../../api';
 import { readToken } from '../../state/storage';
 
@@ -25,8 +27,7 @@ export async function tokenForPath(): Promise<string> {
 /** A symbol as the service (a code) or the player (a lower-case name) gave it; null for none. */
 export type SymbolValue = string | number | null;
 
-export interface HomeData {
-  success: boolean;
+export interface HomeFields {
   /** `userinfo.membership_status` as text: "0" is a guest member. */
   membership: string;
   fullname: string;
@@ -45,20 +46,9 @@ function symbolValue(value: unknown): SymbolValue {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-const EMPTY_HOME: Omit<HomeData, 'success'> = {
-  membership: '',
-  fullname: '',
-  username: '',
-  inviteCode: '',
-  reminderDate: '',
-  selectedCoin: null,
-  homeBalance: 0,
-  redariBalance: 0,
-  homeCurrency: '',
-  user: { membership_status: undefined, reminder_date: undefined, userid: null },
-};
+/** The signed-in home's data, or the refusal of an unsuccessful answer. */
+export type HomeData = Outcome<HomeFields>;
 
-/** The signed-in home's data. An unsuccessful answer gives `success` false and nothing else. */
 export async function screenHome(token: string): Promise<HomeData> {
   const answer = await request({
     method: 'GET',
@@ -66,10 +56,12 @@ export async function screenHome(token: string): Promise<HomeData> {
     auth: auth.token,
     timeoutMs: LIMIT_MS,
   });
-  if (!isSuccess(answer.status)) return { success: false, ...EMPTY_HOME };
+  if (!isSuccess(answer.status)) {
+    return { ok: false, status: text(answer.status), error: text(answer.error) };
+  }
   const info = requireObject(answer.userinfo, 'userinfo');
   return {
-    success: true,
+    ok: true,
     membership: text(info.membership_status),
     fullname: text(info.fullname),
     username: text(info.username),
@@ -119,7 +111,7 @@ export async function treasureon(token: string): Promise<OfferedTreasure | null>
 }
 
 /** Whether the service took the symbol (`status` 1); a refusal may say why in `error`. */
-export async function userCoin(symbol: 1 | 2 | 3): Promise<{ accepted: boolean; error: string }> {
+export async function userCoin(symbol: 1 | 2 | 3): Promise<Outcome> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/v2/userCoin/`,
@@ -127,7 +119,7 @@ export async function userCoin(symbol: 1 | 2 | 3): Promise<{ accepted: boolean; 
     timeoutMs: LIMIT_MS,
     body: { symbol },
   });
-  return { accepted: isOne(answer.status), error: text(answer.error) };
+  return outcomeOf(answer, isOne(answer.status), {});
 }
 
 /** The answer is not read. */

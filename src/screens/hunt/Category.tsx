@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -11,19 +10,22 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
+import type { BothStacksProps } from '../../app/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Loading, showAlert } from '../../widgets';
-import { getCategories, type HuntCategory } from './calls';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
+import type { HuntCategory } from './calls';
 import { CategoryCard } from './CategoryCard';
+import { useHuntCategories } from './queries';
 
-type Props = StackScreenProps<AppStackParamList, 'Category'>;
+type Props = BothStacksProps<'Category'>;
 
 export const PAGE_SIZE = 8;
 const ROW_GUARD_MS = 1000;
+const NONE: HuntCategory[] = [];
 
 /** The list on show: the search results, else everything while nothing is searched. */
 export function listOnShow<T>(all: T[], results: T[], searchText: string): T[] {
@@ -43,9 +45,6 @@ export function pageRows<T>(list: T[], offset: number): T[][] {
 export default function Category({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const user = useUser();
-  const { busy, run } = useScreenCall();
-  const [loaded, setLoaded] = useState(false);
-  const [categories, setCategories] = useState<HuntCategory[]>([]);
   const [results, setResults] = useState<HuntCategory[]>([]);
   const [searchText, setSearchText] = useState('');
   const [offset, setOffset] = useState(0);
@@ -59,24 +58,17 @@ export default function Category({ navigation, route }: Props) {
       ? ownId
       : '0';
 
-  const load = () =>
-    run(
-      () => getCategories(userid),
-      (list) => {
-        setCategories(list);
-        setLoaded(true);
-      },
-    );
+  const categoriesQuery = useHuntCategories(userid);
+  useQueryAlert(categoriesQuery, () => void categoriesQuery.refetch());
+  const categories = categoriesQuery.data ?? NONE;
+  const loaded = categoriesQuery.data !== undefined;
 
   useEffect(() => {
-    load();
     const guards = rowGuards.current;
     return () => guards.forEach(clearTimeout);
-    // Loaded once, on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
 
   const searchCategory = (value: string) => {
@@ -124,21 +116,7 @@ export default function Category({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Category">
-      <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="Category.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          TREASURE HUNT
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader title="TREASURE HUNT" onBack={goBack} testID="Category" />
       <Text style={styles.subheading}>
         Vornek Rare Digital Assets, Treasures and Collectibles from all around the world
       </Text>
@@ -211,16 +189,13 @@ export default function Category({ navigation, route }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={categoriesQuery.isFetching} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { height: 56, backgroundColor: colors.red, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 17, fontWeight: '600' },
   subheading: {
     textAlign: 'center',
     color: colors.text,

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registerCallback } from '../../app/callbacks';
 import { setItem } from '../../state/storage';
 import { TOKEN, openWallet, settle, walletTestEnv } from './testSupport';
 
@@ -184,14 +183,16 @@ describe('the statement', () => {
     expect(screen.queryByText('No Data Available in Table')).toBeNull();
   });
 
-  it('goes back and then calls onSelect', async () => {
+  it.each([
+    [{ onSelect: 'homeData' as const }, 2],
+    [undefined, 1],
+  ])('goes back and then reloads what %j names', async (params, homeLoads) => {
     env.service.on('GET', PAGE, page(ROWS));
-    const onSelect = jest.fn();
-    await openWallet('AccountsDetail', { onSelect: registerCallback(onSelect) });
+    await openWallet('AccountsDetail', params);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(`homeData loads: ${homeLoads}`)).toBeTruthy();
   });
 
   it('a failed load never writes the token to the log', async () => {

@@ -1,114 +1,47 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { InternetCheck, useScreenCall } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
+import { useBackAndReload } from '../../app/backAndReload';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney } from '../../format';
-import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading } from '../../widgets';
-import { getTransactions, type CoinMoved, type Money, type Transaction } from './calls';
+import { Loading, ScreenHeader } from '../../widgets';
+import type { CoinMoved, Transaction } from './calls';
 import Picker from './Picker';
-import {
-  FILTER_ITEMS,
-  SORT_ITEMS,
-  filterRecords,
-  makingFinalList,
-  searchRecords,
-  sortRecords,
-} from './statement';
+import { FILTER_ITEMS, SORT_ITEMS } from './statement';
 import TransactionDetail from './TransactionDetail';
 import TransactionDialog from './TransactionDialog';
-import WalletHeader from './WalletHeader';
+import { useStatementView } from './useStatementView';
 
 type Props = StackScreenProps<AppStackParamList, 'AccountsDetail'>;
 
 /** The account statement: closing balance and the movements, five a page. */
 export default function AccountsDetail({ navigation, route }: Props) {
-  const [dealsTransaction, setDealsTransaction] = useState<Transaction[]>([]);
-  const [count, setCount] = useState(1);
-  const [sortValue, setSortValue] = useState(2);
-  const [filterValue, setFilterValue] = useState(-1);
+  const view = useStatementView();
   const [removeLoadButton, setRemoveLoadButton] = useState<'' | 'remove'>('');
-  const [searchName, setSearchName] = useState('');
-  const [searchTransactions, setSearchTransactions] = useState<Transaction[]>([]);
   const [isSortPickerVisible, setSortPickerVisible] = useState(false);
   const [isFilterPickerVisible, setFilterPickerVisible] = useState(false);
   const [dialog, setDialog] = useState<{ details: CoinMoved[]; category: string } | null>(null);
-  const [showNoDataText, setShowNoDataText] = useState(false);
-  const [currency, setCurrency] = useState<Money | null>(null);
-  const [redari, setRedari] = useState(0);
-  const fullName = useRef<Promise<string>>(null);
-  if (fullName.current === null) fullName.current = getItem('fullName').then((v) => v ?? '');
-  // Read by the answer handlers, which run after the render that asked.
-  const sortRef = useRef(sortValue);
-  sortRef.current = sortValue;
-  const { busy, run } = useScreenCall();
+  const { currency, redari, searchName } = view;
 
-  const getData = useCallback(
-    (page: number) => {
-      run(
-        async () => ({ page: await getTransactions(page), name: await fullName.current! }),
-        ({ page: answer, name }) => {
-          const renamed = makingFinalList(answer.history, name);
-          const keep = () => {
-            setCurrency(answer.currency);
-            setRedari(answer.redari);
-          };
-          if (page > 1) {
-            keep();
-            setDealsTransaction((loaded) => sortRecords([...loaded, ...renamed], sortRef.current));
-          } else if (renamed.length > 0) {
-            keep();
-            setDealsTransaction(sortRecords(renamed, sortRef.current));
-          } else {
-            setShowNoDataText(true);
-          }
-        },
-      );
-    },
-    [run],
-  );
-
-  useEffect(() => {
-    InternetCheck();
-    getData(1);
-  }, [getData]);
-
-  const goBack = () => backActions.goBackAndCall(navigation, route.params?.onSelect);
+  const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
-
-  const displayMore = () => {
-    const next = count + 1;
-    setCount(next);
-    getData(next);
-  };
-
-  const fetchData = (text: string) => {
-    if (text === '') return;
-    setSearchTransactions(searchRecords(dealsTransaction, text));
-  };
 
   const chooseSort = (i: number) => {
     setSortPickerVisible(false);
-    setSortValue(i);
-    setFilterValue(-1);
-    // The order rearranges the list itself, so a later filter keeps it.
-    setDealsTransaction((loaded) => sortRecords(loaded, i));
+    view.chooseSort(i);
   };
 
   const chooseFilter = (i: number) => {
     setFilterPickerVisible(false);
-    setFilterValue(i);
-    setSortValue(-1);
+    view.chooseFilter(i);
   };
 
   const searching = removeLoadButton === 'remove';
-  const shown = filterValue >= 0 ? filterRecords(dealsTransaction, filterValue) : dealsTransaction;
   const cards = (records: readonly Transaction[]) =>
     records.map((record) => (
       <TransactionDetail
@@ -120,7 +53,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="AccountsDetail">
-      <WalletHeader title="Account Details" onBack={goBack} red />
+      <ScreenHeader title="Account Details" onBack={goBack} testID="WalletHeader" titleLines={2} />
       {currency ? (
         <View style={styles.band} testID="AccountsDetail.band">
           <Text style={styles.bandSmall}> Closing World Zelto Balance </Text>
@@ -151,7 +84,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           icon="search"
           onPress={() => {
             setRemoveLoadButton('remove');
-            setShowNoDataText(false);
+            view.hideNoDataText();
           }}
         />
       </View>
@@ -159,8 +92,9 @@ export default function AccountsDetail({ navigation, route }: Props) {
         {searching ? (
           <>
             <View style={styles.searchBox}>
+              {/* The results follow the text as it is typed; the icon asks for nothing more. */}
               <Pressable
-                onPress={() => fetchData(searchName)}
+                onPress={() => undefined}
                 accessibilityRole="button"
                 accessibilityLabel="Search"
                 hitSlop={6}
@@ -175,26 +109,23 @@ export default function AccountsDetail({ navigation, route }: Props) {
                 autoCorrect={false}
                 autoCapitalize="none"
                 accessibilityLabel="Search User"
-                onChangeText={(text) => {
-                  setSearchName(text);
-                  fetchData(text);
-                }}
+                onChangeText={view.setSearchName}
               />
               <Ionicons name="people" size={20} color={colors.mutedText} />
             </View>
-            {searchName !== '' && searchTransactions.length === 0 ? (
+            {searchName !== '' && view.found.length === 0 ? (
               <Text style={styles.none}> No matching records found</Text>
             ) : (
-              cards(searchTransactions)
+              cards(view.found)
             )}
           </>
         ) : (
           <>
-            {cards(shown)}
-            {dealsTransaction.length > 0 ? (
+            {cards(view.shown)}
+            {view.loaded.length > 0 ? (
               <Text
                 style={styles.more}
-                onPress={displayMore}
+                onPress={view.displayMore}
                 accessibilityRole="link"
                 accessibilityLabel="Display More"
               >
@@ -204,7 +135,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           </>
         )}
       </ScrollView>
-      {showNoDataText ? (
+      {view.showNoDataText ? (
         <Text style={styles.noData} pointerEvents="none">
           No Data Available in Table
         </Text>
@@ -230,7 +161,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={view.busy} />
     </View>
   );
 }

@@ -22,11 +22,9 @@ export default function CoinDetailDialog({ coin, position, onClose }: Props) {
       // Stacked over the screen's own overlays.
       layer={100}
       label={title}
-      bar={
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      }
+      title={title}
+      titleStyle={styles.title}
+      titleLines={0}
     >
       <View style={styles.body}>
         <Image

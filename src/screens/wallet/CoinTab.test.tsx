@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registerCallback } from '../../app/callbacks';
 import { coinsAnswer, openWallet, settle, walletTestEnv } from './testSupport';
 
 const env = walletTestEnv();
@@ -212,13 +211,13 @@ describe('a transfer', () => {
     expect(env.service.sent(COINS_PATH)).toHaveLength(1);
   });
 
-  it('back calls the wallet to reload', async () => {
-    const onSelectTab = jest.fn();
-    await openWallet('CoinTab', { ...TRANSFER, onSelectTab: registerCallback(onSelectTab) });
+  it('back has the wallet reload, and only the data it named', async () => {
+    await openWallet('CoinTab', { ...TRANSFER, onSelectTab: 'walletCollections' });
     up('Dawn 1');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(onSelectTab).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('walletCollections loads: 2')).toBeTruthy();
+    expect(screen.getByText('homeData loads: 1')).toBeTruthy();
   });
 });

@@ -2,22 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { newIdempotencyKey, useScreenCall } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
+import { mutateWithAlert, newIdempotencyKey, useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading, showAlert } from '../../widgets';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import { DynamicTabView } from '../../widgets/DynamicTabView';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
-import {
-  getWorldRedariData,
-  transferRedari,
-  type Coin,
-  type CollectionCoins,
-  type Transfer,
-} from './calls';
+import type { Coin, CollectionCoins, Transfer } from './calls';
+import { useCollectionCoins, useTransferRedari } from './queries';
 import CoinCard from './CoinCard';
 import CoinDetailDialog from './CoinDetailDialog';
 import {
@@ -29,7 +25,6 @@ import {
   type SelectionEntry,
 } from './selection';
 import TransferCoinDialog from './TransferCoinDialog';
-import WalletHeader from './WalletHeader';
 
 type Props = StackScreenProps<AppStackParamList, 'CoinTab'>;
 type RarityTab = (typeof RARITY_TABS)[number];
@@ -61,32 +56,24 @@ export function transferMessage(
 export default function CoinTab({ navigation, route }: Props) {
   const params = route.params ?? {};
   const transferMode = params.screen === 'FriendList';
-  const [collection, setCollection] = useState<CollectionCoins>(EMPTY);
+  const coinsQuery = useCollectionCoins(params.catid);
+  useQueryAlert(coinsQuery, () => void coinsQuery.refetch());
+  const collection = coinsQuery.data ?? EMPTY;
+  const transferQuery = useTransferRedari();
   const [isClearQty, setIsClearQty] = useState(true);
   const [selection, setSelection] = useState<SelectionEntry[]>([]);
   const [confirming, setConfirming] = useState(false);
   const [detail, setDetail] = useState<{ coin: Coin; position: number } | null>(null);
-  const { busy, run } = useScreenCall();
 
-  const loadCoins = useCallback(() => {
-    if (params.catid === undefined) return;
-    const catid = params.catid;
-    run(
-      () => getWorldRedariData(catid),
-      (answer) => {
-        setCollection(answer);
-        setIsClearQty(true);
-      },
-    );
-  }, [params.catid, run]);
-
+  // Each answer starts the counters at nought again.
   useEffect(() => {
-    loadCoins();
-  }, [loadCoins]);
+    if (coinsQuery.data) setIsClearQty(true);
+  }, [coinsQuery.data]);
 
+  const backAndReload = useBackAndReload(navigation, params.onSelectTab);
   const goBack = () => {
     setSelection([]);
-    return backActions.goBackAndCall(navigation, params.onSelectTab);
+    return backAndReload();
   };
   useHardwareBack(goBack);
 
@@ -114,19 +101,20 @@ export default function CoinTab({ navigation, route }: Props) {
       coins: selection.map((e) => e.id),
       qty: selection.map((e) => e.qty),
     };
-    // One key per confirmed transfer: "Retry" runs this same operation, so it sends it again.
-    const key = newIdempotencyKey();
-    run(
-      () => transferRedari(transfer, key),
-      (answer) => {
-        if (answer.success) {
-          setIsClearQty(true);
-          setSelection([]);
-          loadCoins();
-          showAlert('Confirmation', 'World Zelto coins have been transferred ');
-        } else {
-          showAlert('Error', 'No coins selected to transfer');
-        }
+    // One key per confirmed transfer: "Retry" sends these same variables, so the same key.
+    mutateWithAlert(
+      transferQuery,
+      { transfer, idempotencyKey: newIdempotencyKey() },
+      {
+        onSuccess: (answer) => {
+          if (answer.ok) {
+            setIsClearQty(true);
+            setSelection([]);
+            showAlert('Confirmation', 'World Zelto coins have been transferred ');
+          } else {
+            showAlert('Error', 'No coins selected to transfer');
+          }
+        },
       },
     );
   };
@@ -177,10 +165,13 @@ export default function CoinTab({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="CoinTab">
-      <WalletHeader
+      <ScreenHeader
         // View mode is opened without a title; the bar is not left empty.
         title={params.headerTitle ?? 'World Zelto Coins'}
         onBack={goBack}
+        testID="WalletHeader"
+        light
+        titleLines={2}
         titleStyle={styles.headerTitle}
       />
       <DynamicTabView
@@ -214,7 +205,7 @@ export default function CoinTab({ navigation, route }: Props) {
           onClose={() => setDetail(null)}
         />
       ) : null}
-      <Loading isLoading={busy} />
+      <Loading isLoading={coinsQuery.isFetching || transferQuery.isPending} />
     </View>
   );
 }

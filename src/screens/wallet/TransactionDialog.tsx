@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { coinImageUrl } from '../../api';
 import { colors } from '../../theme';
-import { CloseCross } from '../../widgets/CloseCross';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import type { CoinMoved } from './calls';
 
@@ -23,21 +22,10 @@ export default function TransactionDialog({ details, category, onClose }: Props)
       // Stacked over the screen's own overlays.
       layer={100}
       label={heading}
-      bar={
-        <View style={styles.bar}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <CloseCross size={18} color={colors.white} />
-          </Pressable>
-        </View>
-      }
+      title={heading}
+      titleStyle={styles.heading}
+      titleLines={0}
+      onClose={onClose}
     >
       <View style={styles.separator} />
       <ScrollView style={{ height: height * 0.35, width: width * 0.8, alignSelf: 'center' }}>
@@ -68,7 +56,6 @@ export default function TransactionDialog({ details, category, onClose }: Props)
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { flex: 1, color: colors.white, fontSize: 14, fontWeight: 'bold', marginRight: 8 },
   separator: { height: 1, backgroundColor: '#d6d6d6' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

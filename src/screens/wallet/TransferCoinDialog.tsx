@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { coinImageUrl, num } from '../../api';
 import { colors } from '../../theme';
-import { CloseCross } from '../../widgets/CloseCross';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import type { SelectionEntry } from './selection';
 
@@ -34,21 +33,10 @@ export default function TransferCoinDialog({
       // Stacked over the screen's own overlays.
       layer={100}
       label="Confirmation"
-      bar={
-        <View style={styles.bar}>
-          <Text style={styles.title} accessibilityRole="header">
-            Confirmation
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <CloseCross size={18} color={colors.white} />
-          </Pressable>
-        </View>
-      }
+      title="Confirmation"
+      titleStyle={styles.title}
+      titleLines={0}
+      onClose={onClose}
     >
       <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
         {shown.map((entry) => (
@@ -100,7 +88,6 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   list: { paddingVertical: 8 },
   entry: {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { registerCallback } from '../../app/callbacks';
 import * as navigation from '../../app/navigation';
 import {
   TOKEN,
@@ -101,7 +100,7 @@ describe('the coin wallet', () => {
       ...params,
       catid: '1',
       currency: 'AUD',
-      onSelectTab: expect.any(String),
+      onSelectTab: 'walletCollections',
     });
     // Each ignored tap starts the second again; a tap a second after the last one counts.
     await settle(999);
@@ -112,11 +111,10 @@ describe('the coin wallet', () => {
     expect(opened).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads when the coin tabs call back, and goes back then calls onSelect', async () => {
+  it('reloads when the coin tabs go back, and goes back then reloads the opener', async () => {
     env.service.on('GET', '/api/v2/screenWorldRedari/1/', { json: collectionsAnswer(TWO) });
     env.service.on('GET', '/api/v2/screenWorldRedari/2/2', { json: coinsAnswer(3) });
-    const onSelect = jest.fn();
-    await openWallet('ZeltoCoins', { onSelect: registerCallback(onSelect) });
+    await openWallet('ZeltoCoins', { onSelect: 'homeData' });
     fireEvent.press(screen.getByRole('button', { name: /Star collection/ }));
     await settle(400);
     expect(await screen.findByText('Dawn 1')).toBeTruthy();
@@ -126,12 +124,13 @@ describe('the coin wallet', () => {
     });
     await settle(400);
     expect(env.service.sent('/api/v2/screenWorldRedari/1/')).toHaveLength(2);
-    expect(onSelect).not.toHaveBeenCalled();
+    // The opener underneath, hidden, has not reloaded yet.
+    expect(screen.getByText('homeData loads: 1', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('homeData loads: 2')).toBeTruthy();
   });
 });

@@ -1,21 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InternetCheck, useScreenCall } from '../../api';
-import { useRouteCallback } from '../../app/callbacks';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
+import { useQueryAlert } from '../../api';
+import { useBackAndReload } from '../../app/backAndReload';
+import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
-import { Loading, useTapDebounce } from '../../widgets';
-import { getCollections, type CoinCollection } from './calls';
+import { Loading, ScreenHeader, useTapDebounce } from '../../widgets';
+import type { CoinCollection } from './calls';
+import { useCollections } from './queries';
 import { recipientOf } from './selection';
-import WalletHeader from './WalletHeader';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
+
+const NONE: CoinCollection[] = [];
 
 /** What the band shows: whole Redari summed, home amounts summed, the last collection's code. */
 export function walletTotals(cats: readonly CoinCollection[]) {
@@ -30,25 +31,13 @@ export function walletTotals(cats: readonly CoinCollection[]) {
 export default function ZeltoCoins({ navigation, route }: Props) {
   const params = route.params ?? {};
   const transferMode = params.screen === 'FriendList';
-  const [cats, setCats] = useState<CoinCollection[]>([]);
-  const [symbol, setSymbol] = useState('');
-  const { busy, run } = useScreenCall();
+  const collections = useCollections();
+  useQueryAlert(collections, () => void collections.refetch());
+  const cats = collections.data?.cats ?? NONE;
+  const symbol = collections.data?.symbol ?? '';
   const debounce = useTapDebounce();
 
-  const loadCollections = useCallback(() => {
-    run(getCollections, (answer) => {
-      setCats(answer.cats);
-      setSymbol(answer.symbol);
-    });
-  }, [run]);
-  const onSelectTab = useRouteCallback(loadCollections);
-
-  useEffect(() => {
-    InternetCheck();
-    loadCollections();
-  }, [loadCollections]);
-
-  const goBack = () => backActions.goBackAndCall(navigation, params.onSelect);
+  const goBack = useBackAndReload(navigation, params.onSelect);
   useHardwareBack(goBack);
 
   const totals = walletTotals(cats);
@@ -58,7 +47,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
       const next: AppStackParamList['CoinTab'] = {
         catid: collection.id,
         currency: totals.code,
-        onSelectTab,
+        onSelectTab: 'walletCollections',
       };
       if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
       if (params.screen !== undefined) next.screen = params.screen;
@@ -68,7 +57,13 @@ export default function ZeltoCoins({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="ZeltoCoins">
-      <WalletHeader title="Your World Redari" onBack={goBack} />
+      <ScreenHeader
+        title="Your World Redari"
+        onBack={goBack}
+        testID="WalletHeader"
+        light
+        titleLines={2}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {cats.length > 0 ? (
           <>
@@ -95,7 +90,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
           />
         ))}
       </ScrollView>
-      <Loading isLoading={busy} />
+      <Loading isLoading={collections.isFetching} />
     </View>
   );
 }

@@ -4,11 +4,13 @@ import {
   isObject,
   isSuccess,
   num,
+  outcomeOf,
   readList,
   readRecords,
   request,
   text,
   type Answer,
+  type Outcome,
 } from '../../api';
 import { readToken } from '../../state/storage';
 
@@ -121,10 +123,7 @@ export interface Transfer {
 }
 
 /** Moves coins to another player; the key makes a repeated send (a retry) move nothing more. */
-export async function transferRedari(
-  transfer: Transfer,
-  idempotencyKey: string,
-): Promise<{ success: boolean }> {
+export async function transferRedari(transfer: Transfer, idempotencyKey: string): Promise<Outcome> {
   const answer = await request({
     method: 'POST',
     path: apiPath`/api/v2/screenTransferRedari/`,
@@ -139,7 +138,7 @@ export async function transferRedari(
       qty: transfer.qty.join(','),
     },
   });
-  return { success: isSuccess(answer.status) };
+  return outcomeOf(answer, isSuccess(answer.status), {});
 }
 
 // ---- the statement ----

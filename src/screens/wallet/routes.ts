@@ -1,5 +1,5 @@
-import { areaScreens } from '../../app/lazyScreen';
-import type { RouteEntry } from '../../app/routeTables';
+import { areaScreens } from '../../widgets/lazyScreen';
+import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
 
 const screen = areaScreens(() => import('./walletScreens'));
 const AccountsDetail = screen('AccountsDetail');
@@ -10,10 +10,10 @@ const ZeltoCoins = screen('ZeltoCoins');
 const ZeltoCoinsDetail = screen('ZeltoCoinsDetail');
 
 /** Routes of this area in the main stack. */
-export const mainRoutes: RouteEntry[] = [];
+export const mainRoutes: RouteEntry<MainStackParamList>[] = [];
 
 /** Routes of this area in the in-app stack; their text and number params travel in the URL. */
-export const appRoutes: RouteEntry[] = [
+export const appRoutes: RouteEntry<AppStackParamList>[] = [
   { name: 'ZeltoCoins', component: ZeltoCoins, path: 'wallet' },
   { name: 'ZeltoCoinsDetail', component: ZeltoCoinsDetail, path: 'wallet/cards' },
   { name: 'CoinTab', component: CoinTab, path: 'wallet/collection' },

@@ -1,76 +1,36 @@
-// Shared stand-ins for the wallet screens' tests.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-
+// Fixtures of the wallet screens' tests.
 import type { AppStackParamList } from '../../app/routeTypes';
-import { setItem } from '../../state/storage';
-import { createPersistedStore } from '../../state/store';
-import { fakeService, type FakeService } from '../../testing/fakeService';
-import { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
+import { eachTestWithService } from '../../testing/harness';
+import { openScreen } from '../../testing/renderApp';
 import AccountsDetail from './AccountsDetail';
 import CoinTab from './CoinTab';
 import ZeltoCoins from './ZeltoCoins';
 
 export const TOKEN = 'wallet-token';
 
-export { settle, watchAlerts, type AlertWatch, type ShownAlert };
+export { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
-  const env = {} as { service: FakeService; alerts: AlertWatch };
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    // The connectivity probe's log lines are noise here.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await AsyncStorage.clear();
-    env.service = fakeService();
-    env.alerts = watchAlerts();
-    await setItem('apiToken', TOKEN);
-  });
-  afterEach(() => {
-    env.service.restore();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const env = eachTestWithService({ fakeTimers: true, token: TOKEN });
+  afterEach(() => jest.restoreAllMocks());
   return env;
 }
 
-type Params = AppStackParamList & { Before: undefined };
-const Stack = createStackNavigator<Params>();
+const WALLET = { ZeltoCoins, CoinTab, AccountsDetail };
 
 /**
- * Opens a wallet screen from a plain screen below it, so going back shows "below"; the wallet's
- * own screens are all registered, so they open each other for real.
+ * Opens a wallet screen from a plain screen below it (see `openScreen`); the wallet's own
+ * screens are all registered, so they open each other for real.
  */
-export async function openWallet<K extends 'ZeltoCoins' | 'CoinTab' | 'AccountsDetail'>(
+export async function openWallet<K extends keyof typeof WALLET>(
   name: K,
   params?: AppStackParamList[K],
 ) {
-  function Before({ navigation }: StackScreenProps<Params, 'Before'>) {
-    return (
-      <Text onPress={() => (navigation.navigate as (n: string, p?: object) => void)(name, params)}>
-        below
-      </Text>
-    );
-  }
-  render(
-    <Provider store={createPersistedStore(() => undefined)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Before" component={Before} />
-          <Stack.Screen name="ZeltoCoins" component={ZeltoCoins} />
-          <Stack.Screen name="CoinTab" component={CoinTab} />
-          <Stack.Screen name="AccountsDetail" component={AccountsDetail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText('below'));
-  await settle(400);
+  const { [name]: component, ...others } = WALLET;
+  // The wallet's own collections are real below the coin tabs; the stand-in counts the others.
+  const below = name === 'ZeltoCoins' ? (['homeData', 'friendsList'] as const) : undefined;
+  return openScreen(component, { name, params, screens: others, below });
 }
 
 // ---- answers ----

@@ -1,4 +1,4 @@
-import { lazyPart } from '../../app/lazyScreen';
+import { lazyPart } from '../lazyScreen';
 import type { ImageViewProps } from './ImageView';
 
 // The viewer brings the gesture and animation libraries; they come with it, when it is first shown.

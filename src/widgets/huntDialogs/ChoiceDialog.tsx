@@ -31,11 +31,8 @@ export function ChoiceDialog({
       testID="ChoiceDialog"
       layer={layer}
       label={titleText}
-      bar={
-        <Text style={styles.title} accessibilityRole="header">
-          {titleText}
-        </Text>
-      }
+      title={titleText}
+      titleLines={0}
     >
       <Text style={styles.message}>{msg}</Text>
       <View
@@ -66,7 +63,6 @@ export function ChoiceDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, fontSize: 15 },
   message: {
     color: colors.black,
     fontSize: 13,

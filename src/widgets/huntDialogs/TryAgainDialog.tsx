@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { CloseCross } from '../CloseCross';
 import { DialogFrame } from '../DialogFrame';
 
 export type TryAgainDialogProps = {
@@ -18,18 +17,9 @@ export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
       testID="TryAgainDialog"
       layer={layer}
       label={msg}
-      bar={
-        <Pressable
-          style={styles.close}
-          onPress={() => method('Try')}
-          hitSlop={10}
-          testID="TryAgainDialog.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <CloseCross size={20} color={colors.white} />
-        </Pressable>
-      }
+      onClose={() => method('Try')}
+      closeTestID="TryAgainDialog.close"
+      closeSize={20}
     >
       <View style={styles.body}>
         <Text style={styles.message}>{msg}</Text>
@@ -48,7 +38,6 @@ export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  close: { marginLeft: 'auto', width: 20, height: 20 },
   body: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
   message: { color: colors.red, fontSize: 15, textAlign: 'center', marginBottom: 20 },
   button: {

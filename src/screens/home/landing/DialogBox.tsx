@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
 
 export type SymbolName = 'Crown' | 'Cup' | 'Ring';
 
@@ -28,7 +27,7 @@ export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: 
       label={titleText}
       raised
       layer={DIALOG_LAYER}
-      bar={<DialogTitle titleText={titleText} testID="DialogBox" />}
+      title={` ${titleText}`}
     >
       <View style={styles.body}>
         {[msg, msg1, msg2, msg3].map((paragraph, i) => (

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface Props {
   titleText: string;
@@ -25,7 +24,9 @@ export default function NoticeDialog({
       label={titleText}
       raised
       layer={DIALOG_LAYER}
-      bar={<DialogTitle titleText={titleText} onClose={method} testID={testID} />}
+      title={` ${titleText}`}
+      onClose={method}
+      closeIcon="picture"
     >
       <Text style={styles.msg}>{msg}</Text>
       <Text style={styles.time} testID={`${testID}.time`}>

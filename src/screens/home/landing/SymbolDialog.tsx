@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
-import { DialogFrame } from '../../../widgets/DialogFrame';
-import DialogTitle, { DIALOG_LAYER } from './DialogTitle';
+import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
 
 export type SymbolAnswer = 'Cancel' | 'OK';
 
@@ -20,9 +19,9 @@ export default function SymbolDialog({ titleText, msg, method }: Props) {
       label={titleText}
       raised
       layer={DIALOG_LAYER}
-      bar={
-        <DialogTitle titleText={titleText} onClose={() => method('Cancel')} testID="SymbolDialog" />
-      }
+      title={` ${titleText}`}
+      onClose={() => method('Cancel')}
+      closeIcon="picture"
     >
       <Text style={styles.msg}>{msg}</Text>
       <View style={styles.row}>

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { showAlert } from '../widgets/alert';
-import Loading from '../widgets/Loading';
+import { showAlert } from './alert';
+import Loading from './Loading';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
