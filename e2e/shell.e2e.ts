@@ -183,6 +183,17 @@ test.describe('the location hunt', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(SYDNEY_TREASURE);
     await page.clock.install();
+    // The hunt's timer starts once the permission steps are done; note the repeating timers
+    // the page starts, so the clock is moved only once it exists.
+    await page.addInitScript(() => {
+      const w = window as Window & { intervals?: number[] };
+      const start = w.setInterval.bind(w);
+      w.intervals = [];
+      w.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        w.intervals!.push(ms ?? 0);
+        return start(handler, ms, ...rest);
+      }) as typeof w.setInterval;
+    });
 
     // Hold the hunt's request until the searching row has been seen.
     const sent: unknown[] = [];
@@ -198,6 +209,9 @@ test.describe('the location hunt', () => {
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
     const searching = page.getByText('Searching for hidden treasures nearby...');
     await expect(searching).toBeHidden();
+    await page.waitForFunction(() =>
+      (window as Window & { intervals?: number[] }).intervals?.includes(30000),
+    );
 
     await page.clock.runFor(30000);
     await expect(searching).toBeVisible();
