@@ -41,18 +41,8 @@ export interface TreasureKind {
   description: string;
 }
 
-export interface TreasureRow {
-  id: number;
-  kind_id: number;
-  acquired_at: string;
-  title: string;
-  image: string;
-  amount: number;
-  category_id: number;
-  text1: string;
-  text2: string;
-  description: string;
-}
+/** A treasure a player holds: its kind's fields, with the holding's own id. */
+export type TreasureRow = TreasureKind & { kind_id: number; acquired_at: string };
 
 export interface OfferRow {
   id: number;
