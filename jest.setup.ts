@@ -54,3 +54,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 // The query layer tells the screens of each change at once, not on a timer of its own, so a
 // fake clock does not hold its updates back.
 notifyManager.setScheduler((callback) => callback());
+
+// The lazy screens share one query client for the run (one per test file here): each test starts
+// with an empty cache.
+afterEach(() => require('./src/api/queryRoot').clearQueryCache());

@@ -54,6 +54,14 @@ try {
       if (/leaflet-container|\.leaflet-pane|"Antarctica"|topojson/i.test(firstText)) {
         problems.push('the first web load holds the map or its world shapes');
       }
+      // The guest home reads nothing through the query layer and lists nothing: both come with
+      // the lazy screens.
+      if (/Missing queryFn|No QueryClient set/.test(firstText)) {
+        problems.push('the first web load holds TanStack Query');
+      }
+      if (/onViewableItemsChanged/.test(firstText)) {
+        problems.push('the first web load holds the virtualized list');
+      }
       if (!files.some((f) => /^LeafletMap-/.test(f)))
         problems.push('the web map has no chunk of its own');
     }

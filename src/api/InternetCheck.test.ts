@@ -3,6 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 
 import { InternetCheck } from './InternetCheck';
+import { runQueryClient } from './queryScope';
 
 describe('InternetCheck', () => {
   it('asks the service health route, listens once per run and logs only when the state flips', () => {
@@ -45,16 +46,20 @@ describe('InternetCheck', () => {
     expect(await reachabilityTest({ status: 503 })).toBe(false);
   });
 
-  it('tells the query layer when the phone goes offline and back', () => {
+  it('tells the query layer when the phone goes offline and back, also what came before it loaded', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     InternetCheck();
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as (
       state: Pick<NetInfoState, 'isConnected'>,
     ) => void;
-    const seen = ([false, null, true, false] as const).map((isConnected) => {
+    // Offline before the first screen that reads the service brought the query layer.
+    listener({ isConnected: false } as NetInfoState);
+    runQueryClient();
+    expect(onlineManager.isOnline()).toBe(false);
+    const seen = ([null, true, false, true] as const).map((isConnected) => {
       listener({ isConnected } as NetInfoState);
       return onlineManager.isOnline();
     });
-    expect(seen).toEqual([false, true, true, false]);
+    expect(seen).toEqual([true, true, false, true]);
   });
 });

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
-import { onlineManager } from '@tanstack/react-query';
 
 import { noteConnection } from './connectionLog';
+import { reportOnline } from './queryRoot';
 import { settings } from './settings';
 
 let listening = false;
@@ -23,6 +23,6 @@ export function InternetCheck(): void {
   NetInfo.addEventListener((state) => {
     noteConnection(state.isConnected);
     // Unknown counts as online: the request itself tells a missing connection.
-    onlineManager.setOnline(state.isConnected !== false);
+    reportOnline(state.isConnected !== false);
   });
 }

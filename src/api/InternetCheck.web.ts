@@ -1,7 +1,6 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { ApiFailure } from './failure';
 import { noteConnection } from './connectionLog';
+import { reportOnline } from './queryRoot';
 import { settings } from './settings';
 import { TimeOutError } from './TimeOutError';
 
@@ -31,7 +30,7 @@ export function InternetCheck(): void {
   listening = true;
   const follow = (online: boolean) => {
     noteConnection(online);
-    onlineManager.setOnline(online);
+    reportOnline(online);
   };
   follow(navigator.onLine);
   window.addEventListener('online', () => follow(true));

@@ -19,12 +19,6 @@ export {
 } from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
 export { onSignInEnded } from './signInEnded';
-export {
-  createQueryClient,
-  mutateWithAlert,
-  reloadQueries,
-  useQueryAlert,
-  useQueryFailure,
-  useReload,
-  type MutateHandlers,
-} from './query';
+export { clearQueryCache } from './queryRoot';
+// The query layer is imported from './query' itself: it brings TanStack Query, which the first
+// page's code leaves to the lazy screens.

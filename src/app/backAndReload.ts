@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useReload } from '../api';
+import { useReload } from '../api/query';
 import { backActions, type AnyNavigation } from './navigation';
 import type { ReloadKey } from './routeTypes';
 

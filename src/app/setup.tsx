@@ -1,10 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { createQueryClient, InternetCheck } from '../api';
+import { InternetCheck } from '../api';
 import { ToastHost } from '../platform/toast';
 import { createPersistedStore, StoreProvider } from '../state/store';
 import { theme, ThemeContext } from '../theme';
@@ -17,13 +16,15 @@ import type { MainStackParamList } from './routeTypes';
 import { useSignInEnded } from './signInEnded';
 import { windowMetricsAtStart } from './windowMetrics';
 
-/** The root component: store, service data, theme, navigation, and the location hunt's overlays. */
+/**
+ * The root component: store, theme, navigation, and the location hunt's overlays. The service's
+ * data comes with each lazy screen (`QueryScope`), so the guest home starts without its code.
+ */
 function Setup() {
   const hunt = useLocationHunt();
   const { setSearching } = hunt;
   // Created once for the run; restoring clears the searching flag when it ends.
   const [store] = useState(() => createPersistedStore(() => setSearching(false)));
-  const [queryClient] = useState(createQueryClient);
   useEffect(() => {
     InternetCheck();
   }, []);
@@ -31,28 +32,26 @@ function Setup() {
   const app = useMemo(() => <App />, []);
   const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
   const [metrics] = useState(windowMetricsAtStart);
-  useSignInEnded(navigationRef, store, queryClient);
+  useSignInEnded(navigationRef, store);
 
   return (
     <GestureRoot style={styles.fill}>
       <ThemeContext.Provider value={theme}>
         <StoreProvider store={store}>
-          <QueryClientProvider client={queryClient}>
-            {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
-            <SafeAreaProvider initialMetrics={metrics}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={{ formatter: () => 'World Zelto' }}
-              >
-                <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                  <HuntSlots hunt={hunt}>{app}</HuntSlots>
-                </SafeAreaView>
-                <ToastHost />
-                {Platform.OS === 'web' ? <AlertHost /> : null}
-              </NavigationContainer>
-            </SafeAreaProvider>
-          </QueryClientProvider>
+          {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
+          <SafeAreaProvider initialMetrics={metrics}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'World Zelto' }}
+            >
+              <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+                <HuntSlots hunt={hunt}>{app}</HuntSlots>
+              </SafeAreaView>
+              <ToastHost />
+              {Platform.OS === 'web' ? <AlertHost /> : null}
+            </NavigationContainer>
+          </SafeAreaProvider>
         </StoreProvider>
       </ThemeContext.Provider>
     </GestureRoot>

@@ -1,8 +1,7 @@
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { onSignInEnded } from '../api';
+import { clearQueryCache, onSignInEnded } from '../api';
 import { clearUser, type AppStore } from '../state/store';
 import { showAlert } from '../widgets/alert';
 import type { MainStackParamList } from './routeTypes';
@@ -20,7 +19,6 @@ export const SIGN_IN_ENDED = [
 export function useSignInEnded(
   navigationRef: NavigationContainerRefWithCurrent<MainStackParamList>,
   store: AppStore,
-  queryClient: QueryClient,
 ): void {
   useEffect(
     () =>
@@ -31,7 +29,7 @@ export function useSignInEnded(
         );
         store.dispatch(clearUser());
         // The next player must see nothing of this one's data.
-        queryClient.clear();
+        clearQueryCache();
         if (navigationRef.isReady()) {
           navigationRef.dispatch(
             CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
@@ -39,6 +37,6 @@ export function useSignInEnded(
         }
         showAlert(...SIGN_IN_ENDED);
       }),
-    [navigationRef, store, queryClient],
+    [navigationRef, store],
   );
 }

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '../api';
+import { createQueryClient } from '../api/query';
 import type { AnyNavigation } from '../app/navigation';
 import type { ReloadKey } from '../app/routeTypes';
 import {

@@ -12,7 +12,27 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * the code is taken at once, so no screen waits.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactElement {
-  return makeLazy(load, () => <Loading isLoading />);
+  return makeLazy(withQueryScope(load), () => <Loading isLoading />);
+}
+
+/**
+ * A screen reads the service through the query layer, whose code comes with the first screen
+ * (the guest home needs none of it): the screen is drawn inside the run's one query client.
+ */
+function withQueryScope<P extends object>(load: Loader<P>): Loader<P> {
+  return () =>
+    Promise.all([load(), import('../api/queryScope')]).then(([screen, { QueryScope }]) => {
+      const Screen = screen.default;
+      function ScopedScreen(props: P) {
+        return (
+          <QueryScope>
+            <Screen {...props} />
+          </QueryScope>
+        );
+      }
+      ScopedScreen.displayName = Screen.displayName ?? Screen.name;
+      return { default: ScopedScreen };
+    });
 }
 
 // A screen that takes no props takes any.

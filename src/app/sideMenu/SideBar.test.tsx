@@ -17,7 +17,7 @@ import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
-import { createQueryClient } from '../../api';
+import { createQueryClient } from '../../api/query';
 import { useOfferedReload } from '../backAndReload';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';

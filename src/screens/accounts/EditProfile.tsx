@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { mutateWithAlert, settings, useQueryAlert } from '../../api';
+import { settings } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api/query';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';

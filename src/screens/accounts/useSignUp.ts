@@ -1,6 +1,7 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
-import { TimeOutError, useQueryFailure, useScreenCall, type ApiFailure } from '../../api';
+import { TimeOutError, useScreenCall, type ApiFailure } from '../../api';
+import { useQueryFailure } from '../../api/query';
 import { openRoute, type AnyNavigation } from '../../app/navigation';
 import { showAlert } from '../../widgets';
 import { existsEmail, existsInvitecode, existsUsername, signupStep1 } from './calls';

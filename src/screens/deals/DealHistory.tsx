@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { settings, useQueryAlert } from '../../api';
+import { settings } from '../../api';
+import { useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mutateWithAlert, newIdempotencyKey, useQueryAlert } from '../../api';
+import { newIdempotencyKey } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { mutateWithAlert, useQueryAlert } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api/query';
 import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mutateWithAlert } from '../../api';
+import { mutateWithAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { TimeOutError, useQueryFailure } from '../../api';
+import { TimeOutError } from '../../api';
+import { useQueryFailure } from '../../api/query';
 import type { SearchUser } from './calls';
 import { useUserSearchPages } from './queries';
 

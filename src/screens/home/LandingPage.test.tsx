@@ -11,7 +11,7 @@ import {
   Vibration,
 } from 'react-native';
 
-import { reloadQueries } from '../../api';
+import { reloadQueries } from '../../api/query';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { useQueryAlert } from '../../api';
+import { useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { BothStacksProps } from '../../app/routeTypes';

@@ -2,7 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 
-import { isSuccess, TimeOutError, useQueryAlert } from '../../api';
+import { isSuccess, TimeOutError } from '../../api';
+import { useQueryAlert } from '../../api/query';
 import { openRoute, type AnyNavigation } from '../../app/navigation';
 import { preloadMap } from '../../platform/map';
 import { readToken } from '../../state/storage';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useQueryAlert } from '../../api';
+import { useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useQueryAlert } from '../../api';
+import { useQueryAlert } from '../../api/query';
 import type { Money, Transaction } from './calls';
 import { useStatement } from './queries';
 import { filterRecords, makingFinalList, searchRecords, sortRecords } from './statement';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { TimeOutError, useQueryFailure } from '../../../api';
+import { TimeOutError } from '../../../api';
+import { useQueryFailure } from '../../../api/query';
 import { getItem, setItem, type StoredKey } from '../../../state/storage';
 import { setUser, useAppDispatch } from '../../../state/store';
 import { type SymbolValue } from '../calls';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { mutateWithAlert } from '../../../api';
+import { mutateWithAlert } from '../../../api/query';
 import { showAlert } from '../../../widgets';
 import type { SymbolValue } from '../calls';
 import { useUserCoin } from '../queries';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
-import { useQueryFailure } from '../../../api';
+import { useQueryFailure } from '../../../api/query';
 import type { OfferedTreasure } from '../calls';
 import { useCollectTreasure, useTreasureOfferQuery } from '../queries';
 
