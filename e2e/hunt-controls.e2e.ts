@@ -116,6 +116,104 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('ImageView')).toBeHidden();
     await expect(page.getByText('Viewer: closed')).toBeVisible();
   });
+
+  test('pinches with two fingers within 50% and 150%, and the page does not take the touch', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Open picture' }).click();
+    const area = page.getByTestId('ImageView.zoomArea');
+    await expect(area).toHaveAttribute('aria-label', 'Zoomable picture, 90%');
+    await expect(area).toHaveCSS('touch-action', 'none');
+    const box = await area.boundingBox();
+    if (!box) throw new Error('the zoom area has no box');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: cx - apart / 2, y: cy, id: 1 },
+      { x: cx + apart / 2, y: cy, id: 2 },
+    ];
+    // Two fingers from one spread to another; each pinch starts from where the last one ended.
+    const pinches: [from: number, to: number, expected: string][] = [
+      [100, 120, '108%'],
+      [40, 300, '150%'],
+      [300, 20, '50%'],
+      [20, 30, '75%'],
+    ];
+    let shown = '90%';
+    for (const [from, to, expected] of pinches) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(from),
+      });
+      for (let step = 1; step <= 5; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(from + ((to - from) * step) / 5),
+        });
+      }
+      // The level is told when the fingers lift, not while they move.
+      await expect(area).toHaveAttribute('aria-label', `Zoomable picture, ${shown}`);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(area).toHaveAttribute('aria-label', `Zoomable picture, ${expected}`);
+      shown = expected;
+    }
+  });
+
+  test('a drag moves the zoomed picture until its edge meets the edge of the area', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Open picture' }).click();
+    const area = page.getByTestId('ImageView.zoomArea');
+    const picture = page.getByTestId('ImageView.picture');
+    const frame = await area.boundingBox();
+    if (!frame) throw new Error('the zoom area has no box');
+    const cx = frame.x + frame.width / 2;
+    const cy = frame.y + frame.height / 2;
+    // How far, in pixels, the picture's sides stand from where a zoom and an offset put them.
+    const offBy = async (scale: number, x: number, y: number) => {
+      const b = await picture.boundingBox();
+      if (!b) return Infinity;
+      const margin = { x: (frame.width * (1 - scale)) / 2, y: (frame.height * (1 - scale)) / 2 };
+      return Math.max(
+        Math.abs(b.x - frame.x - (margin.x + x)),
+        Math.abs(b.y - frame.y - (margin.y + y)),
+        Math.abs(frame.x + frame.width - (b.x + b.width) - (margin.x - x)),
+        Math.abs(frame.y + frame.height - (b.y + b.height) - (margin.y - y)),
+      );
+    };
+    // A mouse drag by dx, dy about the middle of the area.
+    const drag = async (dx: number, dy: number) => {
+      await page.mouse.move(cx - dx / 2, cy - dy / 2);
+      await page.mouse.down();
+      await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 5 });
+      await page.mouse.up();
+    };
+
+    // Fitted, the picture stays centred.
+    await drag(100, 100);
+    await expect.poll(() => offBy(0.9, 0, 0)).toBeLessThan(0.5);
+    for (const expected of ['115%', '140%', '150%']) {
+      await area.dblclick();
+      await expect(area).toHaveAttribute('aria-label', `Zoomable picture, ${expected}`);
+    }
+    // At 150% it may move a quarter of the area's size each way from the middle.
+    const maxX = frame.width / 4;
+    const maxY = frame.height / 4;
+    const far = { x: frame.width - 10, y: frame.height - 10 };
+    const moves: [dx: number, dy: number, x: number, y: number][] = [
+      [20, -30, 20, -30],
+      [far.x, far.y, maxX, maxY],
+      [-far.x, -far.y, -maxX, -maxY],
+      [far.x, -far.y, maxX, -maxY],
+    ];
+    for (const [dx, dy, x, y] of moves) {
+      await drag(dx, dy);
+      await expect.poll(() => offBy(1.5, x, y)).toBeLessThan(0.5);
+    }
+    // Moving does not change the zoom.
+    await expect(area).toHaveAttribute('aria-label', 'Zoomable picture, 150%');
+  });
 });
 
 test.describe('web view', () => {

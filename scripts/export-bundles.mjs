@@ -42,6 +42,11 @@ try {
     if (platform === 'web' && /AIRMap|RNMapsMapView|react-native-maps/.test(text)) {
       problems.push('the web bundle holds react-native-maps');
     }
+    // The web build zooms pictures on pointer events; these libraries are for the phones.
+    const phoneOnly = text.match(/react-native-reanimated|react-native-gesture-handler|hammerjs/g);
+    if (platform === 'web' && phoneOnly) {
+      problems.push(`the web bundle holds ${[...new Set(phoneOnly)].join(', ')}`);
+    }
     console.log(`${platform}: ${files.join(', ')}`);
     if (platform === 'web') {
       // The first load is what index.html names; the map and its world shapes come later.

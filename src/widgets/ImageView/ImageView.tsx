@@ -8,11 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showToast } from '../../platform/toast';
 import { colors } from '../../theme';
 import { CloseCross } from '../CloseCross';
+import { ViewerRoot } from './ViewerRoot';
 import { ZoomArea } from './ZoomArea';
 
 export type ImageViewProps = {
@@ -34,10 +34,7 @@ export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) 
   }, [toasts]);
 
   return (
-    <GestureHandlerRootView
-      style={[styles.viewer, zIndex !== undefined && { zIndex }]}
-      testID="ImageView"
-    >
+    <ViewerRoot style={[styles.viewer, zIndex !== undefined && { zIndex }]} testID="ImageView">
       <View style={styles.top}>
         <Pressable
           style={styles.close}
@@ -64,7 +61,7 @@ export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) 
         />
       </ZoomArea>
       {Platform.OS === 'ios' ? <Text style={styles.hint}>Double Tap to Zoom</Text> : null}
-    </GestureHandlerRootView>
+    </ViewerRoot>
   );
 }
 
