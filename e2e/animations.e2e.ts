@@ -76,6 +76,24 @@ test.describe('animations on the web build', () => {
     ]);
   });
 
+  test('the dots pause while the next screen covers the landing page, and go on after it', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service, 'finn');
+    await expect(page.getByTestId('LandingPage.zeltoBalance')).toBeVisible();
+    const states = async () =>
+      (await animationsOf(page, 'AnimatedEllipsis.dot')).map((a) => a.state).join(' ');
+    await expect.poll(states).toBe('running running running');
+    // The covered screen stays in its stack, hidden: its animations would still run there.
+    await page.getByTestId('LandingPage.zeltoBalance').click();
+    await expect(page.getByTestId('HomeCurrency')).toBeVisible();
+    await expect.poll(states).toBe('paused paused paused');
+    await page.goBack();
+    await expect(page.getByTestId('LandingPage.zeltoBalance')).toBeVisible();
+    await expect.poll(states).toBe('running running running');
+  });
+
   test('the busy spinner turns while the overlay shows and stops with it', async ({
     page,
     service,

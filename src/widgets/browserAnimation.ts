@@ -3,7 +3,13 @@ import { useEffect, useRef } from 'react';
 // What the web build's drawn elements offer (Web Animations); kept structural so that the phone
 // builds need no DOM types.
 interface Animatable {
-  animate(keyframes: BrowserKeyframe[], timing: BrowserTiming): { cancel(): void };
+  animate(keyframes: BrowserKeyframe[], timing: BrowserTiming): Running;
+}
+
+interface Running {
+  cancel(): void;
+  pause(): void;
+  play(): void;
 }
 
 export interface BrowserKeyframe {
@@ -28,6 +34,10 @@ export interface BrowserTiming {
  * at its root for its event system), Chromium wakes the page's main thread several times a second
  * to restyle the whole document for every running CSS animation. A script-made animation dispatches
  * no such events and runs on the compositor alone.
+ *
+ * An animation pauses while its element is not drawn (a screen covered by the next one in its stack
+ * is hidden, not removed): the browser cannot hand an undrawn element's animation to the compositor
+ * and restyles the page for it on the main thread every frame.
  */
 export function useBrowserAnimations(
   count: number,
@@ -44,7 +54,14 @@ export function useBrowserAnimations(
       const { keyframes, timing } = make.current(i);
       return target.animate(keyframes, timing);
     });
-    return () => running.forEach((a) => a?.cancel());
+    const shown = watchShown(elements.current.slice(0, count), (i, drawn) => {
+      if (drawn) running[i]?.play();
+      else running[i]?.pause();
+    });
+    return () => {
+      shown?.disconnect();
+      running.forEach((a) => a?.cancel());
+    };
     // The caller names what the animation depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, ...deps]);
@@ -52,4 +69,21 @@ export function useBrowserAnimations(
   return (i: number) => (element: unknown) => {
     elements.current[i] = element;
   };
+}
+
+/**
+ * Tells `onChange` each time element `i` starts or stops being drawn on the page; an element
+ * that is hidden (`display: none` above it) or outside the page is not drawn. One observer for
+ * all, so elements that change together are told together and keep their phase to one another.
+ */
+function watchShown(elements: unknown[], onChange: (i: number, drawn: boolean) => void) {
+  if (typeof IntersectionObserver === 'undefined') return null;
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const i = elements.indexOf(entry.target);
+      if (i >= 0) onChange(i, entry.isIntersecting);
+    }
+  });
+  for (const element of elements) if (element instanceof Element) observer.observe(element);
+  return observer;
 }
