@@ -66,6 +66,8 @@ interface Target {
   firstPage: string;
   /** Opens the idle page to measure (the project: the signed-in landing page). */
   openIdle(page: import('playwright-core').Page, url: string): Promise<void>;
+  /** From the idle page, opens a screen that covers it (the project only). */
+  cover?(page: import('playwright-core').Page): Promise<void>;
 }
 
 interface Sample {
@@ -76,6 +78,7 @@ interface Sample {
   tbt: number;
   idle: number;
   still: number;
+  covered: number;
 }
 
 // Before the page runs: long tasks, first paint, and when the first page's element is drawn.
@@ -240,6 +243,14 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   await page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
   await sleep(1000);
   const still = await idlePerSecond(cdp, 0);
+  // A screen opened on top: the landing page stays below it, hidden.
+  let covered = NaN;
+  if (target.cover) {
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await target.cover(page);
+    await page.waitForLoadState('networkidle');
+    covered = (await idlePerSecond(cdp)) * 1000;
+  }
   await context.close();
   return {
     jsRaw: scripts.reduce((n, b) => n + b.length, 0),
@@ -249,6 +260,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     tbt,
     idle: idle * 1000,
     still: still * 1000,
+    covered,
   };
 }
 
@@ -302,12 +314,17 @@ async function main() {
     await page.goto(url);
     await page.getByTestId('LandingPage.zeltoBalance').waitFor({ timeout: 120_000 });
   };
+  const cover: Target['cover'] = async (page) => {
+    await page.getByTestId('LandingPage.zeltoBalance').click();
+    await page.getByTestId('HomeCurrency').waitFor({ timeout: 120_000 });
+  };
   const targets: Target[] = [
     {
       name: 'World Zelto',
       webDir: projectWeb,
       firstPage: '[data-testid="HomeScreen"]',
       openIdle: signedIn,
+      cover,
     },
   ];
   // BENCH_BEFORE: an earlier export of the project (e.g. kept with BENCH_KEEP=1 on another
@@ -318,6 +335,7 @@ async function main() {
       webDir: path.resolve(process.env.BENCH_BEFORE),
       firstPage: '[data-testid="HomeScreen"]',
       openIdle: signedIn,
+      cover,
     });
   }
   targets.push({
@@ -419,6 +437,13 @@ async function main() {
       '',
     ],
     [
+      `the same, covered by the next screen (Home Currency), ${CPU}x CPU (ratio: to the landing page)`,
+      (n) => perS(m(n, 'covered')),
+      '',
+      (n) => x(m(n, 'covered'), m(n, 'idle')),
+      '',
+    ],
+    [
       `the ellipsis alone on an empty page (bench/web/dots), ${CPU}x CPU`,
       () => perS(dotsIdle),
       perS(m(b, 'idle')),
@@ -465,6 +490,7 @@ async function main() {
       ['first page drawn', 'drawn'],
       ['total blocking time', 'tbt'],
       ['idle landing page', 'idle'],
+      ['idle, covered by the next screen', 'covered'],
     ];
     for (const [label, key] of keys)
       out.push(`  ${label}: ${x(m(names[0], key), m('before', key))}`);
