@@ -60,11 +60,16 @@ try {
         problems.push('the first web load holds the map or its world shapes');
       }
       // The guest home reads nothing through the query layer and lists nothing: both come with
-      // the lazy screens.
-      if (/Missing queryFn|No QueryClient set/.test(firstText)) {
+      // the lazy screens, and with the code they share, which the release page
+      // (scripts/export-web.mjs) fetches with the first of them instead of at start.
+      const startText = first
+        .filter((f) => !f.startsWith('__common-'))
+        .map((f) => readFileSync(path.join(dir, f), 'latin1'))
+        .join('\n');
+      if (/Missing queryFn|No QueryClient set/.test(startText)) {
         problems.push('the first web load holds TanStack Query');
       }
-      if (/onViewableItemsChanged/.test(firstText)) {
+      if (/onViewableItemsChanged/.test(startText)) {
         problems.push('the first web load holds the virtualized list');
       }
       if (!files.some((f) => /^LeafletMap-/.test(f)))
