@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { notifyManager } from '@tanstack/react-query';
 import './src/testing/nativeMocks';
+import { clearQueryCache } from './src/api/queryRoot';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -57,4 +58,4 @@ notifyManager.setScheduler((callback) => callback());
 
 // The lazy screens share one query client for the run (one per test file here): each test starts
 // with an empty cache.
-afterEach(() => require('./src/api/queryRoot').clearQueryCache());
+afterEach(clearQueryCache);
