@@ -136,6 +136,7 @@ describe('menu entries', () => {
     ...doors,
     'Edit Profile',
     'Home Currency',
+    'Language',
     'What is Vornek?',
     'FAQ',
     'Contact Us',
@@ -178,6 +179,7 @@ describe('menu entries', () => {
     ['Edit Profile', 'outline', 'person'],
     ['Invite A Friend', 'material', 'card-giftcard'],
     ['Home Currency', 'outline', 'logo-usd'],
+    ['Language', 'outline', 'language'],
     ['What is Vornek?', 'outline', 'help-circle'],
     ['FAQ', 'outline', 'information-circle'],
     ['Contact Us', 'outline', 'call'],
@@ -201,16 +203,15 @@ describe('menu entries', () => {
   it.each(IN_APP.filter((r) => r !== 'LandingPage'))(
     'opens %s in the in-app stack and closes the drawer',
     async (route) => {
-      const { menu, innerRoutes, drawerState, labels, nav } = await openMenu({
+      const { menu, innerRoutes, drawerState, nav } = await openMenu({
         membership_status: 0,
       });
       await settle(0);
-      const label = labels()[IN_APP.indexOf(route)];
       act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
       expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
         true,
       );
-      fireEvent.press(menu().getByRole('button', { name: label }));
+      fireEvent.press(menu().getByTestId(`SideBar.${route}`));
       await settle(0);
       expect(innerRoutes()).toEqual(['LandingPage', route]);
       expect(screen.getByText(`on ${route}`)).toBeOnTheScreen();
