@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useDialogOpenMark } from './openDialogs';
 
 interface Props {
   titleText: string;
@@ -13,6 +14,7 @@ interface Props {
 /** A titled notice drawn above everything else of its screen. */
 export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Props) {
   const { width, height } = useWindowDimensions();
+  useDialogOpenMark();
   return (
     <View
       style={[styles.layer, { height: height + 200 }]}
