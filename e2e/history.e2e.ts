@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
@@ -6,19 +6,6 @@ import { signIn } from './helpers';
 
 const HOME_DATA = '/api/v2/screenHome/';
 const WALLET_COLLECTIONS = '/api/v2/screenWorldRedari/1/';
-
-/** Records every call to the service whose path holds `part`, from now on. */
-function callsTo(page: Page, part: string) {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r);
-  });
-  return {
-    get count() {
-      return seen.length;
-    },
-  };
-}
 
 const menu = (page: Page) => page.getByTestId('SideBar');
 const signOutRow = (page: Page) => menu(page).getByRole('button', { name: 'Sign Out' });
@@ -37,6 +24,31 @@ async function expectLanding(page: Page) {
   await expect(signOutRow(page)).not.toBeInViewport();
 }
 
+/**
+ * From a screen opened over the landing page: Back shows the landing page, which asks for its data
+ * again when `reloads` (as after the back arrow) and not otherwise; Forward shows the screen again;
+ * a last Back leaves the landing page in front for the next case.
+ */
+async function backToLandingAndForward(page: Page, opened: Locator, url: RegExp, reloads: boolean) {
+  const asked: Request[] = [];
+  const record = (r: Request) => {
+    if (r.url().includes(HOME_DATA)) asked.push(r);
+  };
+  page.on('request', record);
+  const reload = reloads ? page.waitForRequest((r) => r.url().includes(HOME_DATA)) : null;
+  await page.goBack();
+  await expectLanding(page);
+  await reload;
+  page.off('request', record);
+  expect(asked).toHaveLength(reloads ? 1 : 0);
+
+  await page.goForward();
+  await expect(opened).toBeVisible();
+  await expect(page).toHaveURL(url);
+  await page.goBack();
+  await expectLanding(page);
+}
+
 test.describe('browser Back and Forward', () => {
   test('each door of the side menu: Back shows the landing page again, Forward the door', async ({
     page,
@@ -53,7 +65,6 @@ test.describe('browser Back and Forward', () => {
     await page.goBack();
     await expectLanding(page);
 
-    const homeData = callsTo(page, HOME_DATA);
     // `reloads`: the landing page's data is asked for again on Back, as on the back arrow.
     const doors = [
       { label: 'My Wallet', id: 'ZeltoCoins', url: /\/app\/wallet(\?|$)/, reloads: true },
@@ -86,22 +97,7 @@ test.describe('browser Back and Forward', () => {
         await expect(page).toHaveURL(door.url);
         await expect(signOutRow(page)).not.toBeInViewport();
 
-        const before = homeData.count;
-        const reload = door.reloads
-          ? page.waitForRequest((r) => r.url().includes(HOME_DATA))
-          : null;
-        await page.goBack();
-        await expectLanding(page);
-        await reload;
-        if (!door.reloads) expect(homeData.count).toBe(before);
-
-        await page.goForward();
-        await expect(opened).toBeVisible();
-        await expect(page).toHaveURL(door.url);
-
-        // Back again, so the next door is opened from the landing page.
-        await page.goBack();
-        await expectLanding(page);
+        await backToLandingAndForward(page, opened, door.url, door.reloads);
       });
     }
     await expectAccessible(page);
@@ -167,16 +163,7 @@ test.describe('browser Back and Forward', () => {
         await expect(opened).toBeVisible();
         await expect(page).toHaveURL(tile.url);
 
-        const reload = page.waitForRequest((r) => r.url().includes(HOME_DATA));
-        await page.goBack();
-        await expectLanding(page);
-        await reload;
-
-        await page.goForward();
-        await expect(opened).toBeVisible();
-        await expect(page).toHaveURL(tile.url);
-        await page.goBack();
-        await expectLanding(page);
+        await backToLandingAndForward(page, opened, tile.url, true);
       });
     }
   });
