@@ -28,6 +28,8 @@ export function useSlideInput(
     const down = (e: PointerEvent) => {
       if (pointerId !== null || !e.isPrimary) return;
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // The slide is the track's: a pager around it must not start a mouse drag of its own.
+      e.stopPropagation();
       pointerId = e.pointerId;
       startX = e.clientX;
       // A mouse that leaves the track keeps moving the knob, as a finger does.
