@@ -10,7 +10,7 @@ import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { useMembership, useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, ScreenHeader } from '../../widgets';
+import { Button, Dialog, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { SearchUser } from './calls';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
@@ -149,15 +149,13 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
               {requestSent ? (
                 <StateLabel text="Request Pending" color={LABEL_GREEN} />
               ) : (
-                <Pressable
+                <Button
+                  label="Add Friend"
                   onPress={addFriend}
-                  style={styles.add}
-                  accessibilityRole="button"
-                  accessibilityLabel="Add Friend"
                   testID="TransferCoinToAny.add"
-                >
-                  <Text style={styles.addText}>Add Friend</Text>
-                </Pressable>
+                  variant="filled"
+                  style={styles.add}
+                />
               )}
             </View>
             {route.params?.navigationFrom === 'LandingPage' ? (
@@ -225,9 +223,5 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  addText: { color: colors.white, fontSize: 13, fontWeight: '600' },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../widgets/icons';
 import { assetUrl } from '../../api';
 import { colors } from '../../theme';
+import { Button, type ButtonProps } from '../../widgets/Button';
 
 const PLACEHOLDER = require('../../img/profile.png');
 
@@ -68,27 +68,18 @@ export function StateLabel({ text, color }: { text: string; color: string }) {
   );
 }
 
+/** The friend cards' red pill: a `StateLabel`'s shape that can be pressed. */
 export function PillButton({
-  label,
-  onPress,
   width,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  width?: number;
-  testID?: string;
-}) {
+  ...button
+}: Pick<ButtonProps, 'label' | 'onPress' | 'testID'> & { width?: number }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
-      testID={testID}
-      style={[styles.pill, { backgroundColor: colors.red }, width ? { width } : null]}
-    >
-      <Text style={styles.pillText}>{label}</Text>
-    </Pressable>
+    <Button
+      {...button}
+      variant="filled"
+      style={[styles.pill, width ? { width } : null]}
+      textStyle={styles.pillText}
+    />
   );
 }
 
