@@ -6,16 +6,16 @@ import { Ionicons } from '../../widgets/icons';
 import { text } from '../../api';
 import { mutateWithAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useMembership, useUser } from '../../state/store';
+import { useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Button, Dialog, ScreenHeader } from '../../widgets';
+import { Button, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { SearchUser } from './calls';
-import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
 import { Avatar, LABEL_GREEN, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
 import { useFriendAction } from './queries';
+import { ScreenTail, useTransferGate } from './TransferGate';
 import { useUserSearch } from './useUserSearch';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
@@ -23,14 +23,13 @@ type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 /** Finds any user by name, to send a friend request or, from the landing page, coins. */
 export default function TransferCoinToAny({ navigation, route }: Props) {
   const user = useUser();
-  const player = useMembership();
   const search = useUserSearch();
   const add = useFriendAction('add');
   const [searchText, setSearchText] = useState('');
   const [chosen, setChosen] = useState<SearchUser | null>(null);
   const [cardShown, setCardShown] = useState(false);
   const [requestSent, setRequestSent] = useState(false);
-  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const gate = useTransferGate('TransferCoinToAny');
   const { results, noMore } = search;
 
   const goBack = useBackAndReload(navigation, route.params?.onSelect, route.params?.onRefresh);
@@ -60,16 +59,6 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
         if (answer.ok) setRequestSent(true);
       },
     });
-  };
-
-  const startTransfer = () => {
-    if (!chosen) return;
-    const outcome = membershipGate(player, chosen.membership);
-    if (outcome === 'open') {
-      openRoute(navigation, 'ZeltoCoins', transferParams(chosen.username, chosen.userid));
-    } else {
-      setDialog(gateDialog('TransferCoinToAny', outcome, chosen.username));
-    }
   };
 
   const me = text(user?.userid);
@@ -160,21 +149,14 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
             </View>
             {route.params?.navigationFrom === 'LandingPage' ? (
               <View style={styles.action}>
-                <SlideToTransferBar onSlideSuccess={startTransfer} />
+                <SlideToTransferBar onSlideSuccess={() => gate.startTransfer(chosen)} />
               </View>
             ) : null}
             <SymbolPanel symbol={chosen.selected_symbol} />
           </View>
         ) : null}
       </ScrollView>
-      {dialog ? (
-        <Dialog
-          titleText={dialog.titleText}
-          msg={dialog.msg}
-          method={() => setDialog(null)}
-          testID="GateDialog"
-        />
-      ) : null}
+      <ScreenTail gate={gate} />
     </View>
   );
 }

@@ -103,3 +103,10 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.white, fontSize: 13, fontWeight: '600' },
 });
+
+/** What the friend lists share: the white page, its padded list and the empty line. */
+export const listStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12 },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
+});
