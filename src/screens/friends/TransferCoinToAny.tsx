@@ -13,7 +13,14 @@ import { colors } from '../../theme';
 import { Button, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { SearchUser } from './calls';
-import { Avatar, LABEL_GREEN, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
+import {
+  Avatar,
+  cardStyles,
+  LABEL_GREEN,
+  profilePictureUrl,
+  StateLabel,
+  SymbolPanel,
+} from './pieces';
 import { useFriendAction } from './queries';
 import { ScreenTail, useTransferGate } from './TransferGate';
 import { useUserSearch } from './useUserSearch';
@@ -126,14 +133,14 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
         ) : null}
 
         {cardShown && chosen ? (
-          <View style={styles.card} testID="TransferCoinToAny.card">
+          <View style={[cardStyles.card, styles.card]} testID="TransferCoinToAny.card">
             <Avatar
               uri={chosen.profile_image ? profilePictureUrl(chosen.profile_image) : ''}
               size={100}
               name={chosen.username}
             />
-            <Text style={styles.name}>{chosen.username}</Text>
-            <Text style={styles.grey}>{chosen.fullname}</Text>
+            <Text style={cardStyles.name}>{chosen.username}</Text>
+            <Text style={cardStyles.grey}>{chosen.fullname}</Text>
             <View style={styles.action}>
               {requestSent ? (
                 <StateLabel text="Request Pending" color={LABEL_GREEN} />
@@ -187,18 +194,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 14, color: colors.text },
   more: { color: colors.red, fontSize: 14, fontWeight: '600', padding: 10 },
   none: { marginTop: 24, fontSize: 15, color: colors.mutedText },
-  card: {
-    width: '92%',
-    alignItems: 'center',
-    paddingTop: 20,
-    marginTop: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
-  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  card: { width: '92%', marginTop: 8 },
   action: { marginTop: 14, alignItems: 'center', alignSelf: 'stretch' },
   add: {
     height: 35,

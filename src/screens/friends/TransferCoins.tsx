@@ -12,7 +12,7 @@ import { ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
 import { friendById } from './friendRegistry';
-import { Avatar, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { Avatar, cardStyles, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
 import { useFriendAction } from './queries';
 import { ScreenTail, useTransferGate } from './TransferGate';
 
@@ -70,11 +70,11 @@ function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void
     <View style={styles.page}>
       <ScreenHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card} testID="CoinsDetail">
+        <View style={cardStyles.card} testID="CoinsDetail">
           <Avatar uri={friend.profile_image} size={100} name={friend.username} />
-          <Text style={styles.name}>{friend.username}</Text>
-          <Text style={styles.grey}>{friend.fullname}</Text>
-          <Text style={styles.grey}>{friend.email}</Text>
+          <Text style={cardStyles.name}>{friend.username}</Text>
+          <Text style={cardStyles.grey}>{friend.fullname}</Text>
+          <Text style={cardStyles.grey}>{friend.email}</Text>
           <View style={styles.action} testID="CoinsDetail.action">
             {action}
           </View>
@@ -109,16 +109,6 @@ export default function TransferCoins({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
-  card: {
-    alignItems: 'center',
-    paddingTop: 20,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
-  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
   action: { marginTop: 16, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
 });

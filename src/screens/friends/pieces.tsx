@@ -104,6 +104,20 @@ const styles = StyleSheet.create({
   pillText: { color: colors.white, fontSize: 13, fontWeight: '600' },
 });
 
+/** A person's card: the rimmed box, the name and the grey lines under it. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingTop: 20,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
+  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
+});
+
 /** What the friend lists share: the white page, its padded list and the empty line. */
 export const listStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
