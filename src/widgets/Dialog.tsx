@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Button } from './Button';
 import { useDialogOpenMark } from './openDialogs';
 
 interface Props {
@@ -38,15 +39,7 @@ export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Pr
           </Pressable>
         </View>
         <Text style={styles.msg}>{msg}</Text>
-        <Text
-          style={styles.ok}
-          onPress={method}
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          testID={`${testID}.ok`}
-        >
-          {' OK '}
-        </Text>
+        <Button label=" OK " onPress={method} testID={`${testID}.ok`} style={styles.ok} />
       </View>
     </View>
   );
@@ -82,5 +75,5 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 15 },
   close: { width: 20, height: 20 },
   msg: { padding: 14, fontSize: 14, color: colors.text, textAlign: 'center' },
-  ok: { alignSelf: 'center', color: colors.red, fontSize: 15, fontWeight: '600', padding: 6 },
+  ok: { alignSelf: 'center', padding: 6 },
 });
