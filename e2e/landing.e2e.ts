@@ -26,12 +26,38 @@ test.describe('the signed-in home of a guest member', () => {
     await expect(page.getByText('Select one symbol')).toBeHidden();
   });
 
-  test('Cancel in the confirmation shows the selection again', async ({ page, service }) => {
+  test('Cancel in the confirmation sends nothing and shows the selection again; OK sends the choice', async ({
+    page,
+    service,
+  }) => {
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v2/userCoin/')) sent.push(r.postDataJSON());
+    });
     await signIn(page, service, 'gita');
     await page.getByRole('button', { name: 'Ring', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to select ring Symbol ?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('Select one symbol')).toBeVisible();
     await expect(page.getByTestId('Reminder')).toBeHidden();
+
+    // The close icon answers as Cancel does.
+    await page.getByRole('button', { name: 'Cup', exact: true }).click();
+    await page.getByTestId('SymbolDialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Select one symbol')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Crown', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to select crown Symbol ?')).toBeVisible();
+    const answer = page.waitForResponse((r) => r.url().includes('/api/v2/userCoin/'));
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await (await answer).json()).toMatchObject({ status: 1 });
+    await expect(page.getByTestId('Reminder')).toBeVisible();
+    await expect(page.getByText('Select one symbol')).toBeHidden();
+    await expect(page.getByRole('alert').filter({ hasText: 'cannot be changed' })).toHaveCount(0);
+    expect(sent).toEqual([{ symbol: 1 }]);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('selectedCoin')))
+      .toBe('Crown');
   });
 
   test('sends an invitation that the service mails', async ({ page, service }) => {

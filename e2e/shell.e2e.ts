@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, type TestService } from './fixtures';
@@ -175,54 +175,70 @@ test.describe('the side menu', () => {
   });
 });
 
+/**
+ * Puts the phone at the demo world's first treasure on the page's fake clock, and holds each
+ * hunt report until `answer` lets it through, so the searching row can be seen first.
+ */
+async function huntAtTreasure(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SYDNEY_TREASURE);
+  await page.clock.install();
+  // The hunt's timer starts once the permission steps are done; note the repeating timers
+  // the page starts, so the clock is moved only once it exists.
+  await page.addInitScript(() => {
+    const w = window as Window & { intervals?: number[] };
+    const start = w.setInterval.bind(w);
+    w.intervals = [];
+    w.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      w.intervals!.push(ms ?? 0);
+      return start(handler, ms, ...rest);
+    }) as typeof w.setInterval;
+  });
+  const sent: unknown[] = [];
+  const gates: (() => void)[] = [];
+  await page.route('**/api/v2/LocationHunt/', async (route) => {
+    sent.push(route.request().postDataJSON());
+    await new Promise<void>((resolve) => gates.push(resolve));
+    await route.continue();
+  });
+  let answered = 0;
+  return {
+    sent,
+    timerStarted: () =>
+      page.waitForFunction(() =>
+        (window as Window & { intervals?: number[] }).intervals?.includes(30000),
+      ),
+    /** Lets the next report through once the page has sent it. */
+    async answer() {
+      answered += 1;
+      await expect.poll(() => gates.length).toBeGreaterThanOrEqual(answered);
+      gates[answered - 1]();
+    },
+  };
+}
+
 test.describe('the location hunt', () => {
-  test('after 30 s at a placed treasure: the searching row, then the popup with its value', async ({
+  test('after 30 s at a placed treasure: the searching row, then the popup with its value; once collected it stays closed', async ({
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(SYDNEY_TREASURE);
-    await page.clock.install();
-    // The hunt's timer starts once the permission steps are done; note the repeating timers
-    // the page starts, so the clock is moved only once it exists.
-    await page.addInitScript(() => {
-      const w = window as Window & { intervals?: number[] };
-      const start = w.setInterval.bind(w);
-      w.intervals = [];
-      w.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        w.intervals!.push(ms ?? 0);
-        return start(handler, ms, ...rest);
-      }) as typeof w.setInterval;
-    });
-
-    // Hold the hunt's request until the searching row has been seen.
-    const sent: unknown[] = [];
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v2/LocationHunt/', async (route) => {
-      sent.push(route.request().postDataJSON());
-      await held;
-      await route.continue();
-    });
-
+    const hunt = await huntAtTreasure(page, context);
     await page.goto('/');
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
     const searching = page.getByText('Searching for hidden treasures nearby...');
     await expect(searching).toBeHidden();
-    await page.waitForFunction(() =>
-      (window as Window & { intervals?: number[] }).intervals?.includes(30000),
-    );
+    await hunt.timerStarted();
 
     await page.clock.runFor(30000);
     await expect(searching).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/searching.png' });
     await expectAccessible(page);
-    await expect.poll(() => sent.length).toBe(1);
-    expect(sent[0]).toMatchObject({
+    await expect.poll(() => hunt.sent.length).toBe(1);
+    expect(hunt.sent[0]).toMatchObject({
       lat: SYDNEY_TREASURE.latitude,
       lon: SYDNEY_TREASURE.longitude,
     });
-    release();
+    await hunt.answer();
 
     const popup = page.getByTestId('FoundTreasurePopup');
     await expect(popup.getByText('Treasure Vorneked in this location!')).toBeVisible();
@@ -235,6 +251,46 @@ test.describe('the location hunt', () => {
     await popup.getByRole('button', { name: 'Collect' }).click();
     await expect(page.getByText('Treasure Vorneked in this location!')).toBeHidden();
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
+
+    // Still standing at the same treasure: the next report is answered, and nothing opens.
+    await page.clock.runFor(30000);
+    await expect(searching).toBeVisible();
+    await hunt.answer();
+    await expect(searching).toBeHidden();
+    expect(hunt.sent).toHaveLength(2);
+    await expect(page.getByText('Treasure Vorneked in this location!')).toBeHidden();
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(page.getByTestId('LoginForm')).toBeVisible();
+  });
+
+  test('a find reported while an alert is open waits for the alert to close', async ({
+    page,
+    context,
+  }) => {
+    const hunt = await huntAtTreasure(page, context);
+    await page.goto('/login');
+    const form = page.getByTestId('LoginForm');
+    await expect(form).toBeVisible();
+    await hunt.timerStarted();
+    await form.getByRole('button', { name: 'Sign In' }).click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Please enter Email & Password' });
+    await expect(alert).toBeVisible();
+
+    const searching = page.getByText('Searching for hidden treasures nearby...');
+    await page.clock.runFor(30000);
+    await expect(searching).toBeVisible();
+    await hunt.answer();
+    await expect(searching).toBeHidden();
+    const heading = page.getByText('Treasure Vorneked in this location!');
+    await expect(heading).toBeHidden();
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+    await expect(heading).toBeVisible();
+    await expect(
+      page.getByTestId('FoundTreasurePopup').getByText('Emerald Necklace'),
+    ).toBeVisible();
   });
 });
 

@@ -40,6 +40,8 @@ const GATE = `(function () {
   }
   if (language === 'en' && (path === '/home' || (path === '' && !signedIn))) {
     document.documentElement.setAttribute('data-${FIRST_PAGE_ID}', '');
+    // A first screen: a sideways drag must not go back a page before the app's code runs.
+    document.documentElement.style.overscrollBehaviorX = 'none';
   }
 })();
 `;

@@ -135,6 +135,7 @@ it('the hunt alone: one timer, one request per tick, flat memory', async () => {
         void huntTick({
           setSearching: (value) => (searching = value),
           showAlert: () => (shown += 1),
+          nothingFound: () => undefined,
         }),
     );
     return () => hunt.stop();

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { useReload } from '../api/query';
 import { backActions, type AnyNavigation } from './navigation';
@@ -15,11 +16,28 @@ export function useBackAndReload(
 ): () => boolean {
   const reload = useReload();
   const names = keys.join(' ');
+  const reloadOpener = useCallback(() => {
+    for (const key of names.split(' ')) if (key) reload([key]);
+  }, [names, reload]);
+  useBrowserBackReload(navigation, names.trim() ? reloadOpener : undefined);
   return useCallback(() => {
     backActions.goBack(navigation);
-    for (const key of names.split(' ')) if (key) reload([key]);
+    reloadOpener();
     return true;
-  }, [navigation, names, reload]);
+  }, [navigation, reloadOpener]);
+}
+
+/**
+ * The browser's Back on the web build closes the screen with the history's own back action
+ * (`GO_BACK`; the app's back arrows pop): the opener reloads then as after the back arrow.
+ */
+function useBrowserBackReload(navigation: AnyNavigation, reloadOpener: (() => void) | undefined) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !reloadOpener) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK') reloadOpener();
+    });
+  }, [navigation, reloadOpener]);
 }
 
 // The data of the screen in focus, for screens opened over it from outside (the side menu).

@@ -11,6 +11,7 @@ import { theme, ThemeContext } from '../theme';
 import { AlertHost } from '../widgets/alert';
 import App from './App';
 import { GestureRoot } from './GestureRoot';
+import { useHistorySwipeGuard } from './historySwipe';
 import { linking } from './linking';
 import { HuntSlots, useLocationHunt } from './locationHunt';
 import type { MainStackParamList } from './routeTypes';
@@ -34,6 +35,7 @@ function Setup() {
   const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
   const [metrics] = useState(windowMetricsAtStart);
   useSignInEnded(navigationRef, store);
+  useHistorySwipeGuard(navigationRef);
 
   return (
     <GestureRoot style={styles.fill}>

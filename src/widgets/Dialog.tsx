@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Button } from './Button';
+import { useDialogOpenMark } from './openDialogs';
 
 interface Props {
   titleText: string;
@@ -13,6 +15,7 @@ interface Props {
 /** A titled notice drawn above everything else of its screen. */
 export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Props) {
   const { width, height } = useWindowDimensions();
+  useDialogOpenMark();
   return (
     <View
       style={[styles.layer, { height: height + 200 }]}
@@ -36,15 +39,7 @@ export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Pr
           </Pressable>
         </View>
         <Text style={styles.msg}>{msg}</Text>
-        <Text
-          style={styles.ok}
-          onPress={method}
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          testID={`${testID}.ok`}
-        >
-          {' OK '}
-        </Text>
+        <Button label=" OK " onPress={method} testID={`${testID}.ok`} style={styles.ok} />
       </View>
     </View>
   );
@@ -80,5 +75,5 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 15 },
   close: { width: 20, height: 20 },
   msg: { padding: 14, fontSize: 14, color: colors.text, textAlign: 'center' },
-  ok: { alignSelf: 'center', color: colors.red, fontSize: 15, fontWeight: '600', padding: 6 },
+  ok: { alignSelf: 'center', padding: 6 },
 });

@@ -12,6 +12,7 @@ import {
 
 import { colors, sizes } from '../theme';
 import { CloseCross } from './CloseCross';
+import { useDialogOpenMark } from './openDialogs';
 
 /** The landing page's dialogs lie above its banner, tiles and camera modals. */
 export const DIALOG_LAYER = 800;
@@ -61,6 +62,7 @@ export function DialogFrame({
   layer,
 }: DialogFrameProps) {
   const { width } = useWindowDimensions();
+  useDialogOpenMark();
   return (
     <View
       style={[styles.overlay, layer !== undefined && { zIndex: layer, elevation: layer }]}

@@ -1,6 +1,7 @@
 export { showAlert, type AlertButton } from './alert';
 export { default as Loading } from './Loading';
 export { default as ButtonPress } from './ButtonPress';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { default as PickDate } from './PickDate';
 export { default as DrawerHeader, drawerHeader } from './DrawerHeader';
 export { default as Dialog } from './Dialog';

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetUrl } from '../../api/settings';
 import { HtmlView } from '../../platform/html';
 import { MapView, type Region } from '../../platform/map';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { ChoiceDialog, TryAgainDialog } from '../../widgets/huntDialogs';
 import { ImageView } from '../../widgets/ImageView';
 import { MapMarker } from '../../widgets/MapMarker';
@@ -139,14 +140,13 @@ export default function HuntControlsShowcase() {
 
 function ShowButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.button}
+    <Button
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      variant="filled"
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -156,12 +156,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   button: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.red,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  buttonText: { color: colors.white, fontSize: 13 },
+  buttonText: { fontWeight: 'normal' },
   map: { height: 300, alignSelf: 'stretch' },
   web: { height: 200, alignSelf: 'stretch' },
   refused: { height: 60, alignSelf: 'stretch' },

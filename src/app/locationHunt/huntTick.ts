@@ -9,6 +9,8 @@ export const FIX_MAX_AGE_MS = 10000;
 export interface HuntHandlers {
   setSearching(searching: boolean): void;
   showAlert(details: TreasureDetails): void;
+  /** An answer that names no treasure at the spot. */
+  nothingFound(): void;
 }
 
 interface Fix {
@@ -82,6 +84,7 @@ export function huntTick(handlers: HuntHandlers): Promise<void> {
             handlers.setSearching(false);
             if (isSuccess(answer.status))
               handlers.showAlert(readTreasureDetails(answer.treasure_details));
+            else handlers.nothingFound();
           },
           // Offline or refused: silent, as the hunt tries again in 30 s.
           () => handlers.setSearching(false),

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as Tracking from 'expo-tracking-transparency';
-import { Platform, Vibration } from 'react-native';
+import { useState } from 'react';
+import { Alert, Platform, Pressable, Text, Vibration } from 'react-native';
 
 import { settings } from '../../api';
 import { setItem } from '../../state/storage';
 import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
+import { Dialog, showAlert, type AlertButton } from '../../widgets';
 import HuntSlots from './HuntSlots';
 import { readTreasureDetails, treasureTitle, treasureValueLine } from './treasure';
 import { useLocationHunt } from './useLocationHunt';
@@ -30,10 +32,11 @@ const SPOT = { latitude: -33.8768, longitude: 151.2013 };
 
 const permission = (status: string | undefined) =>
   ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
-const found = (title: string, amount: number) => ({
+const found = (title: string, amount: number, id?: number) => ({
   json: {
     status: 'success',
     treasure_details: {
+      ...(id === undefined ? {} : { treasure_id: id }),
       treasure_image: 'treasure_01.png',
       treasure_title: title,
       treasure_amount: amount,
@@ -43,7 +46,16 @@ const found = (title: string, amount: number) => ({
 });
 
 function Root() {
-  return <HuntSlots hunt={useLocationHunt()} />;
+  // A notice of the app, as a screen would show one.
+  const [notice, setNotice] = useState(false);
+  return (
+    <HuntSlots hunt={useLocationHunt()}>
+      <Pressable accessibilityRole="button" onPress={() => setNotice(true)}>
+        <Text>Show a notice</Text>
+      </Pressable>
+      {notice ? <Dialog titleText="Notice" msg="Read me" method={() => setNotice(false)} /> : null}
+    </HuntSlots>
+  );
 }
 
 let service: FakeService;
@@ -255,6 +267,110 @@ describe('found treasures', () => {
     await advance(20000);
     expect(screen.getByText('Slow Find')).toBeOnTheScreen();
     expect(service.sent(HUNT)).toHaveLength(2);
+  });
+});
+
+describe('a find already collected', () => {
+  const POPUP = 'Treasure Vorneked in this location!';
+  const none = { json: { status: 'error', error: 'No treasure has been Vorneked at this place.' } };
+
+  it.each<[string, Reply[], string | null]>([
+    ['the same find again', [found('Emerald Necklace', 1250, 1)], null],
+    ['another treasure', [found('Sapphire Ring', 980, 2)], 'Sapphire Ring'],
+    [
+      'another treasure with the same look',
+      [found('Emerald Necklace', 1250, 9)],
+      'Emerald Necklace',
+    ],
+    ['no treasure, then the same', [none, found('Emerald Necklace', 1250, 1)], 'Emerald Necklace'],
+    [
+      'a failed report, then the same',
+      [{ offline: true }, found('Emerald Necklace', 1250, 1)],
+      null,
+    ],
+  ])('after Collect, %s opens %p', async (_case, later, opens) => {
+    const replies: Reply[] = [found('Emerald Necklace', 1250, 1), ...later];
+    service.on('POST', HUNT, () => replies.shift() ?? found('Emerald Necklace', 1250, 1));
+    await start();
+    await advance(30000);
+    fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
+    expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+
+    await advance(30000 * later.length);
+    expect(service.sent(HUNT)).toHaveLength(1 + later.length);
+    if (opens === null) {
+      expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByText(POPUP)).toBeOnTheScreen();
+      expect(screen.getByText(opens)).toBeOnTheScreen();
+      expect(vibrate).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('tells finds without an id apart by what the popup shows', async () => {
+    const replies: Reply[] = [found('Ruby', 10), found('Ruby', 10), found('Ruby', 11)];
+    service.on('POST', HUNT, () => replies.shift() ?? { never: true });
+    await start();
+    await advance(30000);
+    fireEvent.press(screen.getByRole('button', { name: 'Collect' }));
+    await advance(30000);
+    expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+    await advance(30000);
+    expect(screen.getByText('Treasure Value: R 11 (11.00 USD)')).toBeOnTheScreen();
+  });
+});
+
+describe('a find while an alert or dialog is open', () => {
+  const POPUP = 'Treasure Vorneked in this location!';
+  let alerts: jest.SpyInstance;
+  beforeEach(() => {
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  const pressOnAlert = (n: number, text: string) => {
+    const buttons = alerts.mock.calls[n][2] as AlertButton[];
+    act(() => buttons.find((b) => b.text === text)?.onPress?.());
+  };
+
+  it('waits for the alert, and for one that its button opens, then opens', async () => {
+    service.on('POST', HUNT, found('Emerald Necklace', 1250, 1));
+    await start();
+    act(() =>
+      showAlert('Alert!!', 'No Internet Connection. Try Again', [
+        { text: 'Retry', onPress: () => showAlert('Error', 'Still offline') },
+      ]),
+    );
+    await advance(30000);
+    expect(service.sent(HUNT)).toHaveLength(1);
+    expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+    expect(vibrate).not.toHaveBeenCalled();
+
+    // Its button shows the next alert straight away: still covered.
+    pressOnAlert(0, 'Retry');
+    await advance(0);
+    expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+    pressOnAlert(1, 'OK');
+    await advance(0);
+    expect(screen.getByText(POPUP)).toBeOnTheScreen();
+    expect(screen.getByText('Emerald Necklace')).toBeOnTheScreen();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a dialog to close; one opened over the popup leaves it open', async () => {
+    service.on('POST', HUNT, found('Emerald Necklace', 1250, 1));
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: 'Show a notice' }));
+    await advance(30000);
+    expect(screen.queryByText(POPUP)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(0);
+    expect(screen.getByText(POPUP)).toBeOnTheScreen();
+
+    act(() => showAlert('Error', 'Something else'));
+    await advance(30000);
+    expect(screen.getByText(POPUP)).toBeOnTheScreen();
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    pressOnAlert(0, 'OK');
   });
 });
 

@@ -4,6 +4,8 @@ import { formatWhole } from '../../format/numbers';
 
 /** The fields of a found treasure that the popup shows. */
 export interface TreasureDetails {
+  /** The service's id of the placed treasure, when it gives one ("" otherwise). */
+  treasure_id: string;
   treasure_image: string;
   treasure_title: string;
   treasure_amount: number;
@@ -13,11 +15,23 @@ export interface TreasureDetails {
 export function readTreasureDetails(value: unknown): TreasureDetails {
   const record = isObject(value) ? value : {};
   return {
+    treasure_id: text(record.treasure_id, ''),
     treasure_image: text(record.treasure_image, ''),
     treasure_title: text(record.treasure_title, ''),
     treasure_amount: num(record.treasure_amount, 0),
     treasure_home_cur: text(record.treasure_home_cur, ''),
   };
+}
+
+/** What tells one find from another: the id, else everything the popup shows of it. */
+export function findKey(details: TreasureDetails): string {
+  if (details.treasure_id !== '') return `id:${details.treasure_id}`;
+  return JSON.stringify([
+    details.treasure_image,
+    details.treasure_title,
+    details.treasure_amount,
+    details.treasure_home_cur,
+  ]);
 }
 
 export function treasureTitle(details: TreasureDetails): string {

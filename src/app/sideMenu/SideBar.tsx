@@ -21,6 +21,7 @@ import { colors } from '../../theme';
 import { reloadOfFocusedScreen } from '../backAndReload';
 import { resetMainStack, type AnyNavigation } from '../navigation';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
+import { openDoor } from './openDoor';
 import { useWaitingRequests } from './queries';
 import { getdeviceId, signOut } from './signOut';
 
@@ -136,12 +137,10 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
     }
     // The drawer's helpers do not reach into its stack by route name: address the stack, and
     // go back to the route when the stack already holds it.
-    navigation.navigate(IN_APP_STACK, {
-      screen: entry.route,
-      params: doorParams(entry),
-      pop: true,
-    });
-    navigation.closeDrawer();
+    const params = doorParams(entry);
+    openDoor(navigation, () =>
+      navigation.navigate(IN_APP_STACK, { screen: entry.route, params, pop: true }),
+    );
   };
 
   return (

@@ -11,6 +11,7 @@ import {
 
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { colors } from '../../theme';
+import { fieldRowStyles } from '../../widgets/FormField';
 
 interface Props {
   names: readonly string[];
@@ -35,9 +36,14 @@ export default function CountryDropDown({ names, chosen, onSelect, testID }: Pro
         accessibilityValue={{ text: chosen }}
         aria-expanded={open}
         onPress={() => setOpen(true)}
-        style={styles.row}
+        style={fieldRowStyles.row}
       >
-        <Ionicons name="globe-outline" size={20} color={colors.mutedText} style={styles.icon} />
+        <Ionicons
+          name="globe-outline"
+          size={20}
+          color={colors.mutedText}
+          style={fieldRowStyles.icon}
+        />
         <Text style={styles.chosen} numberOfLines={1}>
           {chosen}
         </Text>
@@ -84,16 +90,6 @@ export default function CountryDropDown({ names, chosen, onSelect, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-    minHeight: 44,
-  },
-  icon: { width: 28 },
   chosen: { flex: 1, fontSize: 16, color: colors.text },
   backdrop: {
     flex: 1,

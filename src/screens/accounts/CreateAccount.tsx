@@ -8,15 +8,9 @@ import type { MainStackParamList } from '../../app/routeTypes';
 import { emailFieldProps } from '../../platform/emailField';
 import { colors } from '../../theme';
 import { ButtonPress, Loading } from '../../widgets';
+import { FieldMessage, FormField } from '../../widgets/FormField';
 import CountryDropDown from './CountryDropDown';
-import {
-  AccountPage,
-  FieldMessage,
-  FormScroll,
-  IconField,
-  PasswordField,
-  TitleBar,
-} from './formParts';
+import { AccountPage, FormScroll, TitleBar } from './formParts';
 import { emailMessage, usernameMessage } from './signUpForm';
 import { useSignUp } from './useSignUp';
 
@@ -50,7 +44,7 @@ export default function CreateAccount({ navigation }: Props) {
         bold
       />
       <FormScroll>
-        <IconField
+        <FormField
           icon="mail-outline"
           testID="CreateAccount.email"
           accessibilityLabel="Email"
@@ -62,13 +56,11 @@ export default function CreateAccount({ navigation }: Props) {
           autoCapitalize="none"
           {...emailFieldProps}
           autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => usernameRef.current?.focus()}
+          next={usernameRef}
+          message={emailShown?.[0]}
+          messageOk={emailShown?.[1]}
         />
-        {emailShown ? <FieldMessage text={emailShown[0]} ok={emailShown[1]} /> : null}
-
-        <IconField
+        <FormField
           ref={usernameRef}
           icon="person-outline"
           testID="CreateAccount.username"
@@ -80,31 +72,25 @@ export default function CreateAccount({ navigation }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="username-new"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          next={passwordRef}
+          message={usernameShown?.[0]}
+          messageOk={usernameShown?.[1]}
         />
-        {usernameShown ? <FieldMessage text={usernameShown[0]} ok={usernameShown[1]} /> : null}
-
-        <PasswordField
+        <FormField
           ref={passwordRef}
+          secure
           testID="CreateAccount.password"
           accessibilityLabel="Password"
           placeholder="Password"
           value={password}
           onChangeText={signUp.type('password')}
           autoComplete="password-new"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => retypedRef.current?.focus()}
-          eyeTestID="CreateAccount.passwordEye"
+          next={retypedRef}
+          message={form.missing.includes('password') ? 'Please fill out this field. ' : null}
         />
-        {form.missing.includes('password') ? (
-          <FieldMessage text="Please fill out this field. " />
-        ) : null}
-
-        <PasswordField
+        <FormField
           ref={retypedRef}
+          secure
           testID="CreateAccount.retype"
           accessibilityLabel="Retype Password"
           placeholder="Retype Password"
@@ -112,9 +98,8 @@ export default function CreateAccount({ navigation }: Props) {
           onChangeText={signUp.type('retyped')}
           onBlur={signUp.submitEditingPassword}
           autoComplete="password-new"
-          eyeTestID="CreateAccount.retypeEye"
+          message={form.mismatch ? 'Passwords does not match. Please try again' : null}
         />
-        {form.mismatch ? <FieldMessage text="Passwords does not match. Please try again" /> : null}
 
         <CountryDropDown
           testID="CreateAccount.country"
@@ -126,7 +111,7 @@ export default function CreateAccount({ navigation }: Props) {
           <FieldMessage text="Please select an item in the list" />
         ) : null}
 
-        <IconField
+        <FormField
           icon="mail-outline"
           testID="CreateAccount.invite"
           accessibilityLabel="Invite Code"
@@ -137,8 +122,8 @@ export default function CreateAccount({ navigation }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
+          message={form.inviteCheck === 'invalid' ? ' Invalid Invite Code ' : null}
         />
-        {form.inviteCheck === 'invalid' ? <FieldMessage text=" Invalid Invite Code " /> : null}
 
         <Text style={styles.member}>
           Already a member of the Redari ?{' '}

@@ -9,15 +9,9 @@ import { backActions, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
+import { FieldLabel, fieldRowStyles, FormField } from '../../widgets/FormField';
 import type { ProfileUpdate } from './calls';
-import {
-  AccountPage,
-  PasswordField,
-  FieldLabel,
-  FieldMessage,
-  FormScroll,
-  IconField,
-} from './formParts';
+import { AccountPage, FormScroll } from './formParts';
 import { dobToSend, pickedDob, shownDob } from './profileDates';
 import { useProfile, useUpdateProfile } from './queries';
 
@@ -86,27 +80,24 @@ export default function EditProfile({ navigation }: Props) {
     <AccountPage testID="EditProfile">
       <DrawerHeader username={fullname} />
       <FormScroll>
-        <FieldLabel> User Name</FieldLabel>
-        <IconField
-          labelled
+        <FormField
+          label=" User Name"
           icon="person-outline"
           testID="EditProfile.username"
           accessibilityLabel="User Name"
           value={username}
           editable={false}
         />
-        <FieldLabel> Email</FieldLabel>
-        <IconField
-          labelled
+        <FormField
+          label=" Email"
           icon="mail-outline"
           testID="EditProfile.email"
           accessibilityLabel="Email"
           value={email}
           editable={false}
         />
-        <FieldLabel> Full Name</FieldLabel>
-        <IconField
-          labelled
+        <FormField
+          label=" Full Name"
           icon="person-outline"
           testID="EditProfile.fullname"
           accessibilityLabel="Full Name"
@@ -114,17 +105,15 @@ export default function EditProfile({ navigation }: Props) {
           onChangeText={setFullname}
           autoComplete="name"
           autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => newPasswordRef.current?.focus()}
+          next={newPasswordRef}
         />
         <FieldLabel> Date Of Birth</FieldLabel>
-        <View style={styles.dateRow}>
+        <View style={[fieldRowStyles.row, fieldRowStyles.labelled]}>
           <Ionicons
             name="calendar-outline"
             size={20}
             color={colors.mutedText}
-            style={styles.icon}
+            style={fieldRowStyles.icon}
           />
           <Pressable
             testID="EditProfile.dob"
@@ -137,34 +126,30 @@ export default function EditProfile({ navigation }: Props) {
             <Text style={styles.dateText}>{dobShown}</Text>
           </Pressable>
         </View>
-        <FieldLabel> Country</FieldLabel>
-        <IconField
-          labelled
+        <FormField
+          label=" Country"
           icon="globe-outline"
           testID="EditProfile.country"
           accessibilityLabel="Country"
           value={countryName}
           editable={false}
         />
-        <FieldLabel> New Password</FieldLabel>
-        <PasswordField
+        <FormField
+          label=" New Password"
           ref={newPasswordRef}
-          labelled
+          secure
           testID="EditProfile.newPassword"
           accessibilityLabel="New Password"
           placeholder="New Password"
           value={newPassword}
           onChangeText={setNewPassword}
           autoComplete="password-new"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmationRef.current?.focus()}
-          eyeTestID="EditProfile.newPasswordEye"
+          next={confirmationRef}
         />
-        <FieldLabel>Confirm New Password</FieldLabel>
-        <PasswordField
+        <FormField
+          label="Confirm New Password"
           ref={confirmationRef}
-          labelled
+          secure
           testID="EditProfile.confirmation"
           accessibilityLabel="Retype Password"
           placeholder="Retype Password"
@@ -172,9 +157,8 @@ export default function EditProfile({ navigation }: Props) {
           onChangeText={setConfirmation}
           onBlur={submitEditingPassword}
           autoComplete="password-new"
-          eyeTestID="EditProfile.confirmationEye"
+          message={mismatch ? 'Password does not match. Please try again' : null}
         />
-        {mismatch ? <FieldMessage text="Password does not match. Please try again" /> : null}
 
         <ButtonPress testID="EditProfile.submit" onPress={buttonPress}>
           Submit
@@ -214,16 +198,6 @@ export default function EditProfile({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 2,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-    minHeight: 44,
-  },
-  icon: { width: 28 },
   dateButton: { flex: 1, paddingVertical: 10, minHeight: 40 },
   dateText: { fontSize: 16, color: colors.text },
   delete: { marginTop: 32, marginHorizontal: 20 },

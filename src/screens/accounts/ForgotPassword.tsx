@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { useScreenCall } from '../../api';
 import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
+import { FormField } from '../../widgets/FormField';
 import { forgotPassword } from './calls';
-import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { AccountPage, FormScroll, TitleBar } from './formParts';
 import { emailFieldProps } from '../../platform/emailField';
 
 type Props =
@@ -36,13 +37,12 @@ export default function ForgotPassword({ navigation }: Props) {
         testID="ForgotPassword"
       />
       <FormScroll>
-        <FieldLabel> Email</FieldLabel>
-        <IconField
+        <FormField
+          label=" Email"
           icon="person-outline"
           testID="ForgotPassword.email"
           accessibilityLabel="Enter Email"
           placeholder="Enter Email"
-          labelled
           value={email}
           onChangeText={setEmail}
           {...emailFieldProps}

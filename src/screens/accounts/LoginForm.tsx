@@ -10,7 +10,8 @@ import { readDeviceId } from '../../state/deviceId';
 import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
-import { AccountPage, FormScroll, IconField, PasswordField } from './formParts';
+import { FormField } from '../../widgets/FormField';
+import { AccountPage, FormScroll } from './formParts';
 import { authenticate, requestOtp as sendRequestOtp } from './calls';
 import { setUpPushNotifications } from './pushNotifications';
 
@@ -145,7 +146,7 @@ export default function LoginForm({ navigation }: Props) {
             <Image source={require('../../img/logo.png')} style={styles.logo} />
           </Pressable>
 
-          <IconField
+          <FormField
             icon="person-outline"
             testID="LoginForm.username"
             accessibilityLabel="User Name"
@@ -155,12 +156,11 @@ export default function LoginForm({ navigation }: Props) {
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete="username"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
-          <PasswordField
+          <FormField
             ref={passwordRef}
+            secure
             testID="LoginForm.password"
             accessibilityLabel="Password"
             placeholder="Password"

@@ -8,9 +8,10 @@ import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes
 import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
+import { FormField } from '../../widgets/FormField';
 import { signupStep2 } from './calls';
 import { TOKEN_NOT_KEPT } from './LoginForm';
-import { AccountPage, FieldLabel, FormScroll, IconField, TitleBar } from './formParts';
+import { AccountPage, FormScroll, TitleBar } from './formParts';
 
 type Props =
   StackScreenProps<MainStackParamList, 'Otp'> | StackScreenProps<AppStackParamList, 'Otp'>;
@@ -74,13 +75,12 @@ export default function Otp({ navigation, route }: Props) {
     <AccountPage testID="Otp">
       <TitleBar title="OTP" onBack={() => navigation.goBack()} testID="Otp" />
       <FormScroll>
-        <FieldLabel> OTP</FieldLabel>
-        <IconField
+        <FormField
+          label=" OTP"
           icon="log-in-outline"
           testID="Otp.pin"
           accessibilityLabel="Enter OTP"
           placeholder="Enter OTP"
-          labelled
           value={otp}
           onChangeText={setOtp}
           autoFocus

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { DIALOG_LAYER, DialogFrame } from '../../widgets/DialogFrame';
 import type { DealRecord } from './calls';
 import { CoinBlock, coinStyles } from './CoinListDialog';
@@ -20,29 +21,6 @@ export function confirmationText(deal: DealRecord): string {
   return (
     'Are you sure you want to buy this treasure?The following ' +
     `${deal._price.redari} World Zelto coins (${deal._price.currency}) will be deducted from your account.`
-  );
-}
-
-function DialogButton({
-  label,
-  onPress,
-  primary,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  testID: string;
-}) {
-  return (
-    <Text
-      style={[styles.button, primary ? styles.primary : styles.secondary]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      {label}
-    </Text>
   );
 }
 
@@ -77,8 +55,21 @@ export function ConfirmBuyDeal({
       </ScrollView>
       <View style={coinStyles.rule} />
       <View style={styles.buttons}>
-        <DialogButton label="Yes, Buy Now" onPress={onBuy} primary testID="ConfirmBuyDeal.buy" />
-        <DialogButton label="Cancel" onPress={onCancel} testID="ConfirmBuyDeal.cancel" />
+        <Button
+          label="Yes, Buy Now"
+          onPress={onBuy}
+          testID="ConfirmBuyDeal.buy"
+          variant="filled"
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+        <Button
+          label="Cancel"
+          onPress={onCancel}
+          testID="ConfirmBuyDeal.cancel"
+          style={[styles.button, styles.secondary]}
+          textStyle={[styles.buttonText, styles.secondaryText]}
+        />
       </View>
     </DialogFrame>
   );
@@ -118,7 +109,14 @@ export function PurchaseSuccess({
         to view treasure history.
       </Text>
       <View style={styles.buttons}>
-        <DialogButton label=" CLOSE " onPress={onClose} primary testID="PurchaseSuccess.ok" />
+        <Button
+          label=" CLOSE "
+          onPress={onClose}
+          testID="PurchaseSuccess.ok"
+          variant="filled"
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </DialogFrame>
   );
@@ -142,14 +140,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
   },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 9,
-    borderRadius: 20,
-    overflow: 'hidden',
-    fontSize: 14,
-    fontWeight: '600',
-  },
-  primary: { backgroundColor: colors.red, color: colors.white },
-  secondary: { backgroundColor: colors.lightGrey, color: colors.text },
+  button: { paddingHorizontal: 20, paddingVertical: 9, borderRadius: 20 },
+  buttonText: { fontSize: 14 },
+  secondary: { backgroundColor: colors.lightGrey },
+  secondaryText: { color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { DIALOG_LAYER, DialogFrame } from '../../widgets/DialogFrame';
 import { coinImageUrl } from '../../api';
 import type { CoinCombinationEntry } from './calls';
@@ -51,14 +52,14 @@ export default function CoinListDialog({ heading, entries, count, onClose, testI
         ))}
       </ScrollView>
       <View style={styles.rule} />
-      <Text
-        style={styles.button}
+      <Button
+        label="Close"
         onPress={onClose}
-        accessibilityRole="button"
         testID={`${testID}.closeButton`}
-      >
-        Close
-      </Text>
+        variant="filled"
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </DialogFrame>
   );
 }
@@ -95,10 +96,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 8,
     borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.red,
-    color: colors.white,
-    fontSize: 14,
-    fontWeight: '600',
   },
+  buttonText: { fontSize: 14 },
 });

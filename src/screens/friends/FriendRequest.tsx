@@ -8,7 +8,7 @@ import type { AppStackParamList } from '../../app/routeTypes';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import type { FriendRequestRecord } from './calls';
-import { Avatar, PillButton } from './pieces';
+import { Avatar, listStyles, PillButton } from './pieces';
 import { useFriendAction, useFriendRequests } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendRequest'>;
@@ -79,14 +79,14 @@ export default function FriendRequest({ navigation }: Props) {
     });
 
   return (
-    <View style={styles.page} testID="FriendRequest" role="main">
+    <View style={listStyles.page} testID="FriendRequest" role="main">
       <ScreenHeader
         title="FRIEND REQUESTS"
         onBack={() => backActions.goBack(navigation)}
         testID="FriendRequest"
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {noRequests ? <Text style={styles.empty}>No new friend request</Text> : null}
+      <ScrollView contentContainerStyle={listStyles.list}>
+        {noRequests ? <Text style={listStyles.empty}>No new friend request</Text> : null}
         {requests.map((item) => (
           <RequestDetail
             key={item.userid}
@@ -102,9 +102,6 @@ export default function FriendRequest({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 12 },
-  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

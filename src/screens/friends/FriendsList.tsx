@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
@@ -8,14 +8,13 @@ import { mutateWithAlert, useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
+import { ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';
 import { keepFriend, releaseFriend } from './friendRegistry';
-import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, PillButton, StateLabel, symbolPicture } from './pieces';
+import { Avatar, listStyles, PillButton, StateLabel, symbolPicture } from './pieces';
 import { useFriendAction, useFriends } from './queries';
+import { ScreenTail, useTransferGate } from './TransferGate';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
 
@@ -75,13 +74,12 @@ function FriendsDetail({
 
 /** The player's friends and pending requests, each with the action that fits it. */
 export default function FriendsList({ navigation, route }: Props) {
-  const player = useMembership();
   const friendsQuery = useFriends();
   useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
   const confirm = useFriendAction('confirmFriend');
   const friends = friendsQuery.data ?? NONE;
   const noData = friendsQuery.data?.length === 0;
-  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const gate = useTransferGate('FriendsList');
   const debounce = useTapDebounce();
   const kept = useRef<string[]>([]);
 
@@ -111,45 +109,27 @@ export default function FriendsList({ navigation, route }: Props) {
       },
     });
 
-  const transfer = (entry: FriendEntry) => {
-    const { username, userid, membership } = entry.friend;
-    const outcome = membershipGate(player, membership);
-    if (outcome === 'open') openRoute(navigation, 'ZeltoCoins', transferParams(username, userid));
-    else setDialog(gateDialog('FriendsList', outcome, username));
-  };
-
   return (
-    <View style={styles.page} testID="FriendsList" role="main">
+    <View style={listStyles.page} testID="FriendsList" role="main">
       <ScreenHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
-      <ScrollView contentContainerStyle={styles.list}>
-        {noData ? <Text style={styles.empty}> No data available in table </Text> : null}
+      <ScrollView contentContainerStyle={listStyles.list}>
+        {noData ? <Text style={listStyles.empty}> No data available in table </Text> : null}
         {friends.map((entry) => (
           <FriendsDetail
             key={`${entry.request_status_text}:${entry.friend.userid}`}
             entry={entry}
             onOpen={() => debounce(() => openDetail(entry))}
             onAccept={() => accept(entry)}
-            onTransfer={() => transfer(entry)}
+            onTransfer={() => gate.startTransfer(entry.friend)}
           />
         ))}
       </ScrollView>
-      {dialog ? (
-        <Dialog
-          titleText={dialog.titleText}
-          msg={dialog.msg}
-          method={() => setDialog(null)}
-          testID="GateDialog"
-        />
-      ) : null}
-      <Loading isLoading={friendsQuery.isFetching || confirm.isPending} />
+      <ScreenTail gate={gate} busy={friendsQuery.isFetching || confirm.isPending} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 12 },
-  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
   card: {
     flexDirection: 'row',
     marginBottom: 10,

@@ -6,16 +6,23 @@ import { Ionicons } from '../../widgets/icons';
 import { text } from '../../api';
 import { mutateWithAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useMembership, useUser } from '../../state/store';
+import { useUser } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, ScreenHeader } from '../../widgets';
+import { Button, ScreenHeader } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { SearchUser } from './calls';
-import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, LABEL_GREEN, profilePictureUrl, StateLabel, SymbolPanel } from './pieces';
+import {
+  Avatar,
+  cardStyles,
+  LABEL_GREEN,
+  profilePictureUrl,
+  StateLabel,
+  SymbolPanel,
+} from './pieces';
 import { useFriendAction } from './queries';
+import { ScreenTail, useTransferGate } from './TransferGate';
 import { useUserSearch } from './useUserSearch';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
@@ -23,14 +30,13 @@ type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 /** Finds any user by name, to send a friend request or, from the landing page, coins. */
 export default function TransferCoinToAny({ navigation, route }: Props) {
   const user = useUser();
-  const player = useMembership();
   const search = useUserSearch();
   const add = useFriendAction('add');
   const [searchText, setSearchText] = useState('');
   const [chosen, setChosen] = useState<SearchUser | null>(null);
   const [cardShown, setCardShown] = useState(false);
   const [requestSent, setRequestSent] = useState(false);
-  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const gate = useTransferGate('TransferCoinToAny');
   const { results, noMore } = search;
 
   const goBack = useBackAndReload(navigation, route.params?.onSelect, route.params?.onRefresh);
@@ -60,16 +66,6 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
         if (answer.ok) setRequestSent(true);
       },
     });
-  };
-
-  const startTransfer = () => {
-    if (!chosen) return;
-    const outcome = membershipGate(player, chosen.membership);
-    if (outcome === 'open') {
-      openRoute(navigation, 'ZeltoCoins', transferParams(chosen.username, chosen.userid));
-    } else {
-      setDialog(gateDialog('TransferCoinToAny', outcome, chosen.username));
-    }
   };
 
   const me = text(user?.userid);
@@ -137,46 +133,37 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
         ) : null}
 
         {cardShown && chosen ? (
-          <View style={styles.card} testID="TransferCoinToAny.card">
+          <View style={[cardStyles.card, styles.card]} testID="TransferCoinToAny.card">
             <Avatar
               uri={chosen.profile_image ? profilePictureUrl(chosen.profile_image) : ''}
               size={100}
               name={chosen.username}
             />
-            <Text style={styles.name}>{chosen.username}</Text>
-            <Text style={styles.grey}>{chosen.fullname}</Text>
+            <Text style={cardStyles.name}>{chosen.username}</Text>
+            <Text style={cardStyles.grey}>{chosen.fullname}</Text>
             <View style={styles.action}>
               {requestSent ? (
                 <StateLabel text="Request Pending" color={LABEL_GREEN} />
               ) : (
-                <Pressable
+                <Button
+                  label="Add Friend"
                   onPress={addFriend}
-                  style={styles.add}
-                  accessibilityRole="button"
-                  accessibilityLabel="Add Friend"
                   testID="TransferCoinToAny.add"
-                >
-                  <Text style={styles.addText}>Add Friend</Text>
-                </Pressable>
+                  variant="filled"
+                  style={styles.add}
+                />
               )}
             </View>
             {route.params?.navigationFrom === 'LandingPage' ? (
               <View style={styles.action}>
-                <SlideToTransferBar onSlideSuccess={startTransfer} />
+                <SlideToTransferBar onSlideSuccess={() => gate.startTransfer(chosen)} />
               </View>
             ) : null}
             <SymbolPanel symbol={chosen.selected_symbol} />
           </View>
         ) : null}
       </ScrollView>
-      {dialog ? (
-        <Dialog
-          titleText={dialog.titleText}
-          msg={dialog.msg}
-          method={() => setDialog(null)}
-          testID="GateDialog"
-        />
-      ) : null}
+      <ScreenTail gate={gate} />
     </View>
   );
 }
@@ -207,27 +194,12 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 14, color: colors.text },
   more: { color: colors.red, fontSize: 14, fontWeight: '600', padding: 10 },
   none: { marginTop: 24, fontSize: 15, color: colors.mutedText },
-  card: {
-    width: '92%',
-    alignItems: 'center',
-    paddingTop: 20,
-    marginTop: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
-  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  card: { width: '92%', marginTop: 8 },
   action: { marginTop: 14, alignItems: 'center', alignSelf: 'stretch' },
   add: {
     height: 35,
     minWidth: 120,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  addText: { color: colors.white, fontSize: 13, fontWeight: '600' },
 });

@@ -5,17 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { mutateWithAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
+import { useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
-import { useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
+import { ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
 import { friendById } from './friendRegistry';
-import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
-import { Avatar, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
+import { Avatar, cardStyles, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
 import { useFriendAction } from './queries';
+import { ScreenTail, useTransferGate } from './TransferGate';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
 
@@ -25,20 +24,11 @@ type Mark = 'accepted' | 'denied' | null;
 const quietFailure = (failure: { message: string }) =>
   console.log(`Friend request answer failed: ${failure.message}`);
 
-function CoinsDetail({
-  entry,
-  onBack,
-  navigation,
-}: {
-  entry: FriendEntry;
-  onBack: () => void;
-  navigation: Props['navigation'];
-}) {
+function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void }) {
   const confirm = useFriendAction('confirmFriend', null);
   const deny = useFriendAction('deny', null);
-  const player = useMembership();
   const [mark, setMark] = useState<Mark>(null);
-  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const gate = useTransferGate('TransferCoins');
   const { friend } = entry;
 
   const acceptRequest = () =>
@@ -62,20 +52,11 @@ function CoinsDetail({
       onFailure: quietFailure,
     });
 
-  const startTransfer = () => {
-    const outcome = membershipGate(player, friend.membership);
-    if (outcome === 'open') {
-      openRoute(navigation, 'ZeltoCoins', transferParams(friend.username, friend.userid));
-    } else {
-      setDialog(gateDialog('TransferCoins', outcome, friend.username));
-    }
-  };
-
   let action;
   if (mark === 'accepted') action = <StateLabel text="Accepted" color={LABEL_GREEN} />;
   else if (mark === 'denied') action = <StateLabel text="Denied" color={colors.red} />;
   else if (entry.request_status_text === 'Friend')
-    action = <SlideToTransferBar onSlideSuccess={startTransfer} />;
+    action = <SlideToTransferBar onSlideSuccess={() => gate.startTransfer(friend)} />;
   else if (entry.request_status_text === 'Friend Request Received')
     action = (
       <View style={styles.buttons}>
@@ -89,26 +70,18 @@ function CoinsDetail({
     <View style={styles.page}>
       <ScreenHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card} testID="CoinsDetail">
+        <View style={cardStyles.card} testID="CoinsDetail">
           <Avatar uri={friend.profile_image} size={100} name={friend.username} />
-          <Text style={styles.name}>{friend.username}</Text>
-          <Text style={styles.grey}>{friend.fullname}</Text>
-          <Text style={styles.grey}>{friend.email}</Text>
+          <Text style={cardStyles.name}>{friend.username}</Text>
+          <Text style={cardStyles.grey}>{friend.fullname}</Text>
+          <Text style={cardStyles.grey}>{friend.email}</Text>
           <View style={styles.action} testID="CoinsDetail.action">
             {action}
           </View>
           <SymbolPanel symbol={friend.selected_symbol} />
         </View>
       </ScrollView>
-      {dialog ? (
-        <Dialog
-          titleText={dialog.titleText}
-          msg={dialog.msg}
-          method={() => setDialog(null)}
-          testID="GateDialog"
-        />
-      ) : null}
-      <Loading isLoading={confirm.isPending || deny.isPending} />
+      <ScreenTail gate={gate} busy={confirm.isPending || deny.isPending} />
     </View>
   );
 }
@@ -128,7 +101,7 @@ export default function TransferCoins({ navigation, route }: Props) {
   if (!entry) return <View style={styles.page} testID="TransferCoins" />;
   return (
     <View style={styles.page} testID="TransferCoins" role="main">
-      <CoinsDetail entry={entry} onBack={goBack} navigation={navigation} />
+      <CoinsDetail entry={entry} onBack={goBack} />
     </View>
   );
 }
@@ -136,16 +109,6 @@ export default function TransferCoins({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
-  card: {
-    alignItems: 'center',
-    paddingTop: 20,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
-  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
   action: { marginTop: 16, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../widgets/icons';
 import { assetUrl } from '../../api';
 import { colors } from '../../theme';
+import { Button, type ButtonProps } from '../../widgets/Button';
 
 const PLACEHOLDER = require('../../img/profile.png');
 
@@ -68,27 +68,18 @@ export function StateLabel({ text, color }: { text: string; color: string }) {
   );
 }
 
+/** The friend cards' red pill: a `StateLabel`'s shape that can be pressed. */
 export function PillButton({
-  label,
-  onPress,
   width,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  width?: number;
-  testID?: string;
-}) {
+  ...button
+}: Pick<ButtonProps, 'label' | 'onPress' | 'testID'> & { width?: number }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
-      testID={testID}
-      style={[styles.pill, { backgroundColor: colors.red }, width ? { width } : null]}
-    >
-      <Text style={styles.pillText}>{label}</Text>
-    </Pressable>
+    <Button
+      {...button}
+      variant="filled"
+      style={[styles.pill, width ? { width } : null]}
+      textStyle={styles.pillText}
+    />
   );
 }
 
@@ -111,4 +102,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});
+
+/** A person's card: the rimmed box, the name and the grey lines under it. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingTop: 20,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 10 },
+  grey: { fontSize: 12, color: colors.mutedText, marginTop: 2 },
+});
+
+/** What the friend lists share: the white page, its padded list and the empty line. */
+export const listStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12 },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: colors.text },
 });

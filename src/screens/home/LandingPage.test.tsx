@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Profiler, type ComponentProps } from 'react';
 import {
@@ -301,80 +301,94 @@ describe('failed reloads', () => {
 });
 
 describe('choosing a symbol', () => {
-  it('asks for a symbol, sends its code and asks again after Cancel', async () => {
-    service.on('GET', /screenHome/, { json: home({ selectedCoin: '' }) });
+  const USER_COIN = '/api/v2/userCoin/';
+  // What the service holds; a reload reads it again.
+  let held: unknown;
+  beforeEach(() => {
+    held = '';
+    service.on('GET', /screenHome/, () => ({ json: home({ selectedCoin: held }) }));
     service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    service.on('POST', '/api/v2/userCoin/', { json: { status: 1 } });
-    await open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
-    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
-    expect(
-      await screen.findByText('Are you sure you want to select cup Symbol ?'),
-    ).toBeOnTheScreen();
-    expect(service.sent('/api/v2/userCoin/')[0].body).toEqual({ symbol: 2 });
-    expect(await stored('selectedCoin')).toBe('Cup');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await screen.findByText('Select one symbol')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Crown' }));
-    expect(
-      await screen.findByText('Are you sure you want to select crown Symbol ?'),
-    ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
-    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
-    expect(service.sent('/api/v2/userCoin/').map((r) => r.body)).toEqual([
-      { symbol: 2 },
-      { symbol: 1 },
-    ]);
   });
+  const confirmation = () => within(screen.getByTestId('SymbolDialog'));
 
-  it('keeps the first symbol when the service refuses a second choice, in its words', async () => {
-    service.on('GET', /screenHome/, { json: home({ selectedCoin: '' }) });
-    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    service.once('POST', '/api/v2/userCoin/', { json: { status: 1 } });
-    service.on('POST', '/api/v2/userCoin/', {
-      json: {
-        status: 'error',
-        error: 'You have already chosen your symbol; it cannot be changed.',
-      },
-    });
+  it.each(['Cancel', 'Close'])(
+    'sends nothing before OK: %s shows the choice again, OK sends the new one',
+    async (leave) => {
+      service.on('POST', USER_COIN, { json: { status: 1 } });
+      await open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
+      expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
+      expect(screen.getByText('Are you sure you want to select cup Symbol ?')).toBeOnTheScreen();
+      fireEvent.press(confirmation().getByRole('button', { name: leave }));
+      expect(await screen.findByText('Select one symbol')).toBeOnTheScreen();
+      expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
+      await settle(0);
+      expect(service.sent(USER_COIN)).toHaveLength(0);
+      expect(await stored('selectedCoin')).toBe('');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Crown' }));
+      expect(
+        await screen.findByText('Are you sure you want to select crown Symbol ?'),
+      ).toBeOnTheScreen();
+      expect(service.sent(USER_COIN)).toHaveLength(0);
+      fireEvent.press(confirmation().getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
+      await waitFor(() => expect(service.sent(USER_COIN)).toHaveLength(1));
+      const [sent] = service.sent(USER_COIN);
+      expect(sent.body).toEqual({ symbol: 1 });
+      expect(sent.headers.ZeltoAuth).toBe(TOKEN);
+      await settle(0);
+      expect(await stored('selectedCoin')).toBe('Crown');
+      expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it("says in the service's words why it refused the confirmed symbol, and reloads", async () => {
+    const refusal = 'You have already chosen your symbol; it cannot be changed.';
+    service.on('POST', USER_COIN, { json: { status: 'error', error: refusal } });
     await open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Cup' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    service.on('GET', /screenHome/, { json: home({ selectedCoin: 2 }) });
     fireEvent.press(await screen.findByRole('button', { name: 'Crown' }));
-    await waitFor(() =>
-      expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
-        'Error',
-        'You have already chosen your symbol; it cannot be changed.',
-      ]),
-    );
+    held = 2;
+    fireEvent.press(confirmation().getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Error', refusal]));
     await waitFor(() => expect(service.sent(/screenHome/)).toHaveLength(2));
+    await settle(0);
     expect(await stored('selectedCoin')).toBe('Cup');
     expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(screen.queryByText('Select one symbol')).toBeNull();
   });
 
-  it('stores nothing on a refusal and offers Retry of the same choice after a time-out', async () => {
+  it('is busy while OK sends; a time-out offers Retry, which sends the same symbol again', async () => {
     useFakeTimers();
-    service.on('GET', /screenHome/, { json: home({ selectedCoin: null }) });
-    service.on('GET', /treasureon/, { json: { status: 'success', treasures_list: [] } });
-    service.once('POST', '/api/v2/userCoin/', { never: true });
-    service.on('POST', '/api/v2/userCoin/', { json: { status: 'error', error: 'Taken' } });
+    service.once('POST', USER_COIN, { never: true });
+    service.on('POST', USER_COIN, { json: { status: '1' }, delayMs: 500 });
     await open();
+    await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(await screen.findByRole('button', { name: 'Ring' }));
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
+    fireEvent.press(confirmation().getByRole('button', { name: 'OK' }));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    expect(service.sent(USER_COIN)).toHaveLength(1);
+
     await act(async () => void (await jest.advanceTimersByTimeAsync(30_000)));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('Error');
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
+    expect(await stored('selectedCoin')).toBe('');
+
     act(() => buttons.find((b: { text: string }) => b.text === 'Retry').onPress());
-    await waitFor(() => expect(service.sent('/api/v2/userCoin/')).toHaveLength(2));
-    expect(service.sent('/api/v2/userCoin/')[1].body).toEqual({ symbol: 3 });
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+    expect(screen.getByTestId('Loading')).toBeOnTheScreen();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(service.sent(USER_COIN).map((r) => r.body)).toEqual([{ symbol: 3 }, { symbol: 3 }]);
+    expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen();
     expect(screen.queryByText(/Are you sure/)).not.toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledTimes(2);
-    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Error', 'Taken']);
-    expect(await stored('selectedCoin')).not.toBe('Ring');
+    expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(await stored('selectedCoin')).toBe('Ring');
   });
 });
 

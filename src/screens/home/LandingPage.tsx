@@ -48,7 +48,7 @@ export default function LandingPage({ navigation }: Props) {
   const [warningShown, setWarningShown] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
   const [veryClose, setVeryClose] = useState(false);
-  const busy = firstLoad || home.busy;
+  const busy = firstLoad || home.busy || symbol.busy;
   const { treasure, treasureAvailable } = offer;
   const { displayName, zeltoBalance, homeBalance, homeCurrency, reminderDate } = home;
 
@@ -132,7 +132,7 @@ export default function LandingPage({ navigation }: Props) {
       {symbol.symbolConfirmationShown ? (
         <SymbolDialog
           titleText=""
-          msg={confirmationText(String(symbol.selectedSymbol ?? ''))}
+          msg={confirmationText(symbol.confirmationSymbol)}
           method={symbol.answerConfirmation}
         />
       ) : null}

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 
 type Props = { text: string; onOk?: () => void; testID: string };
 
@@ -18,15 +19,13 @@ export function HuntNotice({ text, onOk, testID }: Props) {
       <View style={[styles.panel, { width: width - 40, top: height * 0.6 - 60 }]}>
         <Text style={styles.text}>{text}</Text>
         {onOk ? (
-          <Pressable
-            style={styles.ok}
+          <Button
+            label="OK"
             onPress={onOk}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
             testID={`${testID}.ok`}
-          >
-            <Text style={styles.okText}>OK</Text>
-          </Pressable>
+            style={styles.ok}
+            textStyle={styles.okText}
+          />
         ) : null}
       </View>
     </View>
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 6,
   },
-  okText: { fontSize: 14, color: colors.black },
+  okText: { fontSize: 14, color: colors.black, fontWeight: 'normal' },
   plain: { position: 'absolute', alignSelf: 'center' },
   plainText: {
     fontSize: 15,

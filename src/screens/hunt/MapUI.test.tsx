@@ -241,9 +241,12 @@ describe('tapping the coin', () => {
       await submit('mount fuji');
       tapCoin();
       await settle();
-      expect(alert).toHaveBeenCalledWith(expect.any(String), told, [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      expect(alert).toHaveBeenCalledWith(
+        expect.any(String),
+        told,
+        [expect.objectContaining({ text: 'OK' })],
+        { cancelable: false },
+      );
       // Nothing is left covering the coin.
       expect(screen.queryByText('Collecting hidden coin...')).toBeNull();
       expect(screen.queryByText('Coin Collected')).toBeNull();

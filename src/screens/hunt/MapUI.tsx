@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { backActions, openRoute, useHardwareBack, type AnyNavigation } from '../../app/navigation';
 import type { BothStacksProps } from '../../app/routeTypes';
 import { colors } from '../../theme';
-import { Loading, ScreenHeader } from '../../widgets';
+import { Button, Loading, ScreenHeader } from '../../widgets';
 import { ChoiceDialog, TryAgainDialog } from '../../widgets/huntDialogs';
 import { ImageView } from '../../widgets/ImageView';
 import { AnswerForm } from './AnswerForm';
@@ -128,15 +128,14 @@ export default function MapUI({ navigation, route }: Props) {
         <ImageView imageUrl={picture} closeImageView={() => setPicture('')} />
       ) : null}
       {atPlace(phase) ? (
-        <Pressable
-          style={styles.continue}
+        <Button
+          label="Continue to find more Digital Treasures"
           onPress={hunt.nextRound}
-          accessibilityRole="button"
-          accessibilityLabel="Continue to find more Digital Treasures"
           testID="MapUI.continue"
-        >
-          <Text style={styles.continueText}>Continue to find more Digital Treasures</Text>
-        </Pressable>
+          variant="filled"
+          style={styles.continue}
+          textStyle={styles.continueText}
+        />
       ) : null}
       {phase === 'wrong' ? (
         <TryAgainDialog msg="Incorrect Answer!" method={() => dispatch({ type: 'tryAgain' })} />
@@ -174,9 +173,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.red,
     paddingVertical: 14,
-    alignItems: 'center',
   },
   continueText: { color: colors.gold, fontSize: 16, fontWeight: '700' },
 });

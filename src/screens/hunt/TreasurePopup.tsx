@@ -11,6 +11,7 @@ import {
 import { treasureImageUrl } from '../../api';
 import { HtmlView } from '../../platform/html';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { CloseCross } from '../../widgets/CloseCross';
 import type { TreasureDetails } from './calls';
 
@@ -59,15 +60,13 @@ export function TreasurePopup({ treasure, onClose, zIndex }: Props) {
             {`Treasure Value: R ${treasure.treasure_amount} (${treasure.treasure_home_cur})`}
           </Text>
         </ScrollView>
-        <Pressable
+        <Button
+          label=" OK "
           onPress={onClose}
-          style={styles.ok}
-          accessibilityRole="button"
-          accessibilityLabel="OK"
           testID="TreasurePopup.ok"
-        >
-          <Text style={styles.okText}> OK </Text>
-        </Pressable>
+          style={styles.ok}
+          textStyle={styles.okText}
+        />
       </View>
     </View>
   );

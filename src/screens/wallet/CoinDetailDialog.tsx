@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { coinImageUrl } from '../../api';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import type { Coin } from './calls';
 
@@ -34,14 +35,13 @@ export default function CoinDetailDialog({ coin, position, onClose }: Props) {
           accessibilityLabel={`${coin.coin}, turning`}
         />
         <Text style={styles.count}>{`No. of coin(s) ${coin._redari}`}</Text>
-        <Pressable
+        <Button
+          label=" CLOSE "
           onPress={onClose}
+          variant="filled"
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="CLOSE"
-        >
-          <Text style={styles.closeText}> CLOSE </Text>
-        </Pressable>
+          textStyle={styles.closeText}
+        />
       </View>
     </DialogFrame>
   );
@@ -54,10 +54,9 @@ const styles = StyleSheet.create({
   count: { fontSize: 15, color: colors.text, marginTop: 10 },
   close: {
     marginTop: 14,
-    backgroundColor: colors.red,
     borderRadius: 20,
     paddingHorizontal: 28,
     paddingVertical: 9,
   },
-  closeText: { color: colors.white, fontWeight: 'bold' },
+  closeText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { coinImageUrl } from '../../api';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import type { CoinMoved } from './calls';
 
@@ -43,14 +44,13 @@ export default function TransactionDialog({ details, category, onClose }: Props)
         ))}
       </ScrollView>
       <View style={styles.separator} />
-      <Pressable
+      <Button
+        label="Close"
         onPress={onClose}
+        variant="filled"
         style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+        textStyle={styles.closeText}
+      />
     </DialogFrame>
   );
 }
@@ -65,10 +65,9 @@ const styles = StyleSheet.create({
   close: {
     alignSelf: 'center',
     marginVertical: 12,
-    backgroundColor: colors.red,
     borderRadius: 20,
     paddingHorizontal: 28,
     paddingVertical: 9,
   },
-  closeText: { color: colors.white, fontWeight: 'bold' },
+  closeText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { coinImageUrl, num } from '../../api';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import type { SelectionEntry } from './selection';
 
@@ -54,36 +55,27 @@ export default function TransferCoinDialog({
       </ScrollView>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
-        <DialogButton
-          text=" No, I would like to add more World Zelto Coins "
+        <Button
+          label=" No, I would like to add more World Zelto Coins "
           onPress={onAddMore}
-          kind="plain"
+          style={[styles.button, styles.plain]}
+          textStyle={styles.buttonText}
         />
-        <DialogButton text=" Yes, Transfer Now " onPress={onTransfer} kind="main" />
-        <DialogButton text=" Cancel Transfer " onPress={onCancelTransfer} kind="plain" />
+        <Button
+          label=" Yes, Transfer Now "
+          onPress={onTransfer}
+          variant="filled"
+          style={styles.button}
+          textStyle={[styles.buttonText, styles.mainText]}
+        />
+        <Button
+          label=" Cancel Transfer "
+          onPress={onCancelTransfer}
+          style={[styles.button, styles.plain]}
+          textStyle={styles.buttonText}
+        />
       </View>
     </DialogFrame>
-  );
-}
-
-function DialogButton({
-  text,
-  onPress,
-  kind,
-}: {
-  text: string;
-  onPress: () => void;
-  kind: 'main' | 'plain';
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, kind === 'main' ? styles.main : styles.plain]}
-      accessibilityRole="button"
-      accessibilityLabel={text.trim()}
-    >
-      <Text style={[styles.buttonText, kind === 'main' && styles.mainText]}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -110,8 +102,7 @@ const styles = StyleSheet.create({
   },
   buttons: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
   button: { borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  main: { backgroundColor: colors.red },
   plain: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
-  buttonText: { fontSize: 14, color: colors.red, textAlign: 'center' },
+  buttonText: { fontSize: 14, color: colors.red, fontWeight: 'normal', textAlign: 'center' },
   mainText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../Button';
 
 interface DateSheetProps {
   onCancel: () => void;
@@ -23,24 +24,20 @@ export default function DateSheet({ onCancel, onConfirm, children }: DateSheetPr
         <View style={styles.sheet} testID="PickDate">
           {children}
           <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
+            <Button
+              label="Cancel"
               testID="PickDate.cancel"
               onPress={onCancel}
               style={styles.button}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
+              textStyle={styles.cancel}
+            />
+            <Button
+              label="Confirm"
               testID="PickDate.confirm"
               onPress={onConfirm}
               style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
+              textStyle={styles.confirm}
+            />
           </View>
         </View>
       </View>
@@ -53,6 +50,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { padding: 12 },
-  cancel: { color: colors.mutedText, fontSize: 17 },
-  confirm: { color: colors.red, fontSize: 17, fontWeight: '600' },
+  cancel: { color: colors.mutedText, fontSize: 17, fontWeight: 'normal' },
+  confirm: { fontSize: 17 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { slideTrackStyle, useSlideInput, type SlideDrag } from './slideInput';
 
 export const SlideDirection = {
   LEFT: 'left',
@@ -121,6 +123,27 @@ function createSlideControl() {
     }, MOVE_IN_DELAY_MS);
   };
 
+  // One drag, whatever reports it: the phones' responder or the web build's pointer (below).
+  const drag: SlideDrag = {
+    // A new touch starts from nothing: a tap must not be judged by the last slide's distance.
+    grant() {
+      dx = 0;
+    },
+    move(nextDx: number) {
+      dx = nextDx;
+      if (!released) position.setValue(dx);
+      props.onSlide?.(dx);
+    },
+    release() {
+      if (isSlideSuccessful(dx, props.slideDirection, props.successfulSlideWidth)) {
+        succeed(dx, dx < 0);
+      } else {
+        snapToPosition();
+      }
+    },
+    terminate: () => snapToPosition(),
+  };
+
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onStartShouldSetPanResponderCapture: () => true,
@@ -128,27 +151,15 @@ function createSlideControl() {
     onMoveShouldSetPanResponderCapture: () => true,
     onPanResponderTerminationRequest: () => true,
     onShouldBlockNativeResponder: () => true,
-    // A new touch starts from nothing: a tap must not be judged by the last slide's distance.
-    onPanResponderGrant: () => {
-      dx = 0;
-    },
-    onPanResponderMove: (_e, gesture) => {
-      dx = gesture.dx;
-      if (!released) position.setValue(dx);
-      props.onSlide?.(dx);
-    },
-    onPanResponderRelease: () => {
-      if (isSlideSuccessful(dx, props.slideDirection, props.successfulSlideWidth)) {
-        succeed(dx, dx < 0);
-      } else {
-        snapToPosition();
-      }
-    },
-    onPanResponderTerminate: () => snapToPosition(),
+    onPanResponderGrant: drag.grant,
+    onPanResponderMove: (_e, gesture) => drag.move(gesture.dx),
+    onPanResponderRelease: drag.release,
+    onPanResponderTerminate: drag.terminate,
   });
 
   return {
     position,
+    drag,
     panHandlers: responder.panHandlers,
     setProps(next: SlideCallbacks) {
       props = next;
@@ -196,6 +207,8 @@ export function SlideButton({
   accessibilityLabel = 'Slide to confirm',
 }: SlideButtonProps) {
   const [control] = useState(createSlideControl);
+  const track = useRef<View>(null);
+  const handlers = useSlideInput(track, control.drag, control.panHandlers);
 
   useLayoutEffect(() => {
     control.setProps({ slideDirection, successfulSlideWidth, onSlide, onSlideSuccess });
@@ -226,9 +239,10 @@ export function SlideButton({
   return (
     <View testID={testID} style={[styles.window, { width, height }]}>
       <View
-        {...control.panHandlers}
+        {...handlers}
+        ref={track}
         testID={`${testID}.track`}
-        style={styles.touchArea}
+        style={[styles.touchArea, slideTrackStyle]}
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}

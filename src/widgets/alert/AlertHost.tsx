@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../Button';
 import { dismissWebAlert, subscribeWebAlerts, type WebAlert } from './showAlert';
 
 /** Draws the web build's alerts, one at a time, oldest first. */
@@ -39,16 +40,14 @@ export default function AlertHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (
-              <Pressable
+              <Button
                 key={`${button.text}-${i}`}
-                accessibilityRole="button"
+                label={button.text}
                 accessibilityLabel={button.text}
                 testID={`Alert.button.${button.text}`}
                 style={styles.button}
                 onPress={() => dismissWebAlert(current.id, button)}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         </Pressable>
@@ -78,5 +77,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: colors.red, fontSize: 15, fontWeight: '600' },
 });

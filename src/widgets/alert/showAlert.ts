@@ -1,5 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
+import { holdDialogOpen } from '../openDialogs';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -26,9 +28,19 @@ type Listener = (alerts: readonly WebAlert[]) => void;
 let queue: WebAlert[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
+// The web queue counts as one open dialog while it holds anything.
+let webHold: (() => void) | null = null;
 
 function publish() {
   for (const listener of listeners) listener(queue);
+}
+
+function holdWhileQueued() {
+  if (queue.length > 0 && !webHold) webHold = holdDialogOpen();
+  else if (queue.length === 0 && webHold) {
+    webHold();
+    webHold = null;
+  }
 }
 
 export function subscribeWebAlerts(listener: Listener): () => void {
@@ -42,7 +54,12 @@ export function subscribeWebAlerts(listener: Listener): () => void {
 export function dismissWebAlert(id: number, button?: AlertButton) {
   queue = queue.filter((a) => a.id !== id);
   publish();
-  button?.onPress?.();
+  try {
+    button?.onPress?.();
+  } finally {
+    // After the button's action, so an alert it shows next keeps the hold unbroken.
+    holdWhileQueued();
+  }
 }
 
 /** The one alert function of the app. */
@@ -54,7 +71,26 @@ export function showAlert(
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (Platform.OS !== 'web') {
-    Alert.alert(title, message, list, { cancelable: options?.cancelable ?? false });
+    // The phone's alert is open until one of its buttons is pressed or it is dismissed.
+    const release = holdDialogOpen();
+    const tracked = list.map((button) => ({
+      ...button,
+      onPress: () => {
+        try {
+          button.onPress?.();
+        } finally {
+          release();
+        }
+      },
+    }));
+    const cancelable = options?.cancelable ?? false;
+    // Only a cancelable alert can be dismissed without a button.
+    Alert.alert(
+      title,
+      message,
+      tracked,
+      cancelable ? { cancelable, onDismiss: release } : { cancelable },
+    );
     return;
   }
   // A failure told twice at once (the page's policy and the screen's own call) shows once: an
@@ -76,4 +112,5 @@ export function showAlert(
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
   ];
   publish();
+  holdWhileQueued();
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../Button';
 import { DialogFrame } from '../DialogFrame';
 
 export type ChoiceDialogProps = {
@@ -26,6 +27,10 @@ export function ChoiceDialog({
 }: ChoiceDialogProps) {
   const { width } = useWindowDimensions();
   const stacked = width <= STACK_WIDTH;
+  const buttons = [
+    ['Cancel', leftButton, 'ChoiceDialog.left'],
+    ['OK', rightButton, 'ChoiceDialog.right'],
+  ] as const;
   return (
     <DialogFrame
       testID="ChoiceDialog"
@@ -39,24 +44,17 @@ export function ChoiceDialog({
         style={[styles.buttons, stacked ? styles.stacked : styles.row]}
         testID="ChoiceDialog.buttons"
       >
-        <Pressable
-          style={[styles.button, !stacked && styles.rowButton]}
-          onPress={() => method('Cancel')}
-          testID="ChoiceDialog.left"
-          accessibilityRole="button"
-          accessibilityLabel={leftButton}
-        >
-          <Text style={styles.buttonText}>{leftButton}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, !stacked && styles.rowButton]}
-          onPress={() => method('OK')}
-          testID="ChoiceDialog.right"
-          accessibilityRole="button"
-          accessibilityLabel={rightButton}
-        >
-          <Text style={styles.buttonText}>{rightButton}</Text>
-        </Pressable>
+        {buttons.map(([answer, label, testID]) => (
+          <Button
+            key={answer}
+            label={label}
+            accessibilityLabel={label}
+            onPress={() => method(answer)}
+            testID={testID}
+            style={[styles.button, !stacked && styles.rowButton]}
+            textStyle={styles.buttonText}
+          />
+        ))}
       </View>
     </DialogFrame>
   );
@@ -82,5 +80,5 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   rowButton: { maxWidth: '45%' },
-  buttonText: { color: colors.black, fontSize: 13, textAlign: 'center' },
+  buttonText: { color: colors.black, fontSize: 13, fontWeight: 'normal', textAlign: 'center' },
 });

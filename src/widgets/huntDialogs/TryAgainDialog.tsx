@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Button } from '../Button';
 import { DialogFrame } from '../DialogFrame';
 
 export type TryAgainDialogProps = {
@@ -23,15 +24,13 @@ export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
     >
       <View style={styles.body}>
         <Text style={styles.message}>{msg}</Text>
-        <Pressable
-          style={styles.button}
+        <Button
+          label="Please Try Again"
           onPress={() => method('Try')}
           testID="TryAgainDialog.tryAgain"
-          accessibilityRole="button"
-          accessibilityLabel="Please Try Again"
-        >
-          <Text style={styles.buttonText}>Please Try Again</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </DialogFrame>
   );
@@ -47,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  buttonText: { color: colors.black, fontSize: 10 },
+  buttonText: { color: colors.black, fontSize: 10, fontWeight: 'normal' },
 });

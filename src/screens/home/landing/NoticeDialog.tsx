@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../../widgets/Button';
 import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface Props {
@@ -33,15 +34,13 @@ export default function NoticeDialog({
         {' '}
         {time}
       </Text>
-      <Text
-        style={styles.close}
+      <Button
+        label="Close"
         onPress={method}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         testID={`${testID}.closeText`}
-      >
-        Close
-      </Text>
+        style={styles.close}
+        textStyle={styles.closeText}
+      />
     </DialogFrame>
   );
 }
@@ -49,12 +48,6 @@ export default function NoticeDialog({
 const styles = StyleSheet.create({
   msg: { color: '#000000', fontSize: 10, paddingHorizontal: 12, paddingTop: 12 },
   time: { textAlign: 'center', fontSize: 10, paddingVertical: 6 },
-  close: {
-    alignSelf: 'flex-end',
-    color: '#000000',
-    fontSize: 10,
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    paddingTop: 4,
-  },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingBottom: 12, paddingTop: 4 },
+  closeText: { color: '#000000', fontSize: 10, fontWeight: 'normal' },
 });

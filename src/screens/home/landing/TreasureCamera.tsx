@@ -14,6 +14,7 @@ import { treasureImageUrl } from '../../../api';
 import { formatWhole } from '../../../format';
 import { colors } from '../../../theme';
 import { CAMERA_VIEWPORT, unmirrorCameraViews } from '../../../platform/camera';
+import { Button } from '../../../widgets/Button';
 import type { OfferedTreasure } from '../calls';
 import SearchBanner from './SearchBanner';
 
@@ -134,15 +135,14 @@ function TreasureCard({
           (treasure?.home_currency ?? '') +
           ')'}
       </Text>
-      <Pressable
+      <Button
+        label="Collect"
         onPress={onCollect}
-        style={styles.collect}
-        accessibilityRole="button"
-        accessibilityLabel="Collect"
         testID="TreasureCard.collect"
-      >
-        <Text style={styles.collectText}>Collect</Text>
-      </Pressable>
+        variant="filled"
+        style={styles.collect}
+        textStyle={styles.collectText}
+      />
     </>
   );
 }
@@ -183,10 +183,9 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
   collect: {
     marginTop: 14,
-    backgroundColor: colors.red,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 36,
   },
-  collectText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  collectText: { fontWeight: 'bold', fontSize: 15 },
 });

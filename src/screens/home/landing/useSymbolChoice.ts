@@ -11,13 +11,15 @@ import { keep } from './useHomeData';
 
 /**
  * The player's coin symbol: as each home load gives it, the choice asked for while there is
- * none, the service's answer to a choice and the confirmation after it.
+ * none, and the confirmation of a choice. Only a confirmed choice is sent: the service keeps
+ * the first symbol it is told for good.
  */
 export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: () => void) {
   const userCoin = useUserCoin();
   const [selectedSymbol, setSelectedSymbol] = useState<SymbolValue>(null);
   const [symbolChoiceWanted, setSymbolChoiceWanted] = useState(false);
-  const [symbolConfirmationShown, setSymbolConfirmationShown] = useState(false);
+  // The choice that the confirmation asks about; none while it is not shown.
+  const [choice, setChoice] = useState<SymbolName | null>(null);
 
   useEffect(() => {
     if (!loaded) return;
@@ -29,7 +31,7 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
     mutateWithAlert(userCoin, symbolCodeOf(name), {
       onSuccess: (answer) => {
         if (!answer.ok) {
-          // The service holds the first choice: say why, and show what it holds.
+          // The service already holds a symbol: say why, and show what it holds.
           showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
           reload();
           return;
@@ -37,21 +39,23 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
         // Kept only once the service holds it: the deal screens read it.
         keep('selectedCoin', name);
         setSelectedSymbol(name.toLowerCase());
-        setSymbolConfirmationShown(true);
       },
     });
 
   const chooseSymbol = (name: SymbolName) => {
     setSymbolChoiceWanted((wanted) => !wanted);
-    selectUserCoin(name);
+    setChoice(name);
   };
 
   const answerConfirmation = (answer: SymbolAnswer) => {
-    setSymbolConfirmationShown(false);
-    if (answer === 'Cancel') {
-      setSelectedSymbol(null);
-      setSymbolChoiceWanted(true);
+    const confirmed = choice;
+    setChoice(null);
+    if (answer === 'OK' && confirmed) {
+      selectUserCoin(confirmed);
+      return;
     }
+    setSelectedSymbol(null);
+    setSymbolChoiceWanted(true);
   };
 
   const symbolIsNone = selectedSymbol === null;
@@ -59,7 +63,11 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
     selectedSymbol,
     symbolIsNone,
     selectionShown: (symbolIsNone || selectedSymbol === '') && symbolChoiceWanted,
-    symbolConfirmationShown,
+    symbolConfirmationShown: choice !== null,
+    /** The lower-case name the confirmation asks about. */
+    confirmationSymbol: choice?.toLowerCase() ?? '',
+    /** The choice is on its way to the service. */
+    busy: userCoin.isPending,
     chooseSymbol,
     answerConfirmation,
   };

@@ -1,0 +1,20 @@
+import type { RefObject } from 'react';
+import type { GestureResponderHandlers, View, ViewStyle } from 'react-native';
+
+export type SlideDrag = {
+  grant(): void;
+  move(dx: number): void;
+  release(): void;
+  terminate(): void;
+};
+
+export const slideTrackStyle: ViewStyle | null = null;
+
+/** The phones take the slide through the responder system; the web build has its own input. */
+export function useSlideInput(
+  _track: RefObject<View | null>,
+  _drag: SlideDrag,
+  panHandlers: GestureResponderHandlers,
+): GestureResponderHandlers | null {
+  return panHandlers;
+}
