@@ -3,7 +3,8 @@ import { formatter } from '@lingui/format-po';
 
 import { CATALOGS, LOCALES, SOURCE_LOCALE } from './src/i18n/locales';
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+// Tests, and the controls' showcase that only the browser tests' build holds.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/app/dev/**'];
 
 export default defineConfig({
   sourceLocale: SOURCE_LOCALE,
