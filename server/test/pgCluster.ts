@@ -10,6 +10,8 @@ export interface PgCluster {
   /** postgres:// URL of the `postgres` database, as the superuser `postgres`. */
   adminUrl: string;
   port: number;
+  /** The server's log: every error it answered, serialization failures and deadlocks among them. */
+  logFile: string;
   stop(): Promise<void>;
 }
 
@@ -155,6 +157,7 @@ export async function startPgCluster(opts: PgClusterOptions = {}): Promise<PgClu
         return {
           adminUrl: `postgres://postgres@127.0.0.1:${port}/postgres`,
           port,
+          logFile: log,
           stop: async () => me.stopSync(),
         };
       }
