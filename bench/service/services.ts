@@ -2,9 +2,10 @@
 // (bench/service/serve.ts), and N processes of server/main.ts on one PostgreSQL.
 import { execFileSync, fork, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { freePort } from '../../server/test/pgCluster';
 
 export const ROOT = path.join(__dirname, '..', '..');
 
@@ -57,17 +58,6 @@ export function checkoutRev(rev: string): { dir: string; remove(): void } {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // Whatever way the benchmark ends, no service process outlives it.
