@@ -17,6 +17,13 @@ async function mouseDrag(page: Page, target: Locator, dx: number) {
 
 type WheelLog = Window & { lastWheel?: number };
 
+function pagerOffset(page: Page) {
+  return page.getByTestId('DynamicTabView.pager').evaluate((el) => ({
+    left: el.scrollLeft,
+    width: el.clientWidth,
+  }));
+}
+
 async function knobLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('SlideToTransferBar.slider.knob').boundingBox();
   if (!box) throw new Error('no knob');
@@ -137,6 +144,8 @@ test.describe('dynamic tab view', () => {
     // A new swipe: the pager counts wheel events a quarter second apart (by their own time
     // stamps) as a new gesture.
     await scrollAtRest(page, 'DynamicTabView.pager');
+    // At rest on the page itself, not a few pixels past it.
+    expect(await pagerOffset(page)).toEqual({ left: 390, width: 390 });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {

@@ -91,7 +91,9 @@ export function usePagerMouseDrag(handlers: PagerDragHandlers): void {
       const inGesture = e.timeStamp - lastWheelAt < WHEEL_GESTURE_GAP_MS;
       lastWheelAt = e.timeStamp;
       if (inGesture) return;
-      const at = node.scrollLeft;
+      // A wheel never drags the pager: its swipe begins on the selected page, wherever a turn
+      // still in flight has got to.
+      const at = latest.current.selectedOffset();
       latest.current.onDragBegin(at);
       latest.current.onDragEnd(at + Math.sign(e.deltaX));
       latest.current.onSettle();
