@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { scrollAtRest, signIn } from './helpers';
+import { mouseDrag, scrollAtRest, signIn } from './helpers';
 
 // Touch points come through CDP, which needs a touch screen.
 test.use({ hasTouch: true });
@@ -27,16 +27,6 @@ const touchSwipe: Gesture = async (_page, target, dx) => {
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-};
-
-const mouseDrag: Gesture = async (page, target, dx) => {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
 };
 
 // A sideways wheel or trackpad swipe, the way a finger would move the strip (dx < 0: onwards).
