@@ -17,7 +17,7 @@ export function useBackAndReload(
   const names = keys.join(' ');
   return useCallback(() => {
     backActions.goBack(navigation);
-    for (const key of names.split(' ')) if (key) reload([key]);
+    for (const key of names.split(' ')) if (key) reload(key);
     return true;
   }, [navigation, names, reload]);
 }

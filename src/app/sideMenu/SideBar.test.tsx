@@ -17,7 +17,8 @@ import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
-import { createQueryClient } from '../../api/query';
+import { createQueryClient, reloadName } from '../../api/query';
+import { homeKeys } from '../../screens/home/queries';
 import { useOfferedReload } from '../backAndReload';
 import { openRoute, useAppNavigation } from '../navigation';
 import SideBar from './SideBar';
@@ -46,7 +47,7 @@ const Inner = createStackNavigator();
 function Marker({ route }: { route: { name: string; key: string; params?: object } }) {
   const navigation = useAppNavigation();
   // As the landing page does: the doors opened over it name its data to reload.
-  useOfferedReload('homeData');
+  useOfferedReload(reloadName(homeKeys.data));
   return (
     <>
       <Text>{`on ${route.name}`}</Text>
@@ -251,7 +252,7 @@ describe('doors into the signed-in screens', () => {
     const params = routeParams(screen.getByText(new RegExp(`^${route} `)));
     expect(params).toMatchObject(extra);
     // The screen's back reloads what its onSelect names: the data of the screen below.
-    expect(params.onSelect).toBe('homeData');
+    expect(params.onSelect).toBe('home.data');
   });
 
   it('asks for the waiting requests when the drawer opens and shows their number', async () => {

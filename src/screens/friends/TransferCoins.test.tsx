@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
+import { entry, HOME, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -77,7 +77,7 @@ describe('friend detail', () => {
     await settle(600);
     const card = screen.getByTestId('FriendsDetail.1007');
     expect(within(card).getByRole('button', { name: 'Transfer' })).toBeTruthy();
-    expect(reloadsOf('homeData')).toBe(0);
+    expect(reloadsOf(HOME)).toBe(0);
   });
 
   it('a refused or failed accept only takes the overlay away', async () => {

@@ -3,7 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mutateWithAlert } from '../../api/query';
+import { text } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api/query';
 import { useBackAndReload } from '../../app/backAndReload';
 import { openRoute, useHardwareBack } from '../../app/navigation';
 import type { AppStackParamList } from '../../app/routeTypes';
@@ -12,10 +13,9 @@ import { colors } from '../../theme';
 import { Dialog, Loading, ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
-import { friendById } from './friendRegistry';
 import { gateDialog, membershipGate, transferParams, type GateDialog } from './membershipGate';
 import { Avatar, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
-import { useFriendAction } from './queries';
+import { useFriend, useFriendAction } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
 
@@ -34,8 +34,9 @@ function CoinsDetail({
   onBack: () => void;
   navigation: Props['navigation'];
 }) {
-  const confirm = useFriendAction('confirmFriend', null);
-  const deny = useFriendAction('deny', null);
+  // The list is reloaded on the way back (`onRefresh`), not at once.
+  const confirm = useFriendAction('confirmFriend', { timeoutMs: null });
+  const deny = useFriendAction('deny', { timeoutMs: null });
   const player = useMembership();
   const [mark, setMark] = useState<Mark>(null);
   const [dialog, setDialog] = useState<GateDialog | null>(null);
@@ -115,17 +116,26 @@ function CoinsDetail({
 
 /** The detail of one friend, with the action that fits the friendship. */
 export default function TransferCoins({ navigation, route }: Props) {
-  const [entry] = useState(() => friendById(route.params?.singleFriend));
+  const friendQuery = useFriend(text(route.params?.singleFriend));
+  useQueryAlert(friendQuery, () => void friendQuery.refetch());
+  const entry = friendQuery.data;
 
   const goBack = useBackAndReload(navigation, route.params?.onRefresh);
   useHardwareBack(goBack);
 
-  // A reloaded page has lost the friend it showed: the list is the place to choose again.
+  // A friend the list does not hold (any more) is chosen again from the list.
+  const missing = friendQuery.isSuccess && entry === null;
   useEffect(() => {
-    if (!entry) navigation.dispatch(StackActions.replace('FriendsList'));
-  }, [entry, navigation]);
+    if (missing) navigation.dispatch(StackActions.replace('FriendsList'));
+  }, [missing, navigation]);
 
-  if (!entry) return <View style={styles.page} testID="TransferCoins" />;
+  if (!entry)
+    return (
+      <View style={styles.page} testID="TransferCoins">
+        <Loading isLoading={friendQuery.isFetching} />
+      </View>
+    );
+
   return (
     <View style={styles.page} testID="TransferCoins" role="main">
       <CoinsDetail entry={entry} onBack={goBack} navigation={navigation} />
