@@ -270,6 +270,25 @@ describe('doors into the signed-in screens', () => {
     expect(within(menu().getByRole('button', { name: /^Friend Requests/ })).getByText('2'));
   });
 
+  it('asks again at each opening; a refused or failed read keeps the last number', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const waiting = { json: { status: 'success', requests: { 0: { userid: 3 } } } };
+    // The last one set answers first.
+    service.once('GET', REQUESTS, { offline: true });
+    service.once('GET', REQUESTS, { json: { status: 'error', error: 'no' } });
+    service.once('GET', REQUESTS, waiting);
+    const { menu, nav } = await openMenu();
+    const entry = () => menu().getByRole('button', { name: /^Friend Requests/ });
+    for (const sent of [1, 2, 3]) {
+      await openDrawer(nav);
+      await waitFor(() => expect(service.sent(REQUESTS)).toHaveLength(sent));
+      await settle(0);
+      expect(entry()).toHaveProp('accessibilityLabel', 'Friend Requests, 1 waiting');
+      act(() => nav.current!.dispatch(DrawerActions.closeDrawer()));
+      await settle(0);
+    }
+  });
+
   it.each([
     ['none waiting', { json: { status: 'success', requests: {} } }],
     ['a refusal', { json: { status: 'error', error: 'no' } }],
