@@ -1,5 +1,8 @@
 // Fixtures of the wallet screens' tests.
+import { reloadName } from '../../api/query';
 import type { AppStackParamList } from '../../app/routeTypes';
+import { friendsKeys } from '../friends/queries';
+import { homeKeys } from '../home/queries';
 import { eachTestWithService } from '../../testing/harness';
 import { openScreen } from '../../testing/renderApp';
 import AccountsDetail from './AccountsDetail';
@@ -29,7 +32,8 @@ export async function openWallet<K extends keyof typeof WALLET>(
 ) {
   const { [name]: component, ...others } = WALLET;
   // The wallet's own collections are real below the coin tabs; the stand-in counts the others.
-  const below = name === 'ZeltoCoins' ? (['homeData', 'friendsList'] as const) : undefined;
+  const below =
+    name === 'ZeltoCoins' ? [reloadName(homeKeys.data), reloadName(friendsKeys.list)] : undefined;
   return openScreen(component, { name, params, screens: others, below });
 }
 
