@@ -1,4 +1,4 @@
-import { num } from '../api/answers';
+import { num } from './loose';
 
 // The two number formats of the app; nothing else formats amounts. Each is built the first time
 // it is used: building one costs more than the first page has to spare.

@@ -10,7 +10,7 @@ import {
   signedIn,
   WALLET,
   watchAlerts,
-} from './testSupport';
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;

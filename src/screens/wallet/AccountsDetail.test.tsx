@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { reloadName } from '../../api/query';
 import { setItem } from '../../state/storage';
 import { homeKeys } from '../home/queries';
-import { TOKEN, openWallet, settle, walletTestEnv } from './testSupport';
+import { TOKEN, openWallet, settle, walletTestEnv } from '../../testing/wallet';
 
 const env = walletTestEnv();
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { reloadName } from '../../api/query';
 import { walletKeys } from './queries';
-import { coinsAnswer, openWallet, settle, walletTestEnv } from './testSupport';
+import { coinsAnswer, openWallet, settle, walletTestEnv } from '../../testing/wallet';
 
 const env = walletTestEnv();
 

@@ -11,7 +11,7 @@ import {
   openWallet,
   settle,
   walletTestEnv,
-} from './testSupport';
+} from '../../testing/wallet';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -3,17 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { reloadName } from '../../api/query';
-import type { ReloadKey } from '../../app/routeTypes';
-import { setItem } from '../../state/storage';
-import { settle, watchAlerts as watchEveryAlert } from '../../testing/harness';
-import { openScreen as openScreenBelow } from '../../testing/renderApp';
-import FriendRequest from './FriendRequest';
-import FriendsList from './FriendsList';
-import TransferCoinToAny from './TransferCoinToAny';
-import TransferCoins from './TransferCoins';
-import { homeKeys } from '../home/queries';
-import { walletKeys } from '../wallet/queries';
+import { reloadName } from '../api/query';
+import type { ReloadKey } from '../app/routeTypes';
+import { setItem } from '../state/storage';
+import { settle, watchAlerts as watchEveryAlert } from './harness';
+import { openScreen as openScreenBelow } from './renderApp';
+import FriendRequest from '../screens/friends/FriendRequest';
+import FriendsList from '../screens/friends/FriendsList';
+import TransferCoinToAny from '../screens/friends/TransferCoinToAny';
+import TransferCoins from '../screens/friends/TransferCoins';
+import { homeKeys } from '../screens/home/queries';
+import { walletKeys } from '../screens/wallet/queries';
 
 /** The reload names an opener of the friend screens passes. */
 export const HOME = reloadName(homeKeys.data);

@@ -1,17 +1,17 @@
 // Fixtures of the wallet screens' tests.
-import { reloadName } from '../../api/query';
-import type { AppStackParamList } from '../../app/routeTypes';
-import { friendsKeys } from '../friends/queries';
-import { homeKeys } from '../home/queries';
-import { eachTestWithService } from '../../testing/harness';
-import { openScreen } from '../../testing/renderApp';
-import AccountsDetail from './AccountsDetail';
-import CoinTab from './CoinTab';
-import ZeltoCoins from './ZeltoCoins';
+import { reloadName } from '../api/query';
+import type { AppStackParamList } from '../app/routeTypes';
+import { friendsKeys } from '../screens/friends/queries';
+import { homeKeys } from '../screens/home/queries';
+import { eachTestWithService } from './harness';
+import { openScreen } from './renderApp';
+import AccountsDetail from '../screens/wallet/AccountsDetail';
+import CoinTab from '../screens/wallet/CoinTab';
+import ZeltoCoins from '../screens/wallet/ZeltoCoins';
 
 export const TOKEN = 'wallet-token';
 
-export { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
+export { settle, watchAlerts, type AlertWatch, type ShownAlert } from './harness';
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
