@@ -1,9 +1,9 @@
 import nodemailer from 'nodemailer';
 
 import type { Settings } from './config';
-import type { MailStore } from './store/mail';
+import type { MailKind, MailStore } from './store/mail';
 
-export type MailKind = 'pin' | 'invite' | 'reset';
+export type { MailKind };
 
 export interface Mail {
   to: string;

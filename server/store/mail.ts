@@ -1,6 +1,8 @@
 // Mails kept for development (the outbox) and the log of sent mails the hourly caps count.
 import type { Db } from '../db';
-import type { MailKind } from '../mail';
+
+/** The kinds of mail the service sends, as the outbox stores them. */
+export type MailKind = 'pin' | 'invite' | 'reset';
 
 export interface OutboxRow {
   to_addr: string;

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { reloadName } from '../api/query';
-import type { ReloadKey } from '../app/routeTypes';
+import type { ReloadKey } from '../navigation/routeTypes';
 import { setItem } from '../state/storage';
 import { settle, watchAlerts as watchEveryAlert } from './harness';
 import { openScreen as openScreenBelow } from './renderApp';

@@ -6,8 +6,8 @@ import { useRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { createQueryClient, keyOfReloadName, reloadName } from '../api/query';
-import type { AnyNavigation } from '../app/navigation';
-import type { ReloadKey } from '../app/routeTypes';
+import type { AnyNavigation } from '../navigation/navigation';
+import type { ReloadKey } from '../navigation/routeTypes';
 import { friendsKeys } from '../screens/friends/queries';
 import { homeKeys } from '../screens/home/queries';
 import { walletKeys } from '../screens/wallet/queries';

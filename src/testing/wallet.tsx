@@ -1,6 +1,6 @@
 // Fixtures of the wallet screens' tests.
 import { reloadName } from '../api/query';
-import type { AppStackParamList } from '../app/routeTypes';
+import type { AppStackParamList } from '../navigation/routeTypes';
 import { friendsKeys } from '../screens/friends/queries';
 import { homeKeys } from '../screens/home/queries';
 import { eachTestWithService } from './harness';

@@ -19,8 +19,8 @@ import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
 import { createQueryClient, reloadName } from '../../api/query';
 import { homeKeys } from '../../screens/home/queries';
-import { useOfferedReload } from '../backAndReload';
-import { openRoute, useAppNavigation } from '../navigation';
+import { useOfferedReload } from '../../navigation/backAndReload';
+import { openRoute, useAppNavigation } from '../../navigation/navigation';
 import SideBar from './SideBar';
 
 const LOGOUT = '/api/v2/logout';

@@ -1,5 +1,5 @@
 import type { IoniconName, MaterialIconName } from '../../widgets/icons';
-import type { RouteName } from '../routeTypes';
+import type { RouteName } from '../../navigation/routeTypes';
 
 /** The two icon sets the menu draws from. */
 export type IconSet = 'outline' | 'material';

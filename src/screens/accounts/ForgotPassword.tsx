@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { mutateWithAlert } from '../../api/query';
-import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
+import type { AppStackParamList, MainStackParamList } from '../../navigation/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { FormField } from '../../widgets/FormField';
 import { AccountPage, FormScroll, TitleBar } from './formParts';

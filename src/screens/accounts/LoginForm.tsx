@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Ionicons } from '../../widgets/icons';
 import { BadAnswer } from '../../api';
 import { mutateWithAlert } from '../../api/query';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routeTypes';
+import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routeTypes';
 import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';

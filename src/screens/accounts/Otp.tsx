@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { text } from '../../api';
 import { mutateWithAlert } from '../../api/query';
-import { openRoute } from '../../app/navigation';
-import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
+import { openRoute } from '../../navigation/navigation';
+import type { AppStackParamList, MainStackParamList } from '../../navigation/routeTypes';
 import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';

@@ -3,7 +3,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { TimeOutError, toFailure, type ApiFailure } from '../../api';
 import { mutateWithAlert, useQueryFailure } from '../../api/query';
-import { openRoute, type AnyNavigation } from '../../app/navigation';
+import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { showAlert } from '../../widgets';
 import { PIN_SENT } from './LoginForm';
 import { lookUpValue, useCountries, useSignUpStep1, type Lookup } from './queries';

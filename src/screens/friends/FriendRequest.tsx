@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import type { FriendRequestRecord } from './calls';

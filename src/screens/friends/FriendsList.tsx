@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
 import { mutateWithAlert, reloadName, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { QueryScope } from '../../api/queryScope';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider } from '../../state/store';

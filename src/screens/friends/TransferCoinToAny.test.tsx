@@ -2,7 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../api';
 import { fakeService, type FakeService, type RecordedRequest } from '../../testing/fakeService';
-import { HOME, openScreen, reloadsOf, settle, signedIn, WALLET, watchAlerts } from '../../testing/friends';
+import {
+  HOME,
+  openScreen,
+  reloadsOf,
+  settle,
+  signedIn,
+  WALLET,
+  watchAlerts,
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;

@@ -1,7 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, HOME, openScreen, reloadsOf, settle, signedIn, watchAlerts } from '../../testing/friends';
+import {
+  entry,
+  HOME,
+  openScreen,
+  reloadsOf,
+  settle,
+  signedIn,
+  watchAlerts,
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;

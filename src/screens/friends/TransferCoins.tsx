@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../api';
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';

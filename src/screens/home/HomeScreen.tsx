@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routeTypes';
+import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 
 type Props = StackScreenProps<MainStackParamList, 'HomeScreen'>;

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api';
 import { reloadName } from '../../api/query';
-import { useOfferedReload } from '../../app/backAndReload';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useOfferedReload } from '../../navigation/backAndReload';
+import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';

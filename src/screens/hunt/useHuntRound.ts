@@ -4,7 +4,7 @@ import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 
 import { isSuccess, TimeOutError } from '../../api';
 import { useQueryAlert } from '../../api/query';
-import { openRoute, type AnyNavigation } from '../../app/navigation';
+import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { preloadMap } from '../../platform/map';
 import { readToken } from '../../state/storage';
 import { showAlert } from '../../widgets';

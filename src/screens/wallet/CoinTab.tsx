@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newIdempotencyKey } from '../../api';
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { reloadName } from '../../api/query';
-import * as navigation from '../../app/navigation';
+import * as navigation from '../../navigation/navigation';
 import { homeKeys } from '../home/queries';
 import {
   TOKEN,

@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reloadName, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
