@@ -29,7 +29,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   // Transactions run again after a conflict, since the process started: the benchmark reads it.
   app.get('/dev/stats', async (req) => {
     loopbackOnly(req);
-    return { engine: ctx.store.engine, retries: ctx.store.database.retries() };
+    return { engine: ctx.store.engine, pid: process.pid, retries: ctx.store.database.retries() };
   });
 
   app.post('/dev/reset', async (req) => {

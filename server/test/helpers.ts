@@ -149,6 +149,35 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** One request to the service at `base`. */
+export async function callAt(
+  base: string,
+  method: string,
+  p: string,
+  o: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...o.headers };
+  if (o.auth !== undefined) headers.ZeltoAuth = o.auth;
+  let body: string | undefined;
+  if (o.raw !== undefined) body = o.raw;
+  else if (o.body !== undefined) body = JSON.stringify(o.body);
+  if (body !== undefined) headers['Content-Type'] = o.contentType ?? 'application/json';
+  const res = await fetch(base + p, { method, headers, body });
+  const textBody = await res.text();
+  let parsed: unknown = textBody;
+  try {
+    parsed = JSON.parse(textBody);
+  } catch {
+    // pages and pictures are not JSON
+  }
+  return {
+    status: res.status,
+    text: textBody,
+    body: parsed,
+    type: res.headers.get('content-type') ?? '',
+  };
+}
+
 export async function startTestServer(
   extra: Partial<StartOptions> = {},
   // Fills the data folder before the service first opens it (SQLite).
@@ -172,28 +201,7 @@ export async function startTestServer(
     now: () => Date.now() + offset,
     ...extra,
   });
-  const call = async (method: string, p: string, o: CallOptions = {}): Promise<Answer> => {
-    const headers: Record<string, string> = { ...o.headers };
-    if (o.auth !== undefined) headers.ZeltoAuth = o.auth;
-    let body: string | undefined;
-    if (o.raw !== undefined) body = o.raw;
-    else if (o.body !== undefined) body = JSON.stringify(o.body);
-    if (body !== undefined) headers['Content-Type'] = o.contentType ?? 'application/json';
-    const res = await fetch(server.url + p, { method, headers, body });
-    const textBody = await res.text();
-    let parsed: unknown = textBody;
-    try {
-      parsed = JSON.parse(textBody);
-    } catch {
-      // pages and pictures are not JSON
-    }
-    return {
-      status: res.status,
-      text: textBody,
-      body: parsed,
-      type: res.headers.get('content-type') ?? '',
-    };
-  };
+  const call = (method: string, p: string, o: CallOptions = {}) => callAt(server.url, method, p, o);
   const t: TestServer = {
     url: server.url,
     dataDir,
