@@ -50,6 +50,7 @@ export interface Movement {
 // Moves coins and writes both sides of the statement. Must run inside a transaction:
 // a missing coin throws and the caller's transaction rolls back whole.
 export async function moveCoins(coins: CoinsStore, m: Movement): Promise<number> {
+  await coins.lockAccounts([m.from, m.to].filter((id): id is number => id !== null));
   let amount = 0;
   const details: { coin_id: number; qty: number }[] = [];
   for (const { coinId, qty } of m.items) {

@@ -1,7 +1,7 @@
 // Coins, who holds how many, the statements (ledger) and the transfers between players.
 import { type Selectable, sql } from 'kysely';
 
-import type { Q } from '../db';
+import type { Engine, Q } from '../db';
 import type { DB } from '../schema';
 
 export type CoinRow = Selectable<DB['coins']>;
@@ -36,8 +36,21 @@ export interface LedgerEntry {
   at: string;
 }
 
-export function coinsStore(q: Q) {
+export function coinsStore(q: Q, engine: Engine) {
   return {
+    // Row locks on the players' accounts, in id order, before their coins move: two moves
+    // between the same players (one each way) then wait for each other instead of deadlocking
+    // (PostgreSQL; SQLite runs one transaction at a time).
+    async lockAccounts(ids: number[]) {
+      if (engine !== 'pg' || ids.length === 0) return;
+      await q
+        .selectFrom('accounts')
+        .select('id')
+        .where('id', 'in', ids)
+        .orderBy('id')
+        .forUpdate()
+        .execute();
+    },
     coin: (id: number) => q.selectFrom('coins').selectAll().where('id', '=', id).executeTakeFirst(),
     // false when the player holds fewer than qty
     take: async (accountId: number, coinId: number, qty: number) =>

@@ -19,7 +19,7 @@ function groups(q: Q, engine: Engine) {
     engine,
     q,
     accounts: accountsStore(q),
-    coins: coinsStore(q),
+    coins: coinsStore(q, engine),
     deals: dealsStore(q),
     friends: friendsStore(q),
     hunt: huntStore(q),
