@@ -110,11 +110,11 @@ function markers(ctx: Ctx): string[] {
 const RENEW_EVERY = 60 * 60 * 1000;
 
 // Tokens end tokenLifetimeMs after their last use; each use renews them.
-export async function renewToken(ctx: Ctx, hash: string, usedAt: number): Promise<void> {
+// Nothing (no promise to wait for) while the last write is recent enough: the busy calls skip it.
+export function renewToken(ctx: Ctx, hash: string, usedAt: number): Promise<void> | undefined {
   const now = ctx.now();
-  if (now - usedAt > RENEW_EVERY) {
-    await ctx.store.accounts.touchToken(hash, now);
-  }
+  if (now - usedAt > RENEW_EVERY) return ctx.store.accounts.touchToken(hash, now);
+  return undefined;
 }
 
 export const tokenFresh = (ctx: Ctx) => ctx.now() - ctx.settings.tokenLifetimeMs;
@@ -124,7 +124,8 @@ export async function accountByToken(ctx: Ctx, token: string): Promise<Account |
   const hash = sha256(token);
   const row = await ctx.store.accounts.byTokenHash(hash, tokenFresh(ctx));
   if (!row) return null;
-  await renewToken(ctx, hash, row.token_used_at);
+  const renewing = renewToken(ctx, hash, row.token_used_at);
+  if (renewing) await renewing;
   const { token_used_at: _, ...account } = row;
   return account;
 }

@@ -2,7 +2,15 @@
 // transactions that hold on both: one connection taken in turn on SQLite, SERIALIZABLE with
 // retries on PostgreSQL.
 import BetterSqlite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
+import {
+  type Compilable,
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type Transaction,
+} from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
@@ -38,6 +46,40 @@ export interface OpenOptions {
   databaseUrl?: string;
   // connections per process on PostgreSQL
   poolSize?: number;
+}
+
+// Stand-ins for the arguments while a prepared query is compiled.
+const marks = Array.from({ length: 8 }, (_, i) => `\u0000arg${i}\u0000`);
+const compiledOnce = new Map<string, { sql: string; slots: number[]; constants: unknown[] }>();
+// SQLite's reads outside any transaction, run at once on the connection (see openSqlite).
+const directReads = new WeakMap<Q, (text: string, params: unknown[]) => unknown[] | null>();
+
+/**
+ * A query of the busiest calls, built and compiled to SQL once per engine instead of on every
+ * call: `build` gets stand-ins for its arguments, which take their place at run time.
+ */
+export function prepared<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+) {
+  return async (q: Q, engine: Engine, ...args: A): Promise<R[]> => {
+    const key = `${engine}:${name}`;
+    let c = compiledOnce.get(key);
+    if (!c) {
+      const compiled = build(q, ...(marks.slice(0, args.length) as A)).compile();
+      c = {
+        sql: compiled.sql,
+        constants: [...compiled.parameters],
+        slots: compiled.parameters.map((p) => marks.indexOf(p as string)),
+      };
+      compiledOnce.set(key, c);
+    }
+    const { slots, constants } = c;
+    const params = constants.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
+    const rows = directReads.get(q)?.(c.sql, params);
+    if (rows) return rows as R[];
+    return (await q.executeQuery<R>(CompiledQuery.raw(c.sql, params))).rows;
+  };
 }
 
 export function engineOf(databaseUrl: string | undefined): Engine {
@@ -98,6 +140,12 @@ function openSqlite(dataDir: string): Database {
   // Kysely's SQLite driver hands its one connection to one caller at a time, and a transaction
   // keeps it until it ends: transactions never interleave, as with better-sqlite3's own.
   const q = new Kysely<DB>({ dialect: new SqliteDialect({ database: cached }) });
+  // A read outside a transaction need not wait its turn while no transaction is open: it runs
+  // whole, synchronously, so nothing can come between, and it sees committed rows only. While a
+  // transaction is open it waits like every other query (null: take the queue).
+  directReads.set(q, (text, params) =>
+    raw.inTransaction ? null : (cached.prepare(text).all(params) as unknown[]),
+  );
   return {
     engine: 'sqlite',
     q,

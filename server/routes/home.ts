@@ -56,13 +56,10 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new HttpError(401, SESSION_ENDED);
     const { id, fullname, username, membership, reminder_at: reminderAt, symbol, rate } = row;
     const { invite_code: inviteCode, currency: cur, redari } = row;
-    await renewToken(ctx, hash, row.used_at);
-    await pathTokenMatches(
-      { id },
-      (req.params as { token: string }).token,
-      ctx,
-      req.headers.zeltoauth,
-    );
+    const renewing = renewToken(ctx, hash, row.used_at);
+    if (renewing) await renewing;
+    const pathToken = (req.params as { token: string }).token;
+    if (pathToken !== token) await pathTokenMatches({ id }, pathToken, ctx, req.headers.zeltoauth);
     return sendWithSchema(reply, {
       status: 'success',
       userid: id,

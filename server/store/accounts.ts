@@ -1,7 +1,7 @@
 // Accounts, their sign-in tokens, PINs and reset links, and the countries and rates they point to.
 import { type Selectable, sql } from 'kysely';
 
-import type { Q } from '../db';
+import { type Engine, type Q, prepared } from '../db';
 import type { DB } from '../schema';
 
 export type Account = Omit<Selectable<DB['accounts']>, 'redari'>;
@@ -61,7 +61,51 @@ const A = ACCOUNT.map((c) => `a.${c}` as const);
 // Names, e-mail addresses and invite codes compare without case (ASCII), on both engines.
 const lower = (v: string) => sql<string>`lower(${v})`;
 
-export function accountsStore(q: Q) {
+// The look-ups of every signed-in call, compiled once.
+const byToken = prepared('byToken', (q, hash: string, freshAfter: number) =>
+  q
+    .selectFrom('tokens as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .select([...A, 't.used_at as token_used_at'])
+    .where('t.hash', '=', hash)
+    .where('a.confirmed', '=', 1)
+    .where('t.used_at', '>', freshAfter),
+);
+const home = prepared('home', (q, hash: string, freshAfter: number) =>
+  q
+    .selectFrom('tokens as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .leftJoin('countries as c', 'c.id', 'a.country_id')
+    .leftJoin('rates as r', 'r.currency', 'c.currency')
+    .select([
+      'a.id',
+      'a.fullname',
+      'a.username',
+      'a.membership',
+      'a.invite_code',
+      'a.reminder_at',
+      'a.symbol',
+      sql<string>`COALESCE(r.currency, 'USD')`.as('currency'),
+      sql<number>`COALESCE(r.per_usd, 1)`.as('rate'),
+      'a.redari',
+      't.used_at',
+    ])
+    .where('t.hash', '=', hash)
+    .where('a.confirmed', '=', 1)
+    .where('t.used_at', '>', freshAfter),
+);
+const currency = prepared('currency', (q, accountId: number) =>
+  q
+    .selectFrom('accounts as a')
+    .leftJoin('countries as c', 'c.id', 'a.country_id')
+    .select('c.currency')
+    .where('a.id', '=', accountId),
+);
+const rate = prepared('rate', (q, code: string) =>
+  q.selectFrom('rates').select('per_usd').where('currency', '=', code),
+);
+
+export function accountsStore(q: Q, engine: Engine) {
   const accounts = () => q.selectFrom('accounts').select(ACCOUNT);
   const exists = async (query: { executeTakeFirst(): Promise<unknown> }) =>
     (await query.executeTakeFirst()) !== undefined;
@@ -179,23 +223,10 @@ export function accountsStore(q: Q) {
         : (await q.selectFrom('countries').select('name').where('id', '=', id).executeTakeFirst())
             ?.name,
     countries: () => q.selectFrom('countries').select(['id', 'name']).orderBy('name').execute(),
-    rateOf: async (currency: string) =>
-      (
-        await q
-          .selectFrom('rates')
-          .select('per_usd')
-          .where('currency', '=', currency)
-          .executeTakeFirst()
-      )?.per_usd ?? 1,
+    rateOf: async (code: string) => (await rate(q, engine, code))[0]?.per_usd ?? 1,
     async currencyOf(accountId: number | null): Promise<string> {
       if (!accountId) return 'USD';
-      const row = await q
-        .selectFrom('accounts as a')
-        .leftJoin('countries as c', 'c.id', 'a.country_id')
-        .select('c.currency')
-        .where('a.id', '=', accountId)
-        .executeTakeFirst();
-      return row?.currency ?? 'USD';
+      return (await currency(q, engine, accountId))[0]?.currency ?? 'USD';
     },
 
     async addToken(
@@ -210,38 +241,10 @@ export function accountsStore(q: Q) {
         .values({ hash, account_id: accountId, device_id: deviceId, created_at: at, used_at: atMs })
         .execute();
     },
-    byTokenHash: (hash: string, freshAfter: number) =>
-      q
-        .selectFrom('tokens as t')
-        .innerJoin('accounts as a', 'a.id', 't.account_id')
-        .select([...A, 't.used_at as token_used_at'])
-        .where('t.hash', '=', hash)
-        .where('a.confirmed', '=', 1)
-        .where('t.used_at', '>', freshAfter)
-        .executeTakeFirst(),
-    homeByTokenHash: (hash: string, freshAfter: number): Promise<HomeRow | undefined> =>
-      q
-        .selectFrom('tokens as t')
-        .innerJoin('accounts as a', 'a.id', 't.account_id')
-        .leftJoin('countries as c', 'c.id', 'a.country_id')
-        .leftJoin('rates as r', 'r.currency', 'c.currency')
-        .select([
-          'a.id',
-          'a.fullname',
-          'a.username',
-          'a.membership',
-          'a.invite_code',
-          'a.reminder_at',
-          'a.symbol',
-          sql<string>`COALESCE(r.currency, 'USD')`.as('currency'),
-          sql<number>`COALESCE(r.per_usd, 1)`.as('rate'),
-          'a.redari',
-          't.used_at',
-        ])
-        .where('t.hash', '=', hash)
-        .where('a.confirmed', '=', 1)
-        .where('t.used_at', '>', freshAfter)
-        .executeTakeFirst(),
+    byTokenHash: async (hash: string, freshAfter: number) =>
+      (await byToken(q, engine, hash, freshAfter))[0],
+    homeByTokenHash: async (hash: string, freshAfter: number): Promise<HomeRow | undefined> =>
+      (await home(q, engine, hash, freshAfter))[0],
     touchToken: async (hash: string, at: number) =>
       void (await q.updateTable('tokens').set({ used_at: at }).where('hash', '=', hash).execute()),
     dropToken: async (hash: string) =>

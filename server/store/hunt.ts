@@ -2,7 +2,7 @@
 // treasures of the location hunt.
 import { type Selectable, sql } from 'kysely';
 
-import type { Q } from '../db';
+import { type Engine, type Q, prepared } from '../db';
 import type { DB } from '../schema';
 
 export type Question = Omit<Selectable<DB['questions']>, 'picture'>;
@@ -42,7 +42,19 @@ const QUESTION = [
   'prize_kind_id',
 ] as const;
 
-export function huntStore(q: Q) {
+// The location hunt's look-up, the busiest call of all, compiled once.
+const near = prepared('nearby', (q, c0: number, c1: number, c2: number, from: number, to: number) =>
+  q
+    .selectFrom('placed_treasures as p')
+    .innerJoin('treasure_kinds as k', 'k.id', 'p.kind_id')
+    .select(['p.id as pid', 'p.lat', 'p.lon', 'k.title', 'k.image', 'k.amount'])
+    .where('p.lat_cell', 'in', [c0, c1, c2])
+    .where('p.lon_cell', '>=', from)
+    .where('p.lon_cell', '<=', to)
+    .orderBy('p.id'),
+);
+
+export function huntStore(q: Q, engine: Engine) {
   const questions = () => q.selectFrom('questions').select(QUESTION);
   const shown = () =>
     q.selectFrom('hunt_coins').select(['id', 'coin_id']).where('collected_by', 'is', null).limit(1);
@@ -149,15 +161,7 @@ export function huntStore(q: Q) {
           .executeTakeFirst()
       ).numUpdatedRows === 1n,
     nearby: (latCells: [number, number, number], lonFrom: number, lonTo: number) =>
-      q
-        .selectFrom('placed_treasures as p')
-        .innerJoin('treasure_kinds as k', 'k.id', 'p.kind_id')
-        .select(['p.id as pid', 'p.lat', 'p.lon', 'k.title', 'k.image', 'k.amount'])
-        .where('p.lat_cell', 'in', latCells)
-        .where('p.lon_cell', '>=', lonFrom)
-        .where('p.lon_cell', '<=', lonTo)
-        .orderBy('p.id')
-        .execute(),
+      near(q, engine, ...latCells, lonFrom, lonTo),
   };
 }
 

@@ -18,11 +18,11 @@ function groups(q: Q, engine: Engine) {
   return {
     engine,
     q,
-    accounts: accountsStore(q),
+    accounts: accountsStore(q, engine),
     coins: coinsStore(q, engine),
     deals: dealsStore(q),
     friends: friendsStore(q),
-    hunt: huntStore(q),
+    hunt: huntStore(q, engine),
     keys: keysStore(q),
     mail: mailStore(q),
     throttle: throttleStore(q, engine),
