@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import pg from 'pg';
 
-import { ENGINE, FINN, OTTO, callAt, rawSql, type Storage } from './helpers';
+import { BALANCE_DRIFT, ENGINE, FINN, OTTO, callAt, rawSql, type Storage } from './helpers';
 import { startPgCluster, type PgCluster } from './pgCluster';
 import { type ServiceProcess, startService } from './services';
 
@@ -114,13 +114,7 @@ describe(`kill -9 during acknowledged writes (${ENGINE === 'pg' ? 'PostgreSQL' :
         assert.deepEqual((await transfer(from, key)).body, answer);
       }
       assert.equal((await transfersNow()) - seededTransfers, afterRestart);
-      const drift = await rawSql(storage, [
-        [
-          `SELECT * FROM (SELECT a.id, a.redari, (SELECT COALESCE(SUM(h.qty * k.value), 0)
-             FROM holdings h JOIN coins k ON k.id = h.coin_id WHERE h.account_id = a.id) AS summed
-           FROM accounts a) x WHERE x.redari <> x.summed`,
-        ],
-      ]);
+      const drift = await rawSql(storage, [[BALANCE_DRIFT]]);
       assert.deepEqual(drift, []);
     } finally {
       await service.stop();

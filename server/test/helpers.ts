@@ -114,6 +114,11 @@ export const MARKERS = (() => {
 
 export const PASSWORD = 'zelto-demo';
 
+/** The accounts whose kept Redari balance is not the sum of their coins (none, ever). */
+export const BALANCE_DRIFT = `SELECT * FROM (SELECT a.id, a.redari, (SELECT COALESCE(SUM(h.qty * k.value), 0)
+    FROM holdings h JOIN coins k ON k.id = h.coin_id WHERE h.account_id = a.id) AS summed
+  FROM accounts a) x WHERE x.redari <> x.summed`;
+
 export interface Answer {
   status: number;
   text: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { FINN, OTTO, UNA, startTestServer, type TestServer } from './helpers';
+import { BALANCE_DRIFT, FINN, OTTO, UNA, startTestServer, type TestServer } from './helpers';
 
 describe('spending and collecting', () => {
   let t: TestServer;
@@ -130,11 +130,7 @@ describe('spending and collecting', () => {
   // Runs after the transfers, collections and purchase above.
   test('every kept balance equals the sum of its coins, also after a reset', async () => {
     const check = async () => {
-      const drift = await t.sql(
-        `SELECT * FROM (SELECT a.id, a.redari, (SELECT COALESCE(SUM(h.qty * k.value), 0)
-           FROM holdings h JOIN coins k ON k.id = h.coin_id WHERE h.account_id = a.id) AS summed
-         FROM accounts a) x WHERE x.redari <> x.summed`,
-      );
+      const drift = await t.sql(BALANCE_DRIFT);
       const [held] = await t.sql<{ n: number }>(
         'SELECT COUNT(*) AS n FROM accounts WHERE redari > 0',
       );

@@ -14,6 +14,7 @@ import {
   rawSql,
   type CallOptions,
   type Storage,
+  BALANCE_DRIFT,
 } from './helpers';
 import { type ServiceProcess, startService } from './services';
 
@@ -44,11 +45,7 @@ if (ENGINE === 'pg') {
     // What must hold after every race: each balance is the sum of its coins, and the coins
     // moved between players are all still somewhere.
     const books = async () => ({
-      drift: await sql(
-        `SELECT * FROM (SELECT a.id, a.redari, (SELECT COALESCE(SUM(h.qty * k.value), 0)
-           FROM holdings h JOIN coins k ON k.id = h.coin_id WHERE h.account_id = a.id) AS summed
-         FROM accounts a) x WHERE x.redari <> x.summed`,
-      ),
+      drift: await sql(BALANCE_DRIFT),
       coins: await n('SELECT SUM(qty) AS n FROM holdings'),
     });
 
