@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Account, type Ctx, requireToken, tokenOrMarker } from '../context';
-import { Refusal, moneyText, moveCoins, stamp } from '../game';
+import { moneyText, stamp } from '../game';
+import { buyDeal, combination as rules } from '../game/deals';
 import { KeyedList, badInput, compactText, id, notFound, pageOf, pathId } from '../http';
-import { idempotencyKey, once } from '../idempotency';
+import { idempotencyKey } from '../idempotency';
 import { coinPictures, originOf, withAssets } from '../links';
-import type { TxStore } from '../store';
 import type { DealRow, TreasureRow } from '../store/deals';
 
 const compact = (name: string) => ({
@@ -43,17 +43,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   const { accounts, deals: shop } = store;
   const deals = settings.dealsGuestMarker;
 
-  // The combination is asked in the coins of the player's own symbol (Crown before one is chosen).
-  async function combination(deal: DealRow, me: Account | null, s: TxStore = store) {
-    const symbol = me?.symbol ?? 1;
-    const rows = await s.deals.combination(symbol, deal.id);
-    const out = [];
-    for (const r of rows) {
-      const has = me ? await s.coins.held(me.id, r.coin_id) : 0;
-      out.push({ ...r, userHas: has, userNot: Math.max(0, r.quantity - has) });
-    }
-    return out;
-  }
+  const combination = (deal: DealRow, me: Account | null) => rules(store, deal, me);
 
   const moneyOf = async (me: Account | null) => {
     const cur = await accounts.currencyOf(me?.id ?? null);
@@ -155,39 +145,14 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     const coins = compactText(body.coins, 'coins');
     const quantity = compactText(body.quantity, 'quantity');
     const key = idempotencyKey(req);
-    const now = ctx.now();
-    // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
     const request = { dealId, coins, quantity };
     const keepMs = ctx.settings.idempotencyKeyMs;
-    const opts = { accountId: me.id, operation: 'dealBuy', key, request, now, keepMs };
-    return once(store, opts, async (s) => {
-      const deal = await s.deals.deal(dealId);
-      if (!deal) throw notFound('There is no such deal.');
-      if (me.membership === 0) {
-        throw new Refusal(
-          'Only full members can buy deals. Invite a friend to become a full member.',
-        );
-      }
-      if (!me.symbol) throw new Refusal('Please choose your coin symbol on the home page first.');
-      if (deal.expiry <= stamp(now)) throw new Refusal('This deal has expired.');
-      const combo = await combination(deal, me, s);
-      if (
-        coins !== combo.map((c) => c.coin_id).join(',') ||
-        quantity !== combo.map((c) => c.quantity).join(',')
-      ) {
-        throw new Refusal('The coins needed for this deal have changed. Please open it again.');
-      }
-      if (!(await s.deals.takeOne(deal.id))) throw new Refusal('Sorry, this deal is sold out.');
-      const used = await moveCoins(s.coins, {
-        from: me.id,
-        to: null,
-        symbol: me.symbol,
-        items: combo.map((c) => ({ coinId: c.coin_id, qty: c.quantity })),
-        description: `Deal bought: ${deal.title}`,
-        at: now,
-      });
-      const purchaseId = await s.deals.addPurchase(me.id, deal.id, me.symbol, used, stamp(now));
-      return { status: 'success', purchase_id: purchaseId };
+    return buyDeal(store, {
+      me,
+      dealId,
+      coins,
+      quantity,
+      once: { key, request, now: ctx.now(), keepMs },
     });
   });
 

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { body, text as textField, withBody } from '../bodies';
 import { type Account, type Ctx, mail, requireToken } from '../context';
-import { Refusal, stamp } from '../game';
+import { Refusal } from '../game';
+import { addFriend, confirmFriend, denyFriend } from '../game/friends';
 import { EMAIL_RE, KeyedList, badInput, notFound, pageOf, pathId, text } from '../http';
 import { profilePicture as picture } from '../links';
 import { SYMBOLS } from '../world/content';
@@ -39,40 +40,19 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v2/userConfirmFriend/:userid', async (req) => {
     const me = await requireToken(ctx, req);
     const them = await other(req, me);
-    return store.tx(async (s) => {
-      if (await s.friends.areFriends(me.id, them.id))
-        throw new Refusal(`You and ${them.username} are already friends.`);
-      if (!(await s.friends.hasAsked(them.id, me.id)))
-        throw new Refusal(`There is no friend request from ${them.username}.`);
-      await s.friends.befriend(me.id, them.id, stamp(ctx.now()));
-      return { status: 'success' };
-    });
+    return confirmFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/userDenyFriend/:userid', async (req) => {
     const me = await requireToken(ctx, req);
     const them = await other(req, me);
-    if (!(await friends.deny(them.id, me.id)))
-      throw new Refusal(`There is no friend request from ${them.username}.`);
-    return { status: 'success' };
+    return denyFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/userAddFriend/:userid', async (req) => {
     const me = await requireToken(ctx, req);
     const them = await other(req, me);
-    return store.tx(async (s) => {
-      if (await s.friends.areFriends(me.id, them.id))
-        throw new Refusal(`You and ${them.username} are already friends.`);
-      // A request the other way round is answered by this one.
-      if (await s.friends.hasAsked(them.id, me.id)) {
-        await s.friends.befriend(me.id, them.id, stamp(ctx.now()));
-        return { status: 'success', friends: true };
-      }
-      if (await s.friends.hasAsked(me.id, them.id))
-        throw new Refusal(`You have already asked ${them.username}.`);
-      await s.friends.ask(me.id, them.id, stamp(ctx.now()));
-      return { status: 'success' };
-    });
+    return addFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/screenCoinsToFriends/', async (req) => {

@@ -13,8 +13,9 @@ import {
   sentToken,
   tokenFresh,
 } from '../context';
-import { Refusal, moneyText, round2, stamp } from '../game';
-import { HttpError, KeyedList, forbidden, id, notFound, num } from '../http';
+import { moneyText, round2 } from '../game';
+import { collectTreasure } from '../game/hunt';
+import { HttpError, KeyedList, forbidden, id, num } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
@@ -118,20 +119,6 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     ownId(me, id(body, 'userid', true), false);
     const offerId = id(body, 'treasureid');
     const now = ctx.now();
-    return store.tx(async (s) => {
-      const offer = await s.deals.offer(offerId);
-      if (!offer) throw notFound('There is no such treasure.');
-      if (!(await s.deals.takeOffer(offer.id, me.id, stamp(now)))) {
-        throw new Refusal('This treasure has already been collected.');
-      }
-      const treasureId = await s.deals.giveTreasure(
-        me.id,
-        offer.kind_id,
-        'offer',
-        offer.id,
-        stamp(now),
-      );
-      return { status: 'success', treasure_id: treasureId };
-    });
+    return collectTreasure(store, { me, offerId, now });
   });
 }

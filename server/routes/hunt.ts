@@ -9,11 +9,11 @@ import {
   requireToken,
   tokenOrMarker,
 } from '../context';
-import { Refusal, cellOf, dayOf, moneyText, moveCoins, stamp } from '../game';
-import { HttpError, KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
+import { cellOf, dayOf, moneyText } from '../game';
+import { collectCoin, solveClue } from '../game/hunt';
+import { KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
 import { coinPictures, withAssets } from '../links';
 import { HUNT_ROUTE, sendWithSchema } from '../schemas';
-import type { TreasureKind } from '../store/deals';
 import { lookupPlace } from '../world/gazetteer';
 
 const ANSWER = body(
@@ -145,33 +145,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
 
     const now = ctx.now();
-    // The solve, its prize and the coin it shows in one transaction: a crash cannot leave a
-    // solved clue whose coin was never shown.
-    const { treasure, coin, solvedBefore } = await store.tx(async (s) => {
-      const won = async (): Promise<{ id: number; kind: TreasureKind } | null> => {
-        if (!me) return null;
-        const solved = await s.hunt.solvedBy(me.id);
-        const open = (await s.hunt.questionsOf(q.category_id)).find((x) => !solved.has(x.id));
-        if (open?.id !== q.id || (await s.hunt.solvedToday(me.id, q.category_id, dayOf(now)))) {
-          throw new Refusal('This clue is not open for you yet.');
-        }
-        await s.hunt.markSolved(me.id, q.id, dayOf(now), stamp(now));
-        if (!q.prize_kind_id) return null;
-        const kind = (await s.deals.kind(q.prize_kind_id))!;
-        const id = await s.deals.giveTreasure(me.id, kind.id, 'hunt', q.id, stamp(now));
-        return { id, kind };
-      };
-      // A clue solved again shows only the coin its first solve revealed, never the next one.
-      if (me && (await s.hunt.hasSolved(me.id, q.id))) {
-        return { treasure: null, coin: await s.hunt.coinShownTo(q.id, me.id), solvedBefore: true };
-      }
-      const prize = await won();
-      // A coin belongs to the first player whose right answer shows it; others find the spot
-      // empty. A player without an account sees a free coin but cannot keep it.
-      const free = await s.hunt.freeCoin(q.id, me?.id ?? -1);
-      if (free && me) await s.hunt.reveal(free.id, me.id);
-      return { treasure: prize, coin: free, solvedBefore: false };
-    });
+    const { treasure, coin, solvedBefore } = await solveClue(store, { me, q, now });
     const cur = await accounts.currencyOf(me?.id ?? null);
     const rate = await accounts.rateOf(cur);
     const out: Record<string, unknown> = {
@@ -218,29 +192,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     const coinId = id(body, 'coinid');
     const huntCoinId = id(body, 'huntcoinid');
     const now = ctx.now();
-    return store.tx(async (s) => {
-      const hidden = await s.hunt.huntCoin(huntCoinId);
-      // Refusals answer with their words and write nothing.
-      if (!hidden) throw notFound('There is no such hidden coin.');
-      if (hidden.coin_id !== coinId)
-        throw new HttpError(400, 'This is not the coin hidden at this place.');
-      if (hidden.collected_by === me.id) return { status: 'You have already collected this coin' };
-      if (hidden.revealed_to !== me.id) {
-        throw new Refusal('This coin was found by another player: answer a clue to find your own.');
-      }
-      if (!(await s.hunt.collect(hidden.id, me.id, stamp(now)))) {
-        return { status: 'This coin was already collected' };
-      }
-      await moveCoins(s.coins, {
-        from: null,
-        to: me.id,
-        symbol: Math.floor(coinId / 100),
-        items: [{ coinId, qty: 1 }],
-        description: 'Coin found in the treasure hunt',
-        at: now,
-      });
-      return { status: 'success' };
-    });
+    return collectCoin(store, { me, coinId, huntCoinId, now });
   });
 
   app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), async (req, reply) => {

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Ctx, accountByToken, requireToken } from '../context';
-import { Refusal, moneyText, moveCoins } from '../game';
+import { Refusal, moneyText } from '../game';
+import { transfer } from '../game/wallet';
 import { HttpError, KeyedList, badInput, id, idList, notFound, pageOf, pathId } from '../http';
-import { idempotencyKey, once } from '../idempotency';
+import { idempotencyKey } from '../idempotency';
 import { coinPictures, symbolPicture } from '../links';
 import { SYMBOLS } from '../world/content';
 
@@ -106,22 +107,15 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     }
     if (to.membership === 0)
       throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
-    // One transaction: the coins of both sides, both statement rows and the kept answer. A
-    // repeated key (a retry after a time-out) gets the first answer and moves nothing more.
     const request = { fid, collectionId, cat, coins, qty };
-    const opts = { accountId: me.id, operation: 'screenTransferRedari', key, request };
     const keepMs = ctx.settings.idempotencyKeyMs;
-    return once(store, { ...opts, now: ctx.now(), keepMs }, async (s) => {
-      const amount = await moveCoins(s.coins, {
-        from: me.id,
-        to: to.id,
-        symbol: cat,
-        items: coins.map((coinId, i) => ({ coinId, qty: qty[i] })),
-        description: `Sent to ${to.username}`,
-        descriptionIn: `Received from ${me.username}`,
-        at: ctx.now(),
-      });
-      return { status: 'success', amount };
+    return transfer(store, {
+      me,
+      to,
+      cat,
+      coins,
+      qty,
+      once: { key, request, now: ctx.now(), keepMs },
     });
   });
 

@@ -1,4 +1,4 @@
-import type { CoinsStore } from './store/coins';
+import type { CoinsStore } from '../store/coins';
 
 // A rule of the game said no: the app reads these from an ordinary answer
 // (`status` "error" and `error`), so they go out with HTTP 200.
