@@ -189,7 +189,8 @@ async function migratePg(q: Q): Promise<void> {
 }
 
 async function openPg(url: string, poolSize = 10): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // two at least: the start lock keeps one while the steps and the seed use another
+  const pool = new pg.Pool({ connectionString: url, max: Math.max(2, poolSize) });
   // A connection that breaks while idle must not end the process.
   pool.on('error', () => {});
   const q = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
