@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { colors } from '../../theme';
 import type { EarlierQuestion } from './calls';
 
