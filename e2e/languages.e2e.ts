@@ -107,6 +107,7 @@ for (const [browserLocale, locale] of BROWSERS) {
       const home = page.getByTestId('HomeScreen');
       await expect(home.getByText(WALK[0]!.texts[locale][0]!, { exact: true })).toBeVisible();
       expect(await copyShown(page)).toEqual([false]);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
       const drawn = await drawnTexts(page);
       expect(drawn.length).toBeGreaterThan(0);
       expect(drawn.filter((text) => ENGLISH_GUEST_HOME.includes(text))).toEqual([]);

@@ -106,6 +106,8 @@ async function show(choice: LanguageChoice, atStart: boolean): Promise<void> {
   if (messages) i18n.load(catalog, messages);
   i18n.activate(catalog, [locale]);
   setActiveLocale(locale);
+  // Screen readers of the web build read the page in the language it names.
+  if (typeof document !== 'undefined') document.documentElement.lang = locale;
   publish({ ready: true, locale, choice });
 }
 
