@@ -14,8 +14,14 @@ const ROOT = path.resolve(__dirname, '..');
 const CATALOGS_DIR = 'src/i18n/catalogs';
 const lingui = path.join(ROOT, 'node_modules', '.bin', 'lingui');
 
+const check = process.argv.includes('--check');
+
+// A developer sees Lingui's table of missing messages; the check prints only what is wrong.
 function run(...args: string[]): void {
-  execFileSync(lingui, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(lingui, args, {
+    cwd: ROOT,
+    stdio: ['ignore', check ? 'ignore' : 'inherit', 'inherit'],
+  });
 }
 
 // The names a message fills in ("{name}", "{count, plural, ...}"), whatever the words around.
@@ -64,7 +70,6 @@ function changedCatalogs(): string {
 }
 
 async function main(): Promise<void> {
-  const check = process.argv.includes('--check');
   // --clean: a message gone from the code leaves its catalogs too.
   run('extract', '--clean');
   if (check) {
