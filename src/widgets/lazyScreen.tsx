@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -97,9 +98,9 @@ function makeLazy<P extends object, F extends ReactElement | null>(
           // The file did not arrive (offline, or a newer build replaced it): say so, and try again.
           if (!live) return;
           showAlert(
-            'Alert!!',
-            'No Internet Connection. Try Again',
-            [{ text: 'Retry', onPress: () => setAttempt((n) => n + 1) }],
+            t`Alert!!`,
+            t`No Internet Connection. Try Again`,
+            [{ text: t`Retry`, onPress: () => setAttempt((n) => n + 1) }],
             { cancelable: false },
           );
         },
