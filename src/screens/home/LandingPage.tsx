@@ -34,6 +34,8 @@ import { useTreasureOffer } from './landing/useTreasureOffer';
 type Props = StackScreenProps<AppStackParamList, 'LandingPage'>;
 
 const VERY_CLOSE_MS = 5000;
+// The game's name: the same in every language.
+const GAME_NAME_LABEL = ' WORLD ZELTO ';
 
 /** The signed-in home: balances, the four areas, the symbol choice, reminders, the camera view. */
 export default function LandingPage({ navigation }: Props) {
@@ -94,7 +96,7 @@ export default function LandingPage({ navigation }: Props) {
           accessibilityLabel={t`World Zelto balance`}
           testID="LandingPage.zeltoBalance"
         >
-          <Text style={styles.label}> WORLD ZELTO </Text>
+          <Text style={styles.label}>{GAME_NAME_LABEL}</Text>
           <Text style={styles.amount} numberOfLines={1} ellipsizeMode="clip">
             {' R ' + formatWhole(zeltoBalance) + ' '}
           </Text>
