@@ -1,6 +1,8 @@
+import { useLingui } from '@lingui/react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
+import { SYMBOL_NAMES } from './texts';
 
 export type SymbolName = 'Crown' | 'Cup' | 'Ring';
 
@@ -21,6 +23,7 @@ const symbols: { name: SymbolName; picture: number }[] = [
 
 /** The symbol selection: four paragraphs and the three gold symbols to tap. */
 export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: Props) {
+  const { _ } = useLingui();
   return (
     <DialogFrame
       testID="DialogBox"
@@ -42,7 +45,7 @@ export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: 
             key={name}
             onPress={() => method(name)}
             accessibilityRole="button"
-            accessibilityLabel={name}
+            accessibilityLabel={_(SYMBOL_NAMES[name])}
             testID={`DialogBox.${name}`}
           >
             <Image source={picture} style={styles.symbol} />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { mutateWithAlert } from '../../../api/query';
@@ -32,7 +33,7 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
       onSuccess: (answer) => {
         if (!answer.ok) {
           // The service already holds a symbol: say why, and show what it holds.
-          showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
+          showAlert(t`Error`, answer.error || t`Your coin symbol could not be chosen.`);
           reload();
           return;
         }
