@@ -12,6 +12,13 @@ import { defaultSettings } from '../config';
 import { startTestServer, type Answer } from './helpers';
 
 const HASHED = '/_expo/static/js/web/index-002baaf8ea16230f381bb64ea962b140.js';
+// The camera and the position for the page itself; every other powerful feature refused.
+const PERMISSIONS =
+  'camera=(self), geolocation=(self), microphone=(), display-capture=(), accelerometer=(), ' +
+  'gyroscope=(), magnetometer=(), screen-wake-lock=(), clipboard-read=(), local-fonts=(), ' +
+  'window-management=(), idle-detection=(), midi=(), hid=(), serial=(), usb=(), ' +
+  'xr-spatial-tracking=(), payment=(), publickey-credentials-create=(), ' +
+  'publickey-credentials-get=(), browsing-topics=()';
 const SCRIPT = `console.log(${JSON.stringify('World Zelto '.repeat(400))});\n`;
 const PAGE =
   '<!DOCTYPE html><html><body><div id="root"></div><script src="' +
@@ -83,6 +90,7 @@ describe('the web build as a web server serves it', () => {
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('x-frame-options'), 'DENY');
       assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assert.equal(res.headers.get('permissions-policy'), PERMISSIONS, p);
       assert.equal(res.headers.get('strict-transport-security'), null, 'no HSTS over plain HTTP');
     }
     const meta = await fetch(`${s.url}/metadata.json`);
@@ -102,6 +110,7 @@ describe('the web build as a web server serves it', () => {
     assert.ok(ancestors.includes('http://localhost:8081'), ancestors);
     assert.equal(faq.headers.get('x-frame-options'), 'SAMEORIGIN');
     assert.match(csp, /script-src 'none'/);
+    assert.equal(faq.headers.get('permissions-policy'), PERMISSIONS);
 
     const icon = await fetch(`${s.url}/favicon.ico`);
     assert.equal(icon.status, 200);
