@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { getCatalogs } from '@lingui/cli/api';
 import { getConfig } from '@lingui/conf';
+import { parse, type Token } from '@messageformat/parser';
 
 import { LOCALES, SOURCE_LOCALE } from '../src/i18n/locales';
 
@@ -24,9 +25,25 @@ function run(...args: string[]): void {
   });
 }
 
-// The names a message fills in ("{name}", "{count, plural, ...}"), whatever the words around.
+// The names a message fills in ("{name}", "{count, plural, ...}"), whatever the words around and
+// whichever plural forms its language has.
 function placeholders(message: string): string[] {
-  return [...message.matchAll(/\{\s*([\w]+)\s*[,}]/g)].map((m) => m[1]!).sort();
+  const names = new Set<string>();
+  const walk = (tokens: Token[]) => {
+    for (const token of tokens) {
+      if (token.type === 'argument' || token.type === 'function') names.add(token.arg);
+      if (token.type === 'plural' || token.type === 'select' || token.type === 'selectordinal') {
+        names.add(token.arg);
+        for (const branch of token.cases) walk(branch.tokens);
+      }
+    }
+  };
+  try {
+    walk(parse(message));
+  } catch {
+    return ['(not a message the compiler reads)'];
+  }
+  return [...names].sort();
 }
 
 async function problems(): Promise<string[]> {
