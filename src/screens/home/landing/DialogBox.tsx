@@ -2,9 +2,10 @@ import { useLingui } from '@lingui/react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
+import type { SymbolName } from './symbols';
 import { SYMBOL_NAMES } from './texts';
 
-export type SymbolName = 'Crown' | 'Cup' | 'Ring';
+export type { SymbolName };
 
 interface Props {
   titleText: string;

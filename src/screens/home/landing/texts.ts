@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import type { MessageDescriptor } from '@lingui/core';
 
-import type { SymbolName } from './DialogBox';
+import type { SymbolName } from './symbols';
 
 export const selectionTexts = {
   titleText: msg`Select one symbol`,

@@ -5,7 +5,7 @@ import { mutateWithAlert } from '../../../api/query';
 import { showAlert } from '../../../widgets';
 import type { SymbolValue } from '../calls';
 import { useUserCoin } from '../queries';
-import type { SymbolName } from './DialogBox';
+import type { SymbolName } from './symbols';
 import type { SymbolAnswer } from './SymbolDialog';
 import { isNoSymbol, symbolCodeOf } from './symbols';
 import { keep } from './useHomeData';
