@@ -55,6 +55,15 @@ async function openMenu(page: Page, service: TestService) {
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
 }
 
+/** The sign-in form, sent with a wrong password: the refusal's alert shows over it. */
+async function refusedSignIn(page: Page) {
+  await page.goto('/login');
+  const form = page.getByTestId('LoginForm');
+  await form.getByTestId('LoginForm.username').fill('finn');
+  await form.getByTestId('LoginForm.password').fill('not-the-password');
+  await form.getByTestId('LoginForm.signIn').click();
+}
+
 interface Screen {
   name: string;
   /** The test id of what this screen draws; its texts and boxes are checked. */
@@ -86,6 +95,28 @@ const WALK: Screen[] = [
       de: ['Meine Geldbörse', 'Heimatwährung', 'Sprache', 'Abmelden'],
       es: ['Mi cartera', 'Moneda local', 'Idioma', 'Cerrar sesión'],
       ja: ['マイウォレット', '自国通貨', '言語', 'サインアウト'],
+    },
+  },
+  {
+    name: 'the sign-in form',
+    root: 'LoginForm',
+    open: (page) => page.goto('/login').then(() => undefined),
+    texts: {
+      fr: ['Se souvenir de moi', 'Se connecter', 'Inscris-toi sur'],
+      de: ['Zugangsdaten merken', 'Anmelden', 'Passwort vergessen?'],
+      es: ['Recordarme', 'Iniciar sesión', '¿Has olvidado tu contraseña?'],
+      ja: ['ログイン情報を保存', 'サインイン', 'パスワードをお忘れですか？'],
+    },
+  },
+  {
+    name: 'the wrong-password alert',
+    root: 'Alert',
+    open: refusedSignIn,
+    texts: {
+      fr: ['Identifiants invalides', 'OK'],
+      de: ['Ungültige Anmeldedaten', 'OK'],
+      es: ['Credenciales no válidas', 'Aceptar'],
+      ja: ['認証情報が無効です', 'OK'],
     },
   },
 ];
@@ -216,6 +247,23 @@ const PSEUDO_WALK: PseudoScreen[] = [
     same: Object.values(OWN_NAMES),
   },
   { name: 'the side menu', root: 'SideBar', open: openMenu },
+  {
+    name: 'the sign-in form',
+    root: 'LoginForm',
+    open: (p) => p.goto('/login').then(() => undefined),
+  },
+  // The refusal's message is the service's own.
+  { name: 'the wrong-password alert', root: 'Alert', open: refusedSignIn },
+  {
+    name: 'the sign-up form',
+    root: 'CreateAccount',
+    open: (p) => p.goto('/signup').then(() => undefined),
+  },
+  {
+    name: 'the password reset',
+    root: 'ForgotPassword',
+    open: (p) => p.goto('/forgot-password').then(() => undefined),
+  },
 ];
 
 test.describe('in the pseudo language', () => {
