@@ -3,13 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const lingui = require('eslint-plugin-lingui');
 
 // Files whose every drawn or spoken text is a message: a string literal a player could see there
-// fails the lint. A helper who converts a screen adds its path (or its folder's glob) here.
-const LOCALIZED = [
-  'src/app/sideMenu/**/*.{ts,tsx}',
-  'src/screens/home/HomeScreen.tsx',
-  'src/screens/accounts/**/*.{ts,tsx}',
-  'src/widgets/Language*.tsx',
-  'src/i18n/**/*.{ts,tsx}',
+// fails the lint.
+const LOCALIZED = ['src/**/*.{ts,tsx}'];
+
+// Not drawn for players: tests, test helpers and the development-only screens.
+const NOT_LOCALIZED = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/testing/**',
+  'src/app/dev/**',
+  // Being converted on their own branches.
+  'src/screens/hunt/**',
+  'src/screens/deals/**',
+  'src/screens/friends/**',
 ];
 
 // Strings that are code, not text: ids, keys, routes, style values, icon and file names, URLs.
@@ -22,6 +28,18 @@ const NOT_TEXT = [
   '^-?[\\d.]+(deg|px|%|ms|s)$', // lengths, angles, durations
   '^https?://',
   '^(GET|POST|PUT|PATCH|DELETE)$',
+  '^/[\\w./-]*$', // the service's and assets' paths
+  '^rgba?\\(', // colours
+  '^(translate|rotate|scale)\\w*\\(', // CSS transforms
+  // Web attribute tokens: an iframe's sandbox and its permissions.
+  '^(allow-[a-z-]+ ?)+$',
+  '^([a-z-]+(; )?)+$',
+  // CSS written by hand on the web: declarations, a rule, a transition.
+  '^[a-z-]+:\\S',
+  '^\\[[^\\]]*\\][^{]*\\{[^}]*\\}$',
+  '^[a-z-]+ m?s ease(-in|-out|-in-out)?$',
+  // An amount in Redari: "R", then figures from src/format and a currency code.
+  '^R[\\s()]*$',
   // The game's own names are the same in every language.
   '^(World Zelto|Zelto|R|Vornek|Redari)$',
 ];
@@ -54,7 +72,7 @@ module.exports = defineConfig([
   },
   {
     files: LOCALIZED,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: NOT_LOCALIZED,
     plugins: { lingui },
     // The types tell a union of literals (a route, a role, a style value) from free text.
     languageOptions: { parserOptions: { projectService: true } },
@@ -68,6 +86,11 @@ module.exports = defineConfig([
             { regex: { pattern: '(^|[a-z])(testID|nativeID|Id|ID|Key|key|Route|route|Url|URL)$' } },
             { regex: { pattern: '^(style|.*Style|.*Color|color|icon|set|name|screen|path)$' } },
             { regex: { pattern: '^(accessibilityRole|role|type|mode|method|queryKey|source)$' } },
+            // A dialog's answer to its host is a key ('OK', 'Cancel', 'Try').
+            { regex: { pattern: '^answer$' } },
+            // CSS written by hand on the web, an iframe's permissions, the first route.
+            { regex: { pattern: '^(cssText|textContent|transform|transition|allow)$' } },
+            { regex: { pattern: '^initialRouteName$' } },
             { regex: { pattern: '^[A-Z0-9_]+$' } }, // constants
           ],
           ignoreFunctions: [
@@ -75,6 +98,10 @@ module.exports = defineConfig([
             'require',
             'Error',
             'TypeError',
+            // A failure's message is for the log; players are told by the caller.
+            'ApiFailure',
+            // A dialog's answer to its host is a key ('OK', 'Cancel', 'Try').
+            'method',
             'BadAnswer',
             // An area's lazy screens by their export names (`areaScreens`).
             'screen',

@@ -22,6 +22,7 @@ import CoinDetailDialog from './CoinDetailDialog';
 import {
   RARITY_TABS,
   recipientOf,
+  transferRecipient,
   redariOf,
   totalOf,
   withQuantity,
@@ -177,11 +178,16 @@ export default function CoinTab({ navigation, route }: Props) {
     </View>
   );
 
+  const toName = transferRecipient(params.headerTitle);
   return (
     <View style={styles.page} testID="CoinTab">
       <ScreenHeader
         // View mode is opened without a title; the bar is not left empty.
-        title={params.headerTitle ?? t`World Zelto Coins`}
+        title={
+          toName !== null
+            ? t`Transfer World Zelto Coins to ${toName}`
+            : (params.headerTitle ?? t`World Zelto Coins`)
+        }
         onBack={goBack}
         testID="WalletHeader"
         light

@@ -32,11 +32,20 @@ export function redariOf(selection: readonly SelectionEntry[]): number {
   return selection.reduce((sum, e) => sum + e.qty * e.value, 0);
 }
 
+// The route's header title is English, as the friend screens pass it; it is read, never drawn.
+const BEFORE_NAME = 'Coins to ';
+const TRANSFER_TITLE = 'Transfer World Zelto Coins to ';
+
 /** The part of the header title after "Coins to ": the recipient's whole name. */
 export function recipientOf(headerTitle: string | undefined): string {
   const title = headerTitle ?? '';
-  const at = title.indexOf('Coins to ');
-  return at < 0 ? '' : title.slice(at + 'Coins to '.length);
+  const at = title.indexOf(BEFORE_NAME);
+  return at < 0 ? '' : title.slice(at + BEFORE_NAME.length);
+}
+
+/** The recipient when the header title is the friend screens' transfer title, else null. */
+export function transferRecipient(headerTitle: string | undefined): string | null {
+  return headerTitle?.startsWith(TRANSFER_TITLE) ? headerTitle.slice(TRANSFER_TITLE.length) : null;
 }
 
 /** The three rarity tabs, by position in the coin list; the app names them, not the service. */
