@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
@@ -20,6 +21,7 @@ interface Props {
  * narrower than the window, so the next entry peeks in at the edge.
  */
 export default function MediaStrip({ entries, widthShare, title, onOpenPicture, testID }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const several = entries.length > 1;
   const boxWidth = several ? width - 80 : width;
@@ -40,36 +42,40 @@ export default function MediaStrip({ entries, widthShare, title, onOpenPicture, 
         style={[styles.scroller, { maxWidth: width * widthShare }]}
         contentContainerStyle={styles.row}
       >
-        {entries.map((entry, index) => (
-          <View
-            key={`${entry.kind}-${index}`}
-            style={[styles.box, { width: boxWidth }]}
-            testID={`${testID}.entry`}
-          >
-            {entry.kind === 'youtube' ? (
-              <WebView
-                source={{ uri: entry.address }}
-                style={{ width: itemWidth, height: 200 }}
-                accessibilityLabel={`Video of ${title}`}
-                testID={`${testID}.video`}
-              />
-            ) : (
-              <Pressable
-                onPress={() => onOpenPicture(entry.address)}
-                style={styles.frame}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`Picture ${index + 1} of ${title}`}
-                testID={`${testID}.picture`}
-              >
-                <Picture
-                  uri={entry.address}
+        {entries.map((entry, index) => {
+          const number = index + 1;
+          const pictureLabel = t`Picture ${number} of ${title}`;
+          return (
+            <View
+              key={`${entry.kind}-${index}`}
+              style={[styles.box, { width: boxWidth }]}
+              testID={`${testID}.entry`}
+            >
+              {entry.kind === 'youtube' ? (
+                <WebView
+                  source={{ uri: entry.address }}
                   style={{ width: itemWidth, height: 200 }}
-                  label={`Picture ${index + 1} of ${title}`}
+                  accessibilityLabel={t`Video of ${title}`}
+                  testID={`${testID}.video`}
                 />
-              </Pressable>
-            )}
-          </View>
-        ))}
+              ) : (
+                <Pressable
+                  onPress={() => onOpenPicture(entry.address)}
+                  style={styles.frame}
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={pictureLabel}
+                  testID={`${testID}.picture`}
+                >
+                  <Picture
+                    uri={entry.address}
+                    style={{ width: itemWidth, height: 200 }}
+                    label={pictureLabel}
+                  />
+                </Pressable>
+              )}
+            </View>
+          );
+        })}
       </ScrollView>
       {several ? (
         <Ionicons

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, useWindowDimensions } from 'react-native';
@@ -11,8 +12,6 @@ import { showAlert } from '../../widgets';
 import { answerApi, collectcoin, getQuestions, wrongAnswer, type TreasureDetails } from './calls';
 import { huntRound, NEW_ROUND } from './huntRound';
 import { questionRegion } from './huntRegion';
-
-const NOT_COLLECTED = 'The coin could not be collected. Please try again.';
 
 export const huntRoundKeys = {
   questions: (userid: string | number, id: string | number) =>
@@ -143,7 +142,10 @@ export function useHuntRound(
           } else {
             // A refusal is told, and the coin stays tappable.
             dispatch({ type: 'notCollected' });
-            showAlert(status, error !== '' ? error : NOT_COLLECTED);
+            showAlert(
+              status,
+              error !== '' ? error : t`The coin could not be collected. Please try again.`,
+            );
           }
         },
         onError: (failure) => {
