@@ -1,21 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { frames, scrollAtRest } from './helpers';
-
-async function mouseDrag(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
+import { frames, mouseDrag, scrollAtRest } from './helpers';
 
 type WheelLog = Window & { lastWheel?: number };
+
+function pagerOffset(page: Page) {
+  return page.getByTestId('DynamicTabView.pager').evaluate((el) => ({
+    left: el.scrollLeft,
+    width: el.clientWidth,
+  }));
+}
 
 async function knobLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('SlideToTransferBar.slider.knob').boundingBox();
@@ -137,6 +133,8 @@ test.describe('dynamic tab view', () => {
     // A new swipe: the pager counts wheel events a quarter second apart (by their own time
     // stamps) as a new gesture.
     await scrollAtRest(page, 'DynamicTabView.pager');
+    // At rest on the page itself, not a few pixels past it.
+    expect(await pagerOffset(page)).toEqual({ left: 390, width: 390 });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {

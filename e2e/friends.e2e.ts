@@ -252,13 +252,13 @@ test.describe('the social road', () => {
     await page.getByTestId('TransferCoins').getByRole('button', { name: 'Back' }).click();
     await expect(kai.getByRole('button', { name: 'Transfer' })).toBeVisible();
 
-    // A reloaded detail page has lost its friend: it shows the list instead.
+    // The detail's address names the friend by id alone; a reload shows the same friend.
     await kai.getByRole('button', { name: 'Details of kai' }).click();
-    await expect(page).toHaveURL(/\/app\/friends\/detail/);
+    await expect(page).toHaveURL(/\/app\/friends\/detail\?.*singleFriend=1008/);
     expect(page.url()).not.toContain('kai');
     await page.reload();
-    await expect(page.getByText('FRIENDS LIST')).toBeVisible();
-    await expect(page.getByTestId('CoinsDetail')).toHaveCount(0);
+    await expect(detail.getByText('kai', { exact: true }).first()).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Slide to Transfer' })).toBeVisible();
   });
 
   test('fast typing sends one search at a time; its results belong to its own text', async ({

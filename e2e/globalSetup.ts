@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../scripts/chromium';
 import { exportWebBuild } from './webBuild';
 
 export default function globalSetup() {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type TestService } from './fixtures';
 
@@ -67,4 +67,16 @@ export async function signIn(page: Page, service: TestService, username: string)
   await page.goto('/');
   await expect(page.getByTestId('LandingPage')).toBeVisible();
   return token;
+}
+
+/** A mouse drag from the middle of `target`, `dx` sideways. */
+export async function mouseDrag(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
 }

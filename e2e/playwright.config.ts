@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../scripts/chromium';
 
 export default defineConfig({
   testDir: '.',

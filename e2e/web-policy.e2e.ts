@@ -8,12 +8,15 @@ import { settingsFromEnv } from '../server/config';
 
 import { expect, test } from './fixtures';
 
-/** Every report of the browser that the page's security policy blocked something. */
+/** Every report of the browser that the page's security or permissions policy blocked something,
+ * or that the permissions policy names a feature it does not know. */
 function policyReports(page: Page): string[] {
   const reports: string[] = [];
   page.on('console', (message) => {
     if (
-      /Content Security Policy|Refused to (load|frame|execute|connect|apply)/i.test(message.text())
+      /Content Security Policy|Refused to (load|frame|execute|connect|apply)|Permissions.policy/i.test(
+        message.text(),
+      )
     )
       reports.push(message.text());
   });
@@ -29,6 +32,7 @@ test.describe('the web build under its security headers', () => {
     const first = await page.goto('/');
     expect(first?.headers()['content-security-policy']).toContain("script-src 'self'");
     expect(first?.headers()['x-content-type-options']).toBe('nosniff');
+    expect(first?.headers()['permissions-policy']).toContain('camera=(self), geolocation=(self)');
     await expect(page.getByText("World's Biggest Digital Treasure Hunt")).toBeVisible();
 
     await page.getByRole('button', { name: 'LOG IN' }).click();

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from './chromium';
 import { startServer } from '../server/app';
 import { LOCALES } from '../src/i18n/locales';
 

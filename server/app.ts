@@ -8,8 +8,8 @@ import {
   resolveSettings,
   type Settings,
 } from './config';
-import { type Ctx, Throttle } from './context';
-import { openDb } from './db';
+import type { Ctx } from './context';
+import { openDatabase } from './db';
 import { Refusal } from './game';
 import { HttpError, toJson } from './http';
 import { mailTransport } from './mail';
@@ -23,15 +23,20 @@ import { registerHunt } from './routes/hunt';
 import { registerWallet } from './routes/wallet';
 import { Keyring, hashPassword, loadServerSecret } from './secrets';
 import { registerWeb, webOrigins } from './web';
-import { createStore, isSeeded } from './store';
-import { seedWorld } from './store/seed';
+import { createStore } from './store';
 import { pictureCatalogue } from './world/catalogue';
+import { seedWorld } from './world/seed';
 import type { PictureSpec } from './world/pictures';
 
 export interface StartOptions {
   port?: number;
   host?: string;
+  // SQLite's folder (and its server secret); unused with a databaseUrl
   dataDir: string;
+  // postgres://…: the store on PostgreSQL; none: SQLite in dataDir
+  databaseUrl?: string;
+  // PostgreSQL connections of this process
+  poolSize?: number;
   devRoutes?: boolean;
   webDir?: string;
   demoPassword?: string;
@@ -46,6 +51,8 @@ export interface StartOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  // transactions run again after a conflict (PostgreSQL), since the start
+  retries(): number;
   close(): Promise<void>;
 }
 
@@ -68,30 +75,39 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     ),
   });
   const now = opts.now ?? Date.now;
-  const db = openDb(opts.dataDir);
-  const store = createStore(db);
-  const keys = new Keyring(loadServerSecret(opts.dataDir, settings.serverSecret));
+  const database = await openDatabase({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    poolSize: opts.poolSize,
+  });
+  const store = createStore(database);
+  // SQLite keeps the secret beside its file; on PostgreSQL every process reads the same one.
+  const secret =
+    database.engine === 'pg'
+      ? await store.world.sharedSecret(settings.serverSecret)
+      : loadServerSecret(opts.dataDir, settings.serverSecret);
+  const keys = new Keyring(secret);
   const write = opts.quiet ? () => {} : (line: string) => process.stdout.write(line);
   const mailer = mailTransport(store.mail, settings, write);
   // Mails kept before the outbox was for development only hold PINs and reset links.
-  if (!settings.devRoutes) store.mail.clearOutbox();
+  if (!settings.devRoutes) await store.mail.clearOutbox();
 
   const pool = workerPool();
+  // Drawn pictures are kept per process: each process draws what it is asked for once.
   const painter = new Painter(pool.draw, settings.pictureCacheBytes);
-  let catalogue: Map<string, PictureSpec> | null = null;
+  let catalogue: Promise<Map<string, PictureSpec>> | null = null;
 
   let demoHash: Promise<string> | null = null;
   const ctx: Ctx = {
     store,
     settings,
     now,
-    throttle: new Throttle(now),
     // One hash of the demo password serves every demo account and every reset.
     demoHash: () => (demoHash ??= hashPassword(settings.demoPassword, settings.scryptCost)),
+    // Sign-in throttling goes with the world (its rows are wiped with it).
     reseed: async () => {
-      seedWorld(store, await ctx.demoHash(), now());
-      store.mail.clearLog();
-      ctx.throttle.clearAll();
+      await seedWorld(store, await ctx.demoHash(), now());
+      await store.mail.clearLog();
       catalogue = null;
       painter.clear();
     },
@@ -99,10 +115,17 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     mailer,
     pictures: {
       painter,
-      catalogue: () => (catalogue ??= pictureCatalogue(store.world.pictureRecords())),
+      catalogue: () => (catalogue ??= store.world.pictureRecords().then(pictureCatalogue)),
     },
   };
-  if (!isSeeded(store)) await ctx.reseed();
+  // Processes starting together on one database: one seeds, the others find it seeded.
+  const hash = await ctx.demoHash();
+  await database.startLock(async () => {
+    if (!(await store.world.seeded())) {
+      await seedWorld(store, hash, now());
+      await store.mail.clearLog();
+    }
+  });
 
   // Filled once the address is known: the web build's origins only.
   const allowedOrigins = new Set<string>();
@@ -188,7 +211,11 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       return reply.code(err.statusCode).send({ status: 'error', error: err.playerText });
     const code = (err as FastifyError).code;
     const status = (err as FastifyError).statusCode;
-    if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) {
+    // SQLite's constraint codes, and PostgreSQL's class 23 (integrity constraint violation)
+    if (
+      typeof code === 'string' &&
+      (code.startsWith('SQLITE_CONSTRAINT') || (database.engine === 'pg' && /^23/.test(code)))
+    ) {
       return reply
         .code(409)
         .send({ status: 'error', error: 'This clashes with data that is already there.' });
@@ -250,13 +277,14 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   return {
     url,
     port,
+    retries: () => database.retries(),
     close: async () => {
       if (closed) return;
       closed = true;
       await app.close();
       await pool.close();
       mailer.close();
-      db.close();
+      await database.close();
     },
   };
 }

@@ -5,45 +5,25 @@ import { HttpError } from './http';
 import { type MailKind, type MailTransport, subjectOf } from './mail';
 import { type Keyring, sha256, sameSecret } from './secrets';
 import type { Painter } from './painter';
-import type { Account, Store } from './store';
+import type { Account, Store, TxStore } from './store';
 import type { PictureSpec } from './world/pictures';
 
 export type { Account } from './store';
 
-// Failures counted in a sliding window, kept in memory.
-export class Throttle {
-  private hits = new Map<string, number[]>();
-  constructor(private readonly now: () => number) {}
-  private recent(key: string, windowMs: number): number[] {
-    const t = this.now();
-    const list = (this.hits.get(key) ?? []).filter((x) => t - x < windowMs);
-    this.hits.set(key, list);
-    return list;
-  }
-  blocked(key: string, limit: number, windowMs: number): boolean {
-    return this.recent(key, windowMs).length >= limit;
-  }
-  // Minutes until the oldest counted failure leaves the window.
-  waitMinutes(key: string, windowMs: number): number {
-    const list = this.recent(key, windowMs);
-    if (!list.length) return 0;
-    return Math.max(1, Math.ceil((list[0] + windowMs - this.now()) / 60000));
-  }
-  record(key: string): void {
-    const list = this.hits.get(key) ?? [];
-    list.push(this.now());
-    this.hits.set(key, list);
-  }
-  // Takes back the newest hit, for an attempt counted in advance that turned out fine.
-  forgive(key: string): void {
-    this.hits.get(key)?.pop();
-  }
-  clear(key: string): void {
-    this.hits.delete(key);
-  }
-  clearAll(): void {
-    this.hits.clear();
-  }
+// The minutes to wait while `key` has `limit` failures within the window, else 0; failures that
+// left the window are dropped. Run it in the transaction that records the next failure, after
+// store.throttle.lock, so that parallel attempts are counted one after the other.
+export async function throttleWait(
+  s: TxStore,
+  key: string,
+  limit: number,
+  windowMs: number,
+  now: number,
+): Promise<number> {
+  const hits = await s.throttle.recent(key, now, windowMs);
+  if (hits.length < limit) return 0;
+  // until the oldest counted failure leaves the window
+  return Math.max(1, Math.ceil((hits[0] + windowMs - now) / 60000));
 }
 
 export interface Ctx {
@@ -51,7 +31,6 @@ export interface Ctx {
   store: Store;
   settings: Settings;
   now: () => number;
-  throttle: Throttle;
   demoHash: () => Promise<string>;
   reseed: () => Promise<void>;
   keys: Keyring;
@@ -59,32 +38,60 @@ export interface Ctx {
   pictures: {
     painter: Painter;
     // the world's pictures by "folder/file"
-    catalogue: () => Map<string, PictureSpec>;
+    catalogue: () => Promise<Map<string, PictureSpec>>;
   };
 }
 
-// Every mail goes through the transport; mail_log keeps who was mailed what kind from where
-// (never the text), for the hourly caps.
-export function mail(
+export interface OutgoingMail {
+  to: string;
+  kind: MailKind;
+  text: string;
+  accountId: number | null;
+  pin?: string;
+  at: number;
+}
+
+// mail_log keeps who was mailed what kind from where (never the text), for the hourly caps. In a
+// transaction, the row goes with it; the mail itself goes out after the commit (deliver).
+export async function logMail(
+  s: TxStore,
+  m: Omit<OutgoingMail, 'at'>,
+  address: string,
+  at: number,
+): Promise<OutgoingMail> {
+  await s.mail.log(m.accountId, m.kind, address, at);
+  return { ...m, at };
+}
+
+export async function deliver(ctx: Ctx, m: OutgoingMail): Promise<void> {
+  await ctx.mailer.send({ ...m, subject: subjectOf(m.kind) });
+}
+
+// Every mail goes through the transport.
+export async function mail(
   ctx: Ctx,
   to: string,
   kind: MailKind,
   text: string,
   accountId: number | null,
   opts: { pin?: string; address?: string } = {},
-): void {
-  const at = ctx.now();
-  ctx.store.mail.log(accountId, kind, opts.address ?? '', at);
-  ctx.mailer.send({ to, kind, subject: subjectOf(kind), text, accountId, pin: opts.pin, at });
+): Promise<void> {
+  const m = await logMail(
+    ctx.store,
+    { to, kind, text, accountId, pin: opts.pin },
+    opts.address ?? '',
+    ctx.now(),
+  );
+  await deliver(ctx, m);
 }
 
 export function mailsSince(
-  ctx: Ctx,
+  s: TxStore,
   kind: MailKind,
   since: number,
   by: { accountId?: number; address?: string },
-): number {
-  return ctx.store.mail.countSince(kind, since, by);
+): Promise<number> {
+  return s.mail.countSince(kind, since, by);
 }
 
 // ---- who is calling ----
@@ -103,22 +110,24 @@ function markers(ctx: Ctx): string[] {
 const RENEW_EVERY = 60 * 60 * 1000;
 
 // Tokens end tokenLifetimeMs after their last use; each use renews them.
-export function renewToken(ctx: Ctx, hash: string, usedAt: number): void {
+// Nothing (no promise to wait for) while the last write is recent enough: the busy calls skip it.
+export function renewToken(ctx: Ctx, hash: string, usedAt: number): Promise<void> | undefined {
   const now = ctx.now();
-  if (now - usedAt > RENEW_EVERY) {
-    ctx.store.accounts.touchToken(hash, now);
-  }
+  if (now - usedAt > RENEW_EVERY) return ctx.store.accounts.touchToken(hash, now);
+  return undefined;
 }
 
 export const tokenFresh = (ctx: Ctx) => ctx.now() - ctx.settings.tokenLifetimeMs;
 
-export function accountByToken(ctx: Ctx, token: string): Account | null {
+export async function accountByToken(ctx: Ctx, token: string): Promise<Account | null> {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const hash = sha256(token);
-  const row = ctx.store.accounts.byTokenHash(hash, tokenFresh(ctx));
+  const row = await ctx.store.accounts.byTokenHash(hash, tokenFresh(ctx));
   if (!row) return null;
-  renewToken(ctx, hash, row.token_used_at);
-  return row;
+  const renewing = renewToken(ctx, hash, row.token_used_at);
+  if (renewing) await renewing;
+  const { token_used_at: _, ...account } = row;
+  return account;
 }
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -134,14 +143,18 @@ export function sentToken(ctx: Ctx, req: FastifyRequest): string {
   return value;
 }
 
-export function requireToken(ctx: Ctx, req: FastifyRequest): Account {
-  const account = accountByToken(ctx, sentToken(ctx, req));
+export async function requireToken(ctx: Ctx, req: FastifyRequest): Promise<Account> {
+  const account = await accountByToken(ctx, sentToken(ctx, req));
   if (!account) throw new HttpError(401, SESSION_ENDED);
   return account;
 }
 
 // The token when one is sent, else exactly the marker named for this call.
-export function tokenOrMarker(ctx: Ctx, req: FastifyRequest, marker: string): Account | null {
+export async function tokenOrMarker(
+  ctx: Ctx,
+  req: FastifyRequest,
+  marker: string,
+): Promise<Account | null> {
   const value = header(req);
   if (value && sameSecret(marker, value)) return null;
   return requireToken(ctx, req);

@@ -1,374 +1,231 @@
-import Database from 'better-sqlite3';
+// Opening the database of either engine, applying the schema steps once, and running
+// transactions that hold on both: one connection taken in turn on SQLite, SERIALIZABLE with
+// retries on PostgreSQL.
+import BetterSqlite from 'better-sqlite3';
+import {
+  type Compilable,
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type Transaction,
+} from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
+import pg from 'pg';
 
-import { DEALS, HUNT, TREASURE_KINDS } from './world/content';
+import { type DB, PG_STEPS, SQLITE_STEPS } from './schema';
 
-export type Db = Database.Database;
+export type Engine = 'sqlite' | 'pg';
+export type Q = Kysely<DB>;
 
-// Each entry moves the schema one version up; never edit an entry once released, add a new one.
-const MIGRATIONS: (string | ((db: Db) => void))[] = [
-  `
-  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-  CREATE TABLE rates (currency TEXT PRIMARY KEY, per_usd REAL NOT NULL CHECK (per_usd > 0));
-  CREATE TABLE countries (
-    id INTEGER PRIMARY KEY,
-    name TEXT NOT NULL UNIQUE,
-    currency TEXT NOT NULL REFERENCES rates(currency)
-  );
-  CREATE TABLE accounts (
-    id INTEGER PRIMARY KEY,
-    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
-    password_hash TEXT NOT NULL,
-    fullname TEXT NOT NULL DEFAULT '',
-    dob TEXT NOT NULL DEFAULT '',
-    country_id INTEGER REFERENCES countries(id),
-    confirmed INTEGER NOT NULL DEFAULT 0,
-    membership INTEGER NOT NULL DEFAULT 0,
-    invite_code TEXT NOT NULL UNIQUE COLLATE NOCASE,
-    invited_by INTEGER REFERENCES accounts(id),
-    reminder_at TEXT,
-    symbol INTEGER CHECK (symbol IN (1, 2, 3)),
-    profile_image TEXT NOT NULL DEFAULT '',
-    created_at TEXT NOT NULL
-  );
-  CREATE TABLE tokens (
-    hash TEXT PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    device_id TEXT,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX tokens_account ON tokens(account_id);
-  CREATE TABLE pins (
-    account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
-    pin_hash TEXT NOT NULL,
-    expires_at INTEGER NOT NULL,
-    tries INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE password_resets (
-    hash TEXT PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE TABLE outbox (
-    id INTEGER PRIMARY KEY,
-    to_addr TEXT NOT NULL,
-    kind TEXT NOT NULL CHECK (kind IN ('pin', 'invite', 'reset')),
-    text TEXT NOT NULL,
-    pin TEXT,
-    account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
-    at INTEGER NOT NULL
-  );
-  CREATE INDEX outbox_account ON outbox(account_id, kind, at);
+// COUNT and SUM come back as int8, times in ms are BIGINT: all of them fit a JS number.
+pg.types.setTypeParser(20, (v) => Number(v));
+pg.types.setTypeParser(1700, (v) => Number(v));
 
-  CREATE TABLE coins (
-    id INTEGER PRIMARY KEY,
-    symbol INTEGER NOT NULL CHECK (symbol IN (1, 2, 3)),
-    number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 20),
-    name TEXT NOT NULL,
-    rarity TEXT NOT NULL CHECK (rarity IN ('Common', 'Rare', 'Extremely Rare')),
-    value INTEGER NOT NULL CHECK (value > 0),
-    UNIQUE (symbol, number)
-  );
-  CREATE TABLE holdings (
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    coin_id INTEGER NOT NULL REFERENCES coins(id),
-    qty INTEGER NOT NULL CHECK (qty >= 0),
-    PRIMARY KEY (account_id, coin_id)
-  );
-  CREATE TABLE transfers (
-    id INTEGER PRIMARY KEY,
-    from_id INTEGER NOT NULL REFERENCES accounts(id),
-    to_id INTEGER NOT NULL REFERENCES accounts(id),
-    symbol INTEGER NOT NULL,
-    details TEXT NOT NULL,
-    amount INTEGER NOT NULL,
-    at TEXT NOT NULL
-  );
-  CREATE TABLE ledger (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    counterparty_id INTEGER REFERENCES accounts(id),
-    direction TEXT NOT NULL CHECK (direction IN ('in', 'out')),
-    amount INTEGER NOT NULL CHECK (amount >= 0),
-    symbol INTEGER NOT NULL,
-    description TEXT NOT NULL,
-    details TEXT NOT NULL,
-    at TEXT NOT NULL
-  );
-  CREATE INDEX ledger_account ON ledger(account_id, at, id);
+export interface Database {
+  engine: Engine;
+  q: Q;
+  /**
+   * Runs fn as one transaction: all its writes or none. On PostgreSQL fn may run more than once
+   * (a serialization failure or a deadlock rolls it back and it starts again), so it must do
+   * nothing but database work: mails, logging and waits come after it.
+   */
+  tx<T>(fn: (q: Q) => Promise<T>): Promise<T>;
+  /** Transactions run again after a serialization failure or a deadlock, since opening. */
+  retries(): number;
+  /** Runs fn while no other process starting on this database runs its own (PostgreSQL). */
+  startLock<T>(fn: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
 
-  CREATE TABLE treasure_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-  CREATE TABLE treasure_kinds (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    image TEXT NOT NULL,
-    amount REAL NOT NULL CHECK (amount >= 0),
-    category_id INTEGER NOT NULL REFERENCES treasure_categories(id),
-    text1 TEXT NOT NULL,
-    text2 TEXT NOT NULL,
-    description TEXT NOT NULL
-  );
-  CREATE TABLE placed_treasures (
-    id INTEGER PRIMARY KEY,
-    kind_id INTEGER NOT NULL REFERENCES treasure_kinds(id),
-    lat REAL NOT NULL,
-    lon REAL NOT NULL,
-    lat_cell INTEGER NOT NULL,
-    lon_cell INTEGER NOT NULL
-  );
-  CREATE INDEX placed_cells ON placed_treasures(lat_cell, lon_cell);
-  CREATE TABLE offers (
-    id INTEGER PRIMARY KEY,
-    kind_id INTEGER NOT NULL REFERENCES treasure_kinds(id),
-    collected_by INTEGER REFERENCES accounts(id),
-    collected_at TEXT
-  );
-  CREATE TABLE player_treasures (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    kind_id INTEGER NOT NULL REFERENCES treasure_kinds(id),
-    source TEXT NOT NULL CHECK (source IN ('offer', 'hunt', 'gift')),
-    source_id INTEGER NOT NULL,
-    acquired_at TEXT NOT NULL,
-    UNIQUE (account_id, source, source_id)
-  );
+export interface OpenOptions {
+  dataDir: string;
+  // postgres://…: PostgreSQL; none: SQLite in dataDir
+  databaseUrl?: string;
+  // connections per process on PostgreSQL
+  poolSize?: number;
+}
 
-  CREATE TABLE hunt_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, level TEXT NOT NULL);
-  CREATE TABLE questions (
-    id INTEGER PRIMARY KEY,
-    category_id INTEGER NOT NULL REFERENCES hunt_categories(id),
-    position INTEGER NOT NULL,
-    question TEXT NOT NULL,
-    answer TEXT NOT NULL,
-    lat REAL NOT NULL,
-    lon REAL NOT NULL,
-    zoom INTEGER NOT NULL,
-    prize_kind_id INTEGER REFERENCES treasure_kinds(id),
-    UNIQUE (category_id, position)
-  );
-  CREATE TABLE clues (
-    id INTEGER PRIMARY KEY,
-    question_id INTEGER NOT NULL REFERENCES questions(id),
-    position INTEGER NOT NULL,
-    type TEXT NOT NULL CHECK (type IN ('text', 'img', 'youtube')),
-    media TEXT NOT NULL
-  );
-  CREATE INDEX clues_question ON clues(question_id, position);
-  CREATE TABLE solved (
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    question_id INTEGER NOT NULL REFERENCES questions(id),
-    day TEXT NOT NULL,
-    at TEXT NOT NULL,
-    PRIMARY KEY (account_id, question_id)
-  );
-  CREATE TABLE hunt_coins (
-    id INTEGER PRIMARY KEY,
-    question_id INTEGER NOT NULL REFERENCES questions(id),
-    coin_id INTEGER NOT NULL REFERENCES coins(id),
-    -- The player whose right answer showed the coin: only they may collect it.
-    revealed_to INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
-    collected_by INTEGER REFERENCES accounts(id),
-    collected_at TEXT
-  );
-  CREATE INDEX hunt_coins_question ON hunt_coins(question_id);
+// Stand-ins for the arguments while a prepared query is compiled.
+const marks = Array.from({ length: 8 }, (_, i) => `\u0000arg${i}\u0000`);
+const compiledOnce = new Map<string, { sql: string; slots: number[]; constants: unknown[] }>();
+// SQLite's reads outside any transaction, run at once on the connection (see openSqlite).
+const directReads = new WeakMap<Q, (text: string, params: unknown[]) => unknown[] | null>();
 
-  CREATE TABLE deal_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-  CREATE TABLE deals (
-    id INTEGER PRIMARY KEY,
-    category_id INTEGER NOT NULL REFERENCES deal_categories(id),
-    title TEXT NOT NULL,
-    image TEXT NOT NULL,
-    description TEXT NOT NULL,
-    expiry TEXT NOT NULL,
-    stock INTEGER NOT NULL CHECK (stock >= 0),
-    images TEXT NOT NULL,
-    media TEXT NOT NULL
-  );
-  CREATE TABLE deal_coins (
-    deal_id INTEGER NOT NULL REFERENCES deals(id),
-    number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 20),
-    quantity INTEGER NOT NULL CHECK (quantity > 0),
-    PRIMARY KEY (deal_id, number)
-  );
-  CREATE TABLE purchases (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    deal_id INTEGER NOT NULL REFERENCES deals(id),
-    symbol INTEGER NOT NULL,
-    coins_used INTEGER NOT NULL,
-    at TEXT NOT NULL
-  );
-  CREATE INDEX purchases_account ON purchases(account_id, at);
-
-  CREATE TABLE friend_requests (
-    id INTEGER PRIMARY KEY,
-    from_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    to_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    at TEXT NOT NULL,
-    UNIQUE (from_id, to_id),
-    CHECK (from_id <> to_id)
-  );
-  CREATE TABLE friendships (
-    a_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    b_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    since TEXT NOT NULL,
-    PRIMARY KEY (a_id, b_id),
-    CHECK (a_id < b_id)
-  );
-  CREATE TABLE invitations (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    email TEXT NOT NULL,
-    at INTEGER NOT NULL
-  );
-  `,
-  // The Zelto balance, kept by the database itself in the same transaction as every change of
-  // holdings, so the landing page's call reads one column instead of summing the coins.
-  `
-  ALTER TABLE accounts ADD COLUMN redari INTEGER NOT NULL DEFAULT 0;
-  UPDATE accounts SET redari = (
-    SELECT COALESCE(SUM(h.qty * k.value), 0) FROM holdings h JOIN coins k ON k.id = h.coin_id
-    WHERE h.account_id = accounts.id);
-  CREATE TRIGGER holdings_added AFTER INSERT ON holdings BEGIN
-    UPDATE accounts SET redari = redari + NEW.qty * (SELECT value FROM coins WHERE id = NEW.coin_id)
-    WHERE id = NEW.account_id;
-  END;
-  CREATE TRIGGER holdings_changed AFTER UPDATE ON holdings BEGIN
-    UPDATE accounts SET redari = redari - OLD.qty * (SELECT value FROM coins WHERE id = OLD.coin_id)
-    WHERE id = OLD.account_id;
-    UPDATE accounts SET redari = redari + NEW.qty * (SELECT value FROM coins WHERE id = NEW.coin_id)
-    WHERE id = NEW.account_id;
-  END;
-  CREATE TRIGGER holdings_removed AFTER DELETE ON holdings BEGIN
-    UPDATE accounts SET redari = redari - OLD.qty * (SELECT value FROM coins WHERE id = OLD.coin_id)
-    WHERE id = OLD.account_id;
-  END;
-  CREATE TRIGGER coin_value_changed AFTER UPDATE OF value ON coins BEGIN
-    UPDATE accounts SET redari = redari + (NEW.value - OLD.value) *
-      (SELECT qty FROM holdings WHERE account_id = accounts.id AND coin_id = NEW.id)
-    WHERE id IN (SELECT account_id FROM holdings WHERE coin_id = NEW.id);
-  END;
-  `,
-  `
-  CREATE TABLE idempotent_answers (
-    account_id INTEGER NOT NULL REFERENCES accounts(id),
-    operation TEXT NOT NULL,
-    key TEXT NOT NULL,
-    answer TEXT NOT NULL,
-    at TEXT NOT NULL,
-    PRIMARY KEY (account_id, operation, key)
-  );
-  `,
-  // Tokens end a while after their last use; PINs and reset links are kept as HMACs under the
-  // server secret (the old unkeyed hashes cannot be checked any more, so those rows go); the
-  // hourly mail caps count a log of sent mails that holds no text, so the outbox can stay off.
-  `
-  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
-  UPDATE tokens SET used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
-  DELETE FROM pins;
-  DELETE FROM password_resets;
-  ALTER TABLE pins ADD COLUMN pin_sealed TEXT NOT NULL DEFAULT '';
-  CREATE TABLE mail_log (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER,
-    kind TEXT NOT NULL,
-    address TEXT NOT NULL,
-    at INTEGER NOT NULL
-  );
-  CREATE INDEX mail_log_account ON mail_log(account_id, kind, at);
-  CREATE INDEX mail_log_address ON mail_log(address, kind, at);
-  `,
-  // Data folders made before hunt coins knew who revealed them lack the column; newer ones have it.
-  (db) => {
-    const columns = db.pragma('table_info(hunt_coins)') as { name: string }[];
-    if (!columns.some((c) => c.name === 'revealed_to')) {
-      db.exec(
-        'ALTER TABLE hunt_coins ADD COLUMN revealed_to INTEGER REFERENCES accounts(id) ON DELETE SET NULL',
-      );
+/**
+ * A query of the busiest calls, built and compiled to SQL once per engine instead of on every
+ * call: `build` gets stand-ins for its arguments, which take their place at run time.
+ */
+export function prepared<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+) {
+  return async (q: Q, engine: Engine, ...args: A): Promise<R[]> => {
+    const key = `${engine}:${name}`;
+    let c = compiledOnce.get(key);
+    if (!c) {
+      const compiled = build(q, ...(marks.slice(0, args.length) as A)).compile();
+      c = {
+        sql: compiled.sql,
+        constants: [...compiled.parameters],
+        slots: compiled.parameters.map((p) => marks.indexOf(p as string)),
+      };
+      compiledOnce.set(key, c);
     }
-  },
-  // A kept answer is bound to a digest of its request, and keys expire.
-  `
-  ALTER TABLE idempotent_answers ADD COLUMN digest TEXT NOT NULL DEFAULT '';
-  ALTER TABLE idempotent_answers ADD COLUMN at_ms INTEGER NOT NULL DEFAULT 0;
-  UPDATE idempotent_answers SET at_ms = CAST(strftime('%s', at) AS INTEGER) * 1000;
-  CREATE INDEX idempotent_answers_at ON idempotent_answers(at_ms);
-  `,
-  // Each treasure kind, deal and picture clue names the drawing its picture shows; a world seeded
-  // before gets the names of its items.
-  (db) => {
-    db.exec(`
-      ALTER TABLE treasure_kinds ADD COLUMN picture TEXT NOT NULL DEFAULT '';
-      ALTER TABLE deals ADD COLUMN picture TEXT NOT NULL DEFAULT '';
-      ALTER TABLE questions ADD COLUMN picture TEXT NOT NULL DEFAULT '';
-    `);
-    const kinds = db.prepare('UPDATE treasure_kinds SET picture = ? WHERE title = ?');
-    for (const k of TREASURE_KINDS) kinds.run(k[5], k[0]);
-    const deals = db.prepare('UPDATE deals SET picture = ? WHERE title = ?');
-    for (const d of DEALS) deals.run(d[5], d[0]);
-    const questions = db.prepare('UPDATE questions SET picture = ? WHERE answer = ?');
-    for (const q of HUNT.flatMap((c) => c.questions)) questions.run(q.picture, q.answer);
-  },
-];
+    const { slots, constants } = c;
+    const params = constants.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
+    const rows = directReads.get(q)?.(c.sql, params);
+    if (rows) return rows as R[];
+    return (await q.executeQuery<R>(CompiledQuery.raw(c.sql, params))).rows;
+  };
+}
 
-// Tables in an order that lets rows be deleted without breaking references.
-export const TABLES_CHILD_FIRST = [
-  'idempotent_answers',
-  'invitations',
-  'friendships',
-  'friend_requests',
-  'purchases',
-  'deal_coins',
-  'deals',
-  'deal_categories',
-  'hunt_coins',
-  'solved',
-  'clues',
-  'questions',
-  'hunt_categories',
-  'player_treasures',
-  'offers',
-  'placed_treasures',
-  'treasure_kinds',
-  'treasure_categories',
-  'ledger',
-  'transfers',
-  'holdings',
-  'coins',
-  'outbox',
-  'password_resets',
-  'pins',
-  'tokens',
-  'accounts',
-  'countries',
-  'rates',
-  'meta',
-];
+export function engineOf(databaseUrl: string | undefined): Engine {
+  if (!databaseUrl) return 'sqlite';
+  if (/^postgres(ql)?:\/\//.test(databaseUrl)) return 'pg';
+  throw new Error('DATABASE_URL must start with postgres:// (or be unset for SQLite).');
+}
 
-export function openDb(dataDir: string): Db {
+export async function openDatabase(o: OpenOptions): Promise<Database> {
+  return engineOf(o.databaseUrl) === 'pg'
+    ? openPg(o.databaseUrl!, o.poolSize)
+    : openSqlite(o.dataDir);
+}
+
+// ---- SQLite ----
+
+export function openSqliteFile(dataDir: string): BetterSqlite.Database {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'zelto.sqlite'));
+  const db = new BetterSqlite(path.join(dataDir, 'zelto.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
   return db;
 }
 
-export function migrate(db: Db): void {
+export function migrateSqlite(db: BetterSqlite.Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
+  if (current > SQLITE_STEPS.length) {
     throw new Error(`The data folder holds schema version ${current}, newer than this service.`);
   }
-  for (let v = current; v < MIGRATIONS.length; v++) {
+  for (let v = current; v < SQLITE_STEPS.length; v++) {
     db.transaction(() => {
-      const step = MIGRATIONS[v];
+      const step = SQLITE_STEPS[v];
       if (typeof step === 'string') db.exec(step);
       else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
+}
+
+function openSqlite(dataDir: string): Database {
+  const raw = openSqliteFile(dataDir);
+  migrateSqlite(raw);
+  // Kysely prepares each query it runs; the service runs a fixed set, so each is compiled once.
+  const statements = new Map<string, BetterSqlite.Statement>();
+  const cached = {
+    close: () => raw.close(),
+    prepare(text: string) {
+      let s = statements.get(text);
+      if (!s) {
+        if (statements.size > 1000) statements.clear();
+        statements.set(text, (s = raw.prepare(text)));
+      }
+      return s;
+    },
+  };
+  // Kysely's SQLite driver hands its one connection to one caller at a time, and a transaction
+  // keeps it until it ends: transactions never interleave, as with better-sqlite3's own.
+  const q = new Kysely<DB>({ dialect: new SqliteDialect({ database: cached }) });
+  // A read outside a transaction need not wait its turn while no transaction is open: it runs
+  // whole, synchronously, so nothing can come between, and it sees committed rows only. While a
+  // transaction is open it waits like every other query (null: take the queue).
+  directReads.set(q, (text, params) =>
+    raw.inTransaction ? null : (cached.prepare(text).all(params) as unknown[]),
+  );
+  return {
+    engine: 'sqlite',
+    q,
+    tx: (fn) => q.transaction().execute(fn),
+    retries: () => 0,
+    startLock: (fn) => fn(),
+    close: () => q.destroy(),
+  };
+}
+
+// ---- PostgreSQL ----
+
+const RETRY_CODES = new Set(['40001', '40P01']);
+const MAX_ATTEMPTS = 12;
+// pg_advisory_lock key of the start (schema steps and the first seed): "zelto" in ASCII
+const START_LOCK = 0x7a656c746f;
+
+export function isRetryable(err: unknown): boolean {
+  return RETRY_CODES.has((err as { code?: string })?.code ?? '');
+}
+
+// Jittered exponential back-off, 2 ms doubling up to 200 ms.
+const backOff = (attempt: number) =>
+  new Promise((r) => setTimeout(r, Math.random() * Math.min(200, 2 * 2 ** attempt)));
+
+async function migratePg(q: Q): Promise<void> {
+  await sql`CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)`.execute(q);
+  const row = await sql<{ version: number }>`SELECT version FROM schema_version`.execute(q);
+  if (row.rows.length === 0) await sql`INSERT INTO schema_version VALUES (0)`.execute(q);
+  const current = row.rows[0]?.version ?? 0;
+  if (current > PG_STEPS.length) {
+    throw new Error(`The database holds schema version ${current}, newer than this service.`);
+  }
+  for (let v = current; v < PG_STEPS.length; v++) {
+    await q.transaction().execute(async (t) => {
+      const step = PG_STEPS[v];
+      if (step) await sql.raw(step).execute(t);
+      await sql`UPDATE schema_version SET version = ${v + 1}`.execute(t);
+    });
+  }
+}
+
+async function openPg(url: string, poolSize = 10): Promise<Database> {
+  // two at least: the start lock keeps one while the steps and the seed use another
+  const pool = new pg.Pool({ connectionString: url, max: Math.max(2, poolSize) });
+  // A connection that breaks while idle must not end the process.
+  pool.on('error', () => {});
+  const q = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  let retries = 0;
+  const startLock = <T>(fn: () => Promise<T>) =>
+    q.connection().execute(async (c) => {
+      await sql`SELECT pg_advisory_lock(${START_LOCK})`.execute(c);
+      try {
+        return await fn();
+      } finally {
+        await sql`SELECT pg_advisory_unlock(${START_LOCK})`.execute(c);
+      }
+    });
+  try {
+    await startLock(() => migratePg(q));
+  } catch (err) {
+    await q.destroy();
+    throw err;
+  }
+  return {
+    engine: 'pg',
+    q,
+    async tx<T>(fn: (t: Transaction<DB>) => Promise<T>) {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await q.transaction().setIsolationLevel('serializable').execute(fn);
+        } catch (err) {
+          if (!isRetryable(err) || attempt >= MAX_ATTEMPTS) throw err;
+          retries++;
+          await backOff(attempt);
+        }
+      }
+    },
+    retries: () => retries,
+    startLock,
+    close: () => q.destroy(),
+  };
 }

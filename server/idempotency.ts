@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { HttpError, badInput } from './http';
 import { stamp } from './game';
 import { sha256 } from './secrets';
-import type { Store } from './store';
+import type { Store, TxStore } from './store';
 
 const KEY_RE = /^[A-Za-z0-9_-]{8,128}$/;
 
@@ -50,26 +50,36 @@ function digestOf(operation: string, request: unknown): string {
 /**
  * Runs a value-moving operation at most once per key and player: a repeated key with the same
  * request answers the first successful answer again and runs nothing; the same key with another
- * request is refused (422) and writes nothing. The answer is stored in the same transaction as
- * the operation's writes, so a crash cannot leave one without the other, and the look-up, the run
- * and the store happen in that one synchronous transaction, so a second request with the key
- * cannot run while the first is still running. Refusals are not stored: nothing was written, so
- * running the checks again is safe.
+ * request is refused (422) and writes nothing. The look-up, the run and the kept answer are one
+ * transaction, and the key is written under the table's primary key: a second request with the
+ * key waits for the first (SQLite runs one transaction at a time) or fails to commit and runs
+ * again, then finds the kept answer (PostgreSQL). So a crash cannot keep one without the other,
+ * and a retry never moves value twice. Refusals are not kept: nothing was written, so running
+ * the checks again is safe. `run` gets the transaction's store and may run more than once.
  */
-export function once<T extends object>(store: Store, opts: OnceOptions, run: () => T): T {
+export function once<T extends object>(
+  store: Store,
+  opts: OnceOptions,
+  run: (s: TxStore) => Promise<T>,
+): Promise<T> {
   const { accountId, operation, key, now } = opts;
-  return store.tx(() => {
-    if (key === null) return run();
+  return store.tx(async (s) => {
+    if (key === null) return run(s);
     const digest = digestOf(operation, opts.request);
-    store.keys.expireBefore(now - opts.keepMs);
-    const seen = store.keys.get(accountId, operation, key);
+    await s.keys.expireBefore(now - opts.keepMs);
+    const seen = await s.keys.get(accountId, operation, key);
     if (seen) {
       // Keys kept before requests had digests answer as they always did.
       if (seen.digest !== '' && seen.digest !== digest) throw new HttpError(422, KEY_REUSED);
       return JSON.parse(seen.answer) as T;
     }
-    const answer = run();
-    store.keys.put({ accountId, operation, key, digest }, JSON.stringify(answer), stamp(now), now);
+    const answer = await run(s);
+    await s.keys.put(
+      { accountId, operation, key, digest },
+      JSON.stringify(answer),
+      stamp(now),
+      now,
+    );
     return answer;
   });
 }

@@ -1,9 +1,9 @@
 import nodemailer from 'nodemailer';
 
 import type { Settings } from './config';
-import type { MailStore } from './store/mail';
+import type { MailKind, MailStore } from './store/mail';
 
-export type MailKind = 'pin' | 'invite' | 'reset';
+export type { MailKind };
 
 export interface Mail {
   to: string;
@@ -17,7 +17,7 @@ export interface Mail {
 }
 
 export interface MailTransport {
-  send(mail: Mail): void;
+  send(mail: Mail): Promise<void> | void;
   close(): void;
 }
 
@@ -31,7 +31,9 @@ export const subjectOf = (kind: MailKind) => SUBJECTS[kind];
 // Development: the outbox table, read through /dev/outbox.
 function outboxTransport(mails: MailStore): MailTransport {
   return {
-    send: (m) => mails.keep(m),
+    send: async (m) => {
+      await mails.keep(m);
+    },
     close: () => {},
   };
 }

@@ -71,7 +71,7 @@ export const HUNT_ROUTE = { schema: { response: { 200: HUNT_ANSWER } } };
 
 // The route's compiled serializer for this answer (the service's own serializer is the default).
 // A reply's own serializer leaves the content type unset, so it is said here as for every answer.
-export function sendWithSchema(reply: FastifyReply, answer: object): void {
+export function sendWithSchema(reply: FastifyReply, answer: object): FastifyReply {
   reply.serializer(reply.getSerializationFunction('200') as (payload: unknown) => string);
-  reply.type('application/json; charset=utf-8').send(answer);
+  return reply.type('application/json; charset=utf-8').send(answer);
 }

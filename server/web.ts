@@ -32,6 +32,35 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 // The web build's own test pages live under /dev/ too; only the service's two are not pages.
 const NO_WEB_BUILD = /^\/(api|zeltodev|maps)(\/|$)|^\/dev\/(outbox|reset)\/?$/;
 
+// Only the camera (video, muted) and the position, for the page itself; the other powerful
+// features are refused. Full screen, picture-in-picture, encrypted media and autoplay stay at the
+// browser's defaults: the web views hand them to the clue videos they frame.
+const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'geolocation=(self)',
+  ...[
+    'microphone',
+    'display-capture',
+    'accelerometer',
+    'gyroscope',
+    'magnetometer',
+    'screen-wake-lock',
+    'clipboard-read',
+    'local-fonts',
+    'window-management',
+    'idle-detection',
+    'midi',
+    'hid',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+    'payment',
+    'publickey-credentials-create',
+    'publickey-credentials-get',
+    'browsing-topics',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
 const SELF = "'self'";
 const NONE = "'none'";
 
@@ -98,6 +127,7 @@ export async function registerWeb(web: FastifyInstance, opts: WebOptions): Promi
     }
   });
   web.addHook('onRequest', (req, reply, done) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
     if (req.protocol === 'https') {
       reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     }

@@ -1,13 +1,16 @@
-// Requests per second of LocationHunt (100,000 placed treasures) and of screenHome,
-// each against a trivial route of the same server in the same run.
+// Requests per second of LocationHunt (100,000 placed treasures) and of screenHome, each against
+// a trivial route of the same server, and against an earlier commit's service, in the same run;
+// then three processes on one PostgreSQL against one on SQLite, and the 50-way races there.
 import Database from 'better-sqlite3';
-import { fork } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { defaultSettings } from '../../server/config';
 import { cellOf } from '../../server/game';
+import { startPgCluster } from '../../server/test/pgCluster';
+import { checkoutRev, psql, retryCounter, startMain, startSqlite, type Service } from './services';
 
 // autocannon ships without type declarations
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,6 +24,24 @@ const PLACED = 100_000;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const BASE_REV = process.env.BENCH_BASE_REV ?? 'main';
+const PG_PROCESSES = Number(process.env.BENCH_PG_PROCESSES ?? 3);
+const WITH_PG = process.env.BENCH_PG !== '0';
+
+// A fixed pseudo-random spread over the inhabited latitudes, the same on every run and engine. The
+// product stays below 2^53, so the sequence does not collapse into a short cycle of repeated spots.
+function placedRows(): [number, number, number, number, number][] {
+  let seed = 42;
+  const rnd = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  return Array.from({ length: PLACED }, (_, i) => {
+    const lat = +(rnd() * 120 - 55).toFixed(6);
+    const lon = +(rnd() * 360 - 180).toFixed(6);
+    return [(i % 20) + 1, lat, lon, cellOf(lat), cellOf(lon)];
+  });
+}
+// every thousandth placed treasure is a spot the hunt asks about
+const spotsOf = (rows: ReturnType<typeof placedRows>) =>
+  rows.filter((_, i) => i % 1000 === 0).map(([, lat, lon]) => ({ lat, lon }));
 
 function placeTreasures(file: string): { lat: number; lon: number }[] {
   const db = new Database(file);
@@ -28,18 +49,9 @@ function placeTreasures(file: string): { lat: number; lon: number }[] {
   const insert = db.prepare(
     'INSERT INTO placed_treasures (kind_id, lat, lon, lat_cell, lon_cell) VALUES (?, ?, ?, ?, ?)',
   );
-  // A fixed pseudo-random spread over the inhabited latitudes, the same on every run. The product
-  // stays below 2^53, so the sequence does not collapse into a short cycle of repeated spots.
-  let seed = 42;
-  const rnd = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  const spots: { lat: number; lon: number }[] = [];
+  const rows = placedRows();
   db.transaction(() => {
-    for (let i = 0; i < PLACED; i++) {
-      const lat = +(rnd() * 120 - 55).toFixed(6);
-      const lon = +(rnd() * 360 - 180).toFixed(6);
-      insert.run((i % 20) + 1, lat, lon, cellOf(lat), cellOf(lon));
-      if (i % 1000 === 0) spots.push({ lat, lon });
-    }
+    for (const row of rows) insert.run(...row);
   })();
   const plan = db
     .prepare(
@@ -58,16 +70,53 @@ function placeTreasures(file: string): { lat: number; lon: number }[] {
     .get() as { n: number; spots: number };
   db.close();
   process.stdout.write(`placed treasures: ${count} at ${distinct} spots\n`);
-  return spots;
+  return spotsOf(rows);
 }
 
-async function rps(name: string, opts: Record<string, unknown>): Promise<number> {
-  const r = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...opts });
-  if (r.non2xx || r.errors)
-    throw new Error(`${name}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
-  process.stdout.write(`${name.padEnd(28)} ${r.requests.average.toFixed(0)} requests/s\n`);
-  return r.requests.average;
+function placeTreasuresPg(url: string): void {
+  const rows = placedRows();
+  psql(
+    url,
+    'COPY placed_treasures (kind_id, lat, lon, lat_cell, lon_cell) FROM STDIN',
+    rows.map((r) => r.join('\t')).join('\n') + '\n',
+  );
+  psql(url, 'ANALYZE placed_treasures');
+  const plan = psql(
+    url,
+    `EXPLAIN SELECT p.id FROM placed_treasures p
+     WHERE p.lat_cell IN (1, 2, 3) AND p.lon_cell BETWEEN 1 AND 3`,
+  );
+  if (!/Index|Bitmap/.test(plan))
+    throw new Error(`the lookup is not indexed on PostgreSQL: ${plan}`);
+  process.stdout.write(
+    `PostgreSQL: ${psql(url, 'SELECT COUNT(*) FROM placed_treasures')} placed\n`,
+  );
 }
+
+type Load = Record<string, unknown>;
+
+// Several loads at once (one per service process, or one per lane), CONNECTIONS in all unless
+// each load sets its own; the figure is their sum.
+async function rps(name: string, loads: Load | Load[]): Promise<number> {
+  const list = Array.isArray(loads) ? loads : [loads];
+  const share = (i: number) =>
+    Math.floor(CONNECTIONS / list.length) + (i < CONNECTIONS % list.length ? 1 : 0);
+  const results = await Promise.all(
+    list.map((opts, i) =>
+      autocannon({ connections: Math.max(1, share(i)), duration: DURATION, ...opts }),
+    ),
+  );
+  let sum = 0;
+  for (const r of results) {
+    if (r.non2xx || r.errors)
+      throw new Error(`${name}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
+    sum += r.requests.average;
+  }
+  process.stdout.write(`${name.padEnd(36)} ${sum.toFixed(0)} requests/s\n`);
+  return sum;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Median time of single GET /api/health calls, one after another, for `ms` at most.
 async function healthMedian(url: string, ms: number, going = () => true): Promise<number> {
@@ -121,89 +170,322 @@ async function healthWhileDrawing(url: string): Promise<void> {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
-  const child = fork(path.join(__dirname, 'serve.ts'), [dataDir], {
-    execArgv: ['--import', 'tsx'],
-  });
-  const server = await new Promise<{ url: string }>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as { url: string }));
-    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-  });
-  try {
-    const s = defaultSettings();
-    const spots = placeTreasures(path.join(dataDir, 'zelto.sqlite'));
-    const signIn = await fetch(`${server.url}/api/Auth/authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'finn', password: s.demoPassword, deviceid: '' }),
-    });
-    const token = ((await signIn.json()) as { apitoken: string }).apitoken;
+const s = defaultSettings();
 
-    // Half the positions stand on a treasure, half a little way off.
-    const hunt = spots.flatMap(({ lat, lon }) => [
+async function json(url: string, init?: RequestInit): Promise<any> {
+  const r = await fetch(url, init);
+  if (r.status !== 200) throw new Error(`${url}: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+async function signIn(url: string, username: string): Promise<string> {
+  const body = await json(`${url}/api/Auth/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: s.demoPassword, deviceid: '' }),
+  });
+  return body.apitoken as string;
+}
+
+// Half the positions stand on a treasure, half a little way off.
+function huntRequests(spots: { lat: number; lon: number }[]) {
+  return spots
+    .flatMap(({ lat, lon }) => [
       { lat, lon },
       { lat: lat + 0.01, lon: lon - 0.01 },
-    ]);
-    const huntRequests = hunt.map((p) => ({
+    ])
+    .map((p) => ({
       method: 'POST',
       path: '/api/v2/LocationHunt/',
       headers: { 'content-type': 'application/json', zeltoauth: s.guestMarker },
       body: JSON.stringify({ ...p, userid: s.huntUserId }),
     }));
+}
 
-    // warm the JIT and the caches before measuring
-    for (const opts of [
-      { url: `${server.url}/api/health` },
-      { url: server.url, requests: huntRequests },
-    ]) {
+interface Target {
+  target: Load;
+  trivial: Load;
+}
+
+// Each call is compared with the trivial route sent the same way (same bodies, same headers), so
+// that the load generator's own work weighs on both sides alike.
+async function targetsOf(url: string, spots: { lat: number; lon: number }[]) {
+  const token = await signIn(url, 'finn');
+  const hunt = huntRequests(spots);
+  const headers = { zeltoauth: token };
+  const targets: Record<'LocationHunt' | 'screenHome', Target> = {
+    LocationHunt: {
+      target: { url, requests: hunt },
+      trivial: { url, requests: hunt.map((r) => ({ ...r, path: '/api/health' })) },
+    },
+    screenHome: {
+      target: { url: `${url}/api/v2/screenHome/${token}`, headers },
+      trivial: { url: `${url}/api/health`, headers },
+    },
+  };
+  // warm the JIT and the caches before measuring
+  for (const t of Object.values(targets))
+    for (const opts of [t.trivial, t.target])
       await autocannon({ connections: CONNECTIONS, duration: 1, ...opts });
-    }
-    await autocannon({
-      connections: CONNECTIONS,
-      duration: 1,
-      url: `${server.url}/api/v2/screenHome/${token}`,
-      headers: { zeltoauth: token },
-    });
+  return targets;
+}
 
-    // Short rounds, each target right after its own trivial run, so that load from
-    // elsewhere on the machine hits both sides of a ratio alike; the median round counts.
-    // Each call is compared with the trivial route sent the same way (same bodies, same headers),
-    // so that the load generator's own work weighs on both sides alike.
-    const trivialPosts = huntRequests.map((r) => ({ ...r, path: '/api/health' }));
-    const homeHeaders = { zeltoauth: token };
-    const targets: [string, Record<string, unknown>, Record<string, unknown>][] = [
+// Short rounds, each side right after the other, so that load from elsewhere on the machine hits
+// both sides of a ratio alike; the median round counts.
+async function sqliteBeforeAfter(
+  after: Service,
+  before: Service,
+  spots: { lat: number; lon: number }[],
+) {
+  const now = await targetsOf(after.url, spots);
+  const then = await targetsOf(before.url, spots);
+  const lines: string[] = [];
+  for (const name of ['LocationHunt', 'screenHome'] as const) {
+    const vsTrivial: number[] = [];
+    const vsTrivialBefore: number[] = [];
+    const vsBefore: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const base = await rps('trivial route', now[name].trivial);
+      const got = await rps(name, now[name].target);
+      const baseThen = await rps(`trivial route (${BASE_REV})`, then[name].trivial);
+      const gotThen = await rps(`${name} (${BASE_REV})`, then[name].target);
+      vsTrivial.push(got / base);
+      vsTrivialBefore.push(gotThen / baseThen);
+      vsBefore.push(got / gotThen);
+    }
+    lines.push(
+      `${name} / trivial route: ${median(vsTrivial).toFixed(2)} (${BASE_REV}: ` +
+        `${median(vsTrivialBefore).toFixed(2)}); ${name} / ${name} on ${BASE_REV}: ` +
+        `${median(vsBefore).toFixed(2)}`,
+    );
+  }
+  process.stdout.write(
+    `\nSQLite, this checkout beside ${BASE_REV}:\n${lines.join('\n')}\n` +
+      `(median of ${ROUNDS} rounds; goals: at least 0.9 of ${BASE_REV}, at least 0.6 of the ` +
+      'trivial route)\n',
+  );
+}
+
+interface Player {
+  id: number;
+  token: string;
+  // coin id -> how many, and symbol -> collection id
+  coins: Map<number, { qty: number; cat: number }>;
+  collections: Map<number, number>;
+  redari: number;
+}
+
+async function player(url: string, name: string): Promise<Player> {
+  const token = await signIn(url, name);
+  const headers = { zeltoauth: token };
+  const home = await json(`${url}/api/v2/screenHome/${token}`, { headers });
+  const coins = new Map<number, { qty: number; cat: number }>();
+  const collections = new Map<number, number>();
+  let redari = 0;
+  for (const cat of [1, 2, 3]) {
+    const w = await json(`${url}/api/v2/screenWorldRedari/2/${cat}`, { headers });
+    collections.set(cat, Number(w.collectionid));
+    redari += Number(w.redari);
+    for (const c of Object.values(w.coins as Record<string, { id: number; _redari: string }>))
+      coins.set(c.id, { qty: Number(c._redari), cat });
+  }
+  return { id: Number(home.userid), token, coins, collections, redari };
+}
+
+function transfer(from: Player, to: Player, coin: number, cat: number, key = randomUUID()) {
+  return {
+    method: 'POST',
+    path: '/api/v2/screenTransferRedari/',
+    headers: {
+      'content-type': 'application/json',
+      zeltoauth: from.token,
+      'idempotency-key': key,
+    },
+    body: JSON.stringify({
+      fid: to.id,
+      collectionid: from.collections.get(cat),
+      cat,
+      coins: String(coin),
+      qty: '1',
+    }),
+  };
+}
+
+/**
+ * Transfers of one coin from finn to otto and straight back, each with a key of its own. Every
+ * lane is one connection that holds one coin of finn's: it sends it, then has it sent back, so
+ * neither side ever lacks the coin and the books stay as they were.
+ */
+async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): Promise<void> }> {
+  const finn = await player(urls[0], 'finn');
+  const otto = await player(urls[0], 'otto');
+  const units = [...finn.coins].flatMap(([coin, { qty, cat }]) =>
+    Array.from({ length: qty }, () => ({ coin, cat })),
+  );
+  const refused: string[] = [];
+  const fresh = (req: { headers: Record<string, string> }) => {
+    req.headers = { ...req.headers, 'idempotency-key': randomUUID() };
+    return req;
+  };
+  const onResponse = (status: number, body: string) => {
+    if (!body.includes('"status":"success"')) refused.push(body);
+  };
+  const loads = units.slice(0, CONNECTIONS).map(({ coin, cat }, i) => ({
+    url: urls[i % urls.length],
+    connections: 1,
+    requests: [transfer(finn, otto, coin, cat), transfer(otto, finn, coin, cat)].map((r) => ({
+      ...r,
+      setupRequest: fresh,
+      onResponse,
+    })),
+  }));
+  return {
+    loads,
+    async check() {
+      if (refused.length) throw new Error(`a transfer was refused: ${refused[0]}`);
+      const [f, o] = [await player(urls[0], 'finn'), await player(urls[0], 'otto')];
+      if (f.redari + o.redari !== finn.redari + otto.redari)
+        throw new Error('the transfers did not keep the books: finn and otto hold another sum');
+    },
+  };
+}
+
+// 50 requests at once, spread over the processes.
+function race(
+  urls: string[],
+  make: () => { path: string; headers: Record<string, string>; body: string },
+) {
+  return Promise.all(
+    Array.from({ length: 50 }, async (_, i) => {
+      const r = make();
+      const res = await fetch(urls[i % urls.length] + r.path, {
+        method: 'POST',
+        headers: r.headers,
+        body: r.body,
+      });
+      return { status: res.status, text: await res.text() };
+    }),
+  );
+}
+
+async function races(urls: string[], logFile: string): Promise<void> {
+  const finn = await player(urls[0], 'finn');
+  const otto = await player(urls[0], 'otto');
+  const [last, { cat }] = [...finn.coins].find(([, c]) => c.qty === 1)!;
+  const counted: string[] = [];
+  let total = 0;
+
+  let retries = retryCounter(logFile);
+  const spent = await race(urls, () => transfer(finn, otto, last, cat));
+  const won = spent.filter((a) => a.text.includes('"status":"success"')).length;
+  if (spent.some((a) => a.status !== 200) || won !== 1)
+    throw new Error(`one coin spent 50 times: ${won} went through`);
+  counted.push(`one coin spent twice: ${retries()}`);
+  total += retries();
+
+  const [coin, held] = [...finn.coins].find(([, c]) => c.qty > 1)!;
+  const key = randomUUID();
+  retries = retryCounter(logFile);
+  const repeated = await race(urls, () => transfer(finn, otto, coin, held.cat, key));
+  if (new Set(repeated.map((a) => `${a.status} ${a.text}`)).size !== 1)
+    throw new Error('the same key 50 times: the answers differ');
+  const after = await player(urls[0], 'finn');
+  if (after.coins.get(coin)!.qty !== held.qty - 1)
+    throw new Error('the same key 50 times: the coin did not move exactly once');
+  counted.push(`the same idempotency key at once: ${retries()}`);
+  total += retries();
+
+  process.stdout.write(
+    `\nretries during the 50-way races on ${urls.length} processes: ${total} (${counted.join(', ')})\n`,
+  );
+}
+
+// Three processes on one PostgreSQL beside the one process on SQLite, the same loads.
+async function pgBesideSqlite(sqlite: Service, spots: { lat: number; lon: number }[]) {
+  const cluster = await startPgCluster();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-pg-'));
+  const services: Service[] = [];
+  try {
+    psql(cluster.adminUrl, 'CREATE DATABASE zelto_bench');
+    const databaseUrl = cluster.adminUrl.replace(/\/postgres$/, '/zelto_bench');
+    // started together, as an operator's N commands: the schema steps run once under their lock
+    const starts = await Promise.allSettled(
+      Array.from({ length: PG_PROCESSES }, () =>
+        startMain({ DATABASE_URL: databaseUrl, DATA_DIR: dataDir, SCRYPT_COST: '1024' }),
+      ),
+    );
+    for (const r of starts) if (r.status === 'fulfilled') services.push(r.value);
+    const failed = starts.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    placeTreasuresPg(databaseUrl);
+    const urls = services.map((p) => p.url);
+    const hunt = huntRequests(spots);
+    for (const url of urls)
+      await autocannon({ connections: CONNECTIONS, duration: 1, url, requests: hunt });
+
+    const lines: string[] = [];
+    const sqliteLanes = await transferLanes([sqlite.url]);
+    const pgLanes = await transferLanes(urls);
+    const loads: [string, Load[], Load[]][] = [
       [
         'LocationHunt',
-        { url: server.url, requests: huntRequests },
-        { url: server.url, requests: trivialPosts },
+        [{ url: sqlite.url, requests: hunt }],
+        urls.map((url) => ({ url, requests: hunt })),
       ],
-      [
-        'screenHome',
-        { url: `${server.url}/api/v2/screenHome/${token}`, headers: homeHeaders },
-        { url: `${server.url}/api/health`, headers: homeHeaders },
-      ],
+      ['screenTransferRedari', sqliteLanes.loads, pgLanes.loads],
     ];
-    const lines: string[] = [];
-    for (const [name, opts, trivial] of targets) {
+    for (const [name, one, many] of loads) {
       const ratios: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const base = await rps('trivial route', trivial);
-        const got = await rps(name, opts);
-        ratios.push(got / base);
+        const a = await rps(`${name}, 1 process on SQLite`, one);
+        const b = await rps(`${name}, ${urls.length} on PostgreSQL`, many);
+        ratios.push(b / a);
       }
-      ratios.sort((a, b) => a - b);
-      lines.push(`${name} / trivial route: ${ratios[Math.floor(ratios.length / 2)].toFixed(2)}`);
+      lines.push(`${name}: ${median(ratios).toFixed(2)}`);
     }
+    await sqliteLanes.check();
+    await pgLanes.check();
     process.stdout.write(
-      `\n${lines.join('\n')}\n(median of ${ROUNDS} rounds; target: at least 0.65 each)\n`,
+      `\n${urls.length} processes on PostgreSQL / 1 process on SQLite:\n${lines.join('\n')}\n` +
+        `(median of ${ROUNDS} rounds, ${CONNECTIONS} connections on each side; goal for ` +
+        'LocationHunt: at least 1.5)\n',
     );
-    await healthWhileDrawing(server.url);
+    await races(urls, cluster.logFile);
   } finally {
-    const stopped = new Promise((resolve) => child.once('exit', resolve));
-    child.disconnect();
-    await stopped;
+    await Promise.all(services.map((p) => p.stop()));
+    await cluster.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const afterDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
+  const beforeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
+  const base = checkoutRev(BASE_REV);
+  const started: Service[] = [];
+  try {
+    const after = await startSqlite(afterDir);
+    started.push(after);
+    const before = await startSqlite(beforeDir, path.join(base.dir, 'server'));
+    started.push(before);
+    const spots = placeTreasures(path.join(afterDir, 'zelto.sqlite'));
+    placeTreasures(path.join(beforeDir, 'zelto.sqlite'));
+    await sqliteBeforeAfter(after, before, spots);
+    await healthWhileDrawing(after.url);
+    await before.stop();
+    if (WITH_PG) {
+      await pgBesideSqlite(after, spots).catch((err: Error) => {
+        throw new Error(
+          `the PostgreSQL half: ${err.message}\n(it needs the service on DATABASE_URL; ` +
+            'BENCH_PG=0 leaves it out)',
+        );
+      });
+    }
+  } finally {
+    await Promise.all(started.map((p) => p.stop()));
+    base.remove();
+    fs.rmSync(afterDir, { recursive: true, force: true });
+    fs.rmSync(beforeDir, { recursive: true, force: true });
   }
 }
 

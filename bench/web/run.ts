@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
-import { chromiumPath } from '../../e2e/chromium';
+import { chromiumPath } from '../../scripts/chromium';
 // The source-map reader is plain JavaScript, shared with nothing else.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bytesBySource, largest } = require('./sourceMap.mjs') as {

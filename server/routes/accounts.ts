@@ -1,7 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { anyOf, body, id as idField, text as textField, withBody } from '../bodies';
-import { type Account, type Ctx, mail, mailsSince, requireToken } from '../context';
+import {
+  type Account,
+  type Ctx,
+  type OutgoingMail,
+  deliver,
+  logMail,
+  mail,
+  mailsSince,
+  requireToken,
+  throttleWait,
+} from '../context';
 import { Refusal, stamp } from '../game';
 import {
   EMAIL_RE,
@@ -25,6 +35,7 @@ import {
   sha256,
   verifyPassword,
 } from '../secrets';
+import type { TxStore } from '../store';
 
 const SIGN_IN = body(
   {
@@ -81,9 +92,14 @@ function deviceIdOf(v: unknown): string | null {
   return typeof v === 'string' && v.length <= 512 && plainText(v) ? v : null;
 }
 
-export function issueToken(ctx: Ctx, accountId: number, deviceId: string | null): string {
+export async function issueToken(
+  ctx: Ctx,
+  s: TxStore,
+  accountId: number,
+  deviceId: string | null,
+): Promise<string> {
   const token = newToken();
-  ctx.store.accounts.addToken(sha256(token), accountId, deviceId, stamp(ctx.now()), ctx.now());
+  await s.accounts.addToken(sha256(token), accountId, deviceId, stamp(ctx.now()), ctx.now());
   return token;
 }
 
@@ -92,20 +108,26 @@ const pinHash = (ctx: Ctx, accountId: number, pin: string) =>
 const pinBox = (accountId: number) => `pin:${accountId}`;
 const resetHash = (ctx: Ctx, token: string) => ctx.keys.hmac(`reset:${token}`);
 
-// Mails the PIN that is still valid (same PIN, same tries left and end), else a new one. The PIN
-// is kept as an HMAC for the check and sealed under the server secret for these re-sends.
-export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, address: string): void {
+// The PIN mail: the PIN that is still valid (same PIN, same tries left and end), else a new one.
+// The PIN is kept as an HMAC for the check and sealed under the server secret for these re-sends.
+// Runs in a transaction; the caller delivers the mail after the commit.
+export async function pinMail(
+  ctx: Ctx,
+  s: TxStore,
+  account: Pick<Account, 'id' | 'email'>,
+  address: string,
+): Promise<OutgoingMail> {
   const now = ctx.now();
   const since = now - 60 * MIN;
   if (
-    mailsSince(ctx, 'pin', since, { accountId: account.id, address }) >= PIN_MAILS_PER_HOUR ||
-    mailsSince(ctx, 'pin', since, { accountId: account.id }) >= PIN_MAILS_PER_ACCOUNT ||
-    mailsSince(ctx, 'pin', since, { address }) >= PIN_MAILS_PER_ADDRESS
+    (await mailsSince(s, 'pin', since, { accountId: account.id, address })) >= PIN_MAILS_PER_HOUR ||
+    (await mailsSince(s, 'pin', since, { accountId: account.id })) >= PIN_MAILS_PER_ACCOUNT ||
+    (await mailsSince(s, 'pin', since, { address })) >= PIN_MAILS_PER_ADDRESS
   ) {
     // An ordinary answer: the PIN screens show the service's error text to the player.
     throw new Refusal('We have sent several PINs already. Please wait an hour and try again.');
   }
-  const held = ctx.store.accounts.pinOf(account.id);
+  const held = await s.accounts.pinOf(account.id);
   let pin =
     held && held.expires_at > now && held.tries < PIN_TRIES
       ? ctx.keys.open(held.pin_sealed, pinBox(account.id))
@@ -114,7 +136,7 @@ export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, addres
   if (pin === null) {
     pin = newPin();
     expires = now + PIN_LIFE;
-    ctx.store.accounts.putPin(
+    await s.accounts.putPin(
       account.id,
       pinHash(ctx, account.id, pin),
       ctx.keys.seal(pin, pinBox(account.id)),
@@ -122,13 +144,12 @@ export function sendPin(ctx: Ctx, account: Pick<Account, 'id' | 'email'>, addres
     );
   }
   const minutes = Math.max(1, Math.floor((expires - now) / MIN));
-  mail(
-    ctx,
-    account.email,
-    'pin',
-    `Your World Zelto PIN is ${pin}. It is valid for ${minutes} minutes and can be used once.`,
-    account.id,
-    { pin, address },
+  const text = `Your World Zelto PIN is ${pin}. It is valid for ${minutes} minutes and can be used once.`;
+  return logMail(
+    s,
+    { to: account.email, kind: 'pin', text, accountId: account.id, pin },
+    address,
+    now,
   );
 }
 
@@ -146,45 +167,55 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const password = text(body, 'password', { min: 1, max: 200 });
     const deviceId = deviceIdOf(body.deviceid);
 
-    const account = accounts.byLogin(username);
+    const account = await accounts.byLogin(username);
     const acctKey = `signin:${account?.id ?? username.toLowerCase()}`;
     const ipKey = `signin-ip:${ip(req)}`;
-    for (const key of [acctKey, ipKey]) {
-      const limit = key === ipKey ? ADDRESS_FAILS : SIGNIN_FAILS;
-      if (ctx.throttle.blocked(key, limit, SIGNIN_WINDOW)) {
-        const wait = ctx.throttle.waitMinutes(key, SIGNIN_WINDOW);
-        // An ordinary refusal, so that the sign-in screen shows when to try again.
-        return {
-          status: 'error',
-          error: `Too many sign-in attempts. Please try again in ${wait} ${wait === 1 ? 'minute' : 'minutes'}.`,
-          // seconds, rounded up to the minute like the words
-          retry_after: wait * 60,
-        };
+    const now = ctx.now();
+    // Counted before the slow hash, in one transaction with the check, so that guesses sent all
+    // at once (to any of the service's processes) cannot pass the check together.
+    const gate = await store.tx(async (s) => {
+      await s.throttle.lock([acctKey, ipKey]);
+      for (const key of [acctKey, ipKey]) {
+        const limit = key === ipKey ? ADDRESS_FAILS : SIGNIN_FAILS;
+        const wait = await throttleWait(s, key, limit, SIGNIN_WINDOW, now);
+        if (wait) return { wait, ipHit: 0 };
       }
+      await s.throttle.record(acctKey, now);
+      return { wait: 0, ipHit: await s.throttle.record(ipKey, now) };
+    });
+    if (gate.wait) {
+      const { wait } = gate;
+      // An ordinary refusal, so that the sign-in screen shows when to try again.
+      return {
+        status: 'error',
+        error: `Too many sign-in attempts. Please try again in ${wait} ${wait === 1 ? 'minute' : 'minutes'}.`,
+        // seconds, rounded up to the minute like the words
+        retry_after: wait * 60,
+      };
     }
-    // Counted before the slow hash, so that guesses sent all at once cannot pass the check together.
-    ctx.throttle.record(acctKey);
-    ctx.throttle.record(ipKey);
     // Unknown names cost the same time as wrong passwords.
     const ok = await verifyPassword(password, account?.password_hash ?? (await ctx.demoHash()));
     if (!account || !ok) return { status: 'error', error: 'Authentication failure!' };
-    ctx.throttle.clear(acctKey);
-    ctx.throttle.forgive(ipKey);
+    // A right password forgets the account's failures and takes back this attempt's count.
+    await store.tx(async (s) => {
+      await s.throttle.clear(acctKey);
+      await s.throttle.forget(gate.ipHit);
+    });
     if (!account.confirmed) {
       return { status: 'error', error: 'Account not confirmed', userid: account.id };
     }
-    const token = issueToken(ctx, account.id, deviceId);
+    const token = await issueToken(ctx, store, account.id, deviceId);
     return { status: 'success', apitoken: token, userid: account.id, username: account.username };
   });
 
   app.get('/api/Auth/request_otp/:userid', async (req) => {
     const userid = pathId((req.params as { userid: string }).userid, 'user id');
-    const account = accounts.byId(userid);
+    const account = await accounts.byId(userid);
     if (!account) throw notFound('There is no account with this user id.');
     if (account.confirmed) {
       return { status: 'error', error: 'This account is already confirmed. Please sign in.' };
     }
-    sendPin(ctx, account, ip(req));
+    await deliver(ctx, await store.tx((s) => pinMail(ctx, s, account, ip(req))));
     return { status: 'success', message: 'We have mailed a new PIN to your e-mail address.' };
   });
 
@@ -219,31 +250,31 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Please select your country.');
     }
     const countryId = idValue(rawCountry, 'country');
-    if (!accounts.countryExists(countryId)) {
+    if (!(await accounts.countryExists(countryId))) {
       throw new Refusal('Please select a country from the list.');
     }
     let inviter: Account | undefined;
     if (invite) {
-      inviter = accounts.byInviteCode(invite);
+      inviter = await accounts.byInviteCode(invite);
       if (!inviter || !inviter.confirmed) throw new Refusal('The invite code is not valid.');
     }
-    const taken = () => {
-      if (accounts.emailTaken(email)) return 'Email already exists.';
-      if (accounts.usernameTaken(username)) return 'Username already taken.';
+    const taken = async (s: TxStore) => {
+      if (await s.accounts.emailTaken(email)) return 'Email already exists.';
+      if (await s.accounts.usernameTaken(username)) return 'Username already taken.';
       return null;
     };
-    const early = taken();
+    const early = await taken(store);
     if (early) throw new Refusal(early);
 
     const hash = await hashPassword(password, ctx.settings.scryptCost);
     const now = ctx.now();
     // Checked again after the slow hash: another sign-up may have taken the name meanwhile.
-    const created = store.tx(() => {
-      const late = taken();
+    const created = await store.tx(async (s) => {
+      const late = await taken(s);
       if (late) throw new Refusal(late);
       let code = newInviteCode();
-      while (accounts.inviteCodeTaken(code)) code = newInviteCode();
-      const newId = accounts.create({
+      while (await s.accounts.inviteCodeTaken(code)) code = newInviteCode();
+      const newId = await s.accounts.create({
         email,
         username,
         passwordHash: hash,
@@ -254,31 +285,31 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         createdAt: stamp(now),
       });
       const account = { id: newId, email };
-      sendPin(ctx, account, ip(req));
-      return account;
+      return { account, pin: await pinMail(ctx, s, account, ip(req)) };
     });
+    await deliver(ctx, created.pin);
     return {
       status: 'success',
-      userid: created.id,
+      userid: created.account.id,
       message: 'We have sent a verification code to your e-mail address.',
     };
   });
 
-  const emailExists = (v: string) => (accounts.emailTaken(v) ? 1 : 0);
-  const nameExists = (v: string) => (accounts.usernameTaken(v) ? 1 : 0);
-  const codeExists = (v: string) => (accounts.confirmedInviteCode(v) ? 1 : 0);
+  const emailExists = async (v: string) => ((await accounts.emailTaken(v)) ? 1 : 0);
+  const nameExists = async (v: string) => ((await accounts.usernameTaken(v)) ? 1 : 0);
+  const codeExists = async (v: string) => ((await accounts.confirmedInviteCode(v)) ? 1 : 0);
 
   app.post('/api/Auth/existsEmail', withBody(EXISTS_EMAIL), async (req) => {
     const email = text(EXISTS_EMAIL.read(req), 'email', { max: 254 }).trim();
-    return { status: emailExists(email) };
+    return { status: await emailExists(email) };
   });
   app.post('/api/auth/existsUsername', withBody(EXISTS_NAME), async (req) => {
     const username = text(EXISTS_NAME.read(req), 'username', { max: 60 }).trim();
-    return { status: nameExists(username) };
+    return { status: await nameExists(username) };
   });
   app.post('/api/Auth/existsInvitecode', withBody(EXISTS_CODE), async (req) => {
     const code = text(EXISTS_CODE.read(req), 'invite_code', { max: 40 }).trim();
-    return { status: codeExists(code) };
+    return { status: await codeExists(code) };
   });
 
   app.post('/api/Auth/signup_step2/', withBody(CONFIRM), async (req) => {
@@ -287,33 +318,36 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const userid = id(body, 'userid');
     const deviceId = deviceIdOf(body.deviceid);
     const ipKey = `pin-ip:${ip(req)}`;
-    if (ctx.throttle.blocked(ipKey, 30, 15 * MIN)) {
-      throw new Refusal('Too many wrong PINs from here. Please try again later.');
-    }
     const now = ctx.now();
-    const outcome = store.tx(() => {
-      const account = accounts.byId(userid);
+    const outcome = await store.tx(async (s) => {
+      // Wrong PINs from one address are counted in the transaction that judges the next one.
+      await s.throttle.lock([ipKey]);
+      if (await throttleWait(s, ipKey, 30, 15 * MIN, now)) {
+        throw new Refusal('Too many wrong PINs from here. Please try again later.');
+      }
+      const account = await s.accounts.byId(userid);
       if (!account) throw notFound('There is no account with this user id.');
       if (account.confirmed)
         throw new Refusal('This account is already confirmed. Please sign in.');
-      const pin = accounts.pinOf(userid);
+      const pin = await s.accounts.pinOf(userid);
       if (!pin) throw new Refusal('Please ask for a new PIN.');
       if (pin.expires_at < now) {
-        accounts.dropPin(userid);
+        await s.accounts.dropPin(userid);
         throw new Refusal('This PIN has expired. Please ask for a new one.');
       }
       if (pin.tries >= PIN_TRIES) {
-        accounts.dropPin(userid);
+        await s.accounts.dropPin(userid);
         throw new Refusal('Too many wrong PINs. Please ask for a new one.');
       }
       if (!/^\d{6}$/.test(otp) || !sameSecret(pinHash(ctx, userid, otp), pin.pin_hash)) {
-        accounts.countPinTry(userid);
+        await s.accounts.countPinTry(userid);
+        await s.throttle.record(ipKey, now);
         return { wrong: true as const, left: PIN_TRIES - pin.tries - 1 };
       }
-      accounts.dropPin(userid);
-      accounts.confirm(userid);
+      await s.accounts.dropPin(userid);
+      await s.accounts.confirm(userid);
       if (account.invited_by) {
-        const inviter = accounts.byId(account.invited_by);
+        const inviter = await s.accounts.byId(account.invited_by);
         // A guest member becomes a full member when a friend joins before the reminder date.
         if (
           inviter &&
@@ -321,14 +355,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
           inviter.reminder_at &&
           inviter.reminder_at >= stamp(now)
         ) {
-          accounts.makeFullMember(inviter.id);
+          await s.accounts.makeFullMember(inviter.id);
         }
-        if (inviter) store.friends.befriend(inviter.id, userid, stamp(now));
+        if (inviter) await s.friends.befriend(inviter.id, userid, stamp(now));
       }
-      return { wrong: false as const, token: issueToken(ctx, userid, deviceId) };
+      return { wrong: false as const, token: await issueToken(ctx, s, userid, deviceId) };
     });
     if (outcome.wrong) {
-      ctx.throttle.record(ipKey);
       return {
         status: 'error',
         error:
@@ -345,15 +378,17 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!EMAIL_RE.test(email)) {
       return { status: 'error', email: 'Please enter a valid e-mail address.' };
     }
-    const account = accounts.byEmail(email);
+    const account = await accounts.byEmail(email);
     if (account?.confirmed) {
-      const recent = mailsSince(ctx, 'reset', ctx.now() - 60 * MIN, { accountId: account.id });
+      const recent = await mailsSince(store, 'reset', ctx.now() - 60 * MIN, {
+        accountId: account.id,
+      });
       if (recent < RESET_MAILS_PER_HOUR) {
         const token = newToken();
-        accounts.addReset(resetHash(ctx, token), account.id, ctx.now() + 60 * MIN);
+        await accounts.addReset(resetHash(ctx, token), account.id, ctx.now() + 60 * MIN);
         // Never the request's Host header: a forged one would send the victim's link elsewhere.
         const link = `${ctx.settings.publicUrl}/zeltodev/reset_password?token=${token}`;
-        mail(
+        await mail(
           ctx,
           account.email,
           'reset',
@@ -373,8 +408,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/userProfile/', async (req) => {
-    const me = requireToken(ctx, req);
-    const countryName = accounts.countryName(me.country_id);
+    const me = await requireToken(ctx, req);
+    const countryName = await accounts.countryName(me.country_id);
     const [y, m, d] = me.dob ? me.dob.split('-') : [];
     return {
       status: 'success',
@@ -387,7 +422,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v2/userProfile/', withBody(PROFILE), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const body = PROFILE.read(req);
     const username = text(body, 'username', { max: 60, label: 'user name' }).trim();
     const email = text(body, 'email', { max: 254, label: 'e-mail address' }).trim();
@@ -420,32 +455,31 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal(`A password needs at least ${PASSWORD_MIN} characters.`);
     }
     const hash = password ? await hashPassword(password, ctx.settings.scryptCost) : null;
-    store.tx(() => {
-      accounts.setProfile(me.id, fullname, dob);
+    await store.tx(async (s) => {
+      await s.accounts.setProfile(me.id, fullname, dob);
       if (hash) {
-        accounts.setPasswordHash(me.id, hash);
+        await s.accounts.setPasswordHash(me.id, hash);
         // Other sessions end with the old password.
-        accounts.dropOtherTokens(me.id, sha256(String(req.headers.zeltoauth).trim()));
+        await s.accounts.dropOtherTokens(me.id, sha256(String(req.headers.zeltoauth).trim()));
       }
     });
     return { status: true };
   });
 
   app.post('/api/v2/logout', async (req) => {
-    requireToken(ctx, req);
+    await requireToken(ctx, req);
     bodyOf(req.body ?? {});
-    accounts.dropToken(sha256(String(req.headers.zeltoauth).trim()));
+    await accounts.dropToken(sha256(String(req.headers.zeltoauth).trim()));
     return { status: 'success' };
   });
 }
 
 // The page behind the link of the reset mail (served with the web pages' headers).
 export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
-  const { accounts } = ctx.store;
   app.get('/zeltodev/reset_password', async (req, reply) => {
     const token = String((req.query as Record<string, unknown>).token ?? '');
     reply.type('text/html; charset=utf-8');
-    if (!resetAccount(ctx, token))
+    if (!(await resetAccount(ctx, token)))
       return page('This link has expired', '<p>Please ask for a new one in the app.</p>');
     return page(
       'Choose a new password',
@@ -462,7 +496,7 @@ export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
     const token = typeof form.token === 'string' ? form.token : '';
     const password = typeof form.password === 'string' ? form.password : '';
     const confirm = typeof form.confirm === 'string' ? form.confirm : '';
-    const account = resetAccount(ctx, token);
+    const account = await resetAccount(ctx, token);
     if (!account) {
       reply.code(400);
       return page('This link has expired', '<p>Please ask for a new one in the app.</p>');
@@ -480,17 +514,17 @@ export function registerResetPage(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const hash = await hashPassword(password, ctx.settings.scryptCost);
-    ctx.store.tx(() => {
-      accounts.setPasswordHash(account.id, hash);
-      accounts.dropTokens(account.id);
-      accounts.dropResets(account.id);
+    await ctx.store.tx(async (s) => {
+      await s.accounts.setPasswordHash(account.id, hash);
+      await s.accounts.dropTokens(account.id);
+      await s.accounts.dropResets(account.id);
+      await s.throttle.clear(`signin:${account.id}`);
     });
-    ctx.throttle.clear(`signin:${account.id}`);
     return page('Password saved', '<p>You can now sign in with your new password.</p>');
   });
 }
 
-function resetAccount(ctx: Ctx, token: string): Account | null {
+async function resetAccount(ctx: Ctx, token: string): Promise<Account | null> {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
-  return ctx.store.accounts.byResetHash(resetHash(ctx, token), ctx.now()) ?? null;
+  return (await ctx.store.accounts.byResetHash(resetHash(ctx, token), ctx.now())) ?? null;
 }

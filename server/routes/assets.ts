@@ -31,7 +31,7 @@ export function registerAssets(app: FastifyInstance, ctx: Ctx): void {
     const { folder, file } = req.params as { folder: string; file: string };
     const key = `${folder}/${file}`;
     // Only the world's own pictures: any other name would be drawn and kept for nothing.
-    const spec = ctx.pictures.catalogue().get(key);
+    const spec = (await ctx.pictures.catalogue()).get(key);
     if (!spec) {
       reply.code(404);
       return { status: 'error', error: 'There is no such picture.' };
@@ -46,7 +46,7 @@ export function registerAssets(app: FastifyInstance, ctx: Ctx): void {
     // the world's videos only: each page shows its still, which is one of the world's pictures
     if (
       !/^[A-Za-z0-9_-]{1,60}$/.test(name) ||
-      !ctx.pictures.catalogue().has(`clue_images/${name}.png`)
+      !(await ctx.pictures.catalogue()).has(`clue_images/${name}.png`)
     ) {
       reply.code(404);
       return { status: 'error', error: 'There is no such video.' };

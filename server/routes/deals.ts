@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Account, type Ctx, requireToken, tokenOrMarker } from '../context';
-import { Refusal, moneyText, moveCoins, stamp } from '../game';
+import { moneyText, stamp } from '../game';
+import { buyDeal, combination as rules } from '../game/deals';
 import { KeyedList, badInput, compactText, id, notFound, pageOf, pathId } from '../http';
-import { idempotencyKey, once } from '../idempotency';
+import { idempotencyKey } from '../idempotency';
 import { coinPictures, originOf, withAssets } from '../links';
 import type { DealRow, TreasureRow } from '../store/deals';
 
@@ -42,22 +43,25 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   const { accounts, deals: shop } = store;
   const deals = settings.dealsGuestMarker;
 
-  // The combination is asked in the coins of the player's own symbol (Crown before one is chosen).
-  function combination(deal: DealRow, me: Account | null) {
-    const symbol = me?.symbol ?? 1;
-    return shop.combination(symbol, deal.id).map((r) => {
-      const has = me ? store.coins.held(me.id, r.coin_id) : 0;
-      return { ...r, userHas: has, userNot: Math.max(0, r.quantity - has) };
-    });
-  }
+  const combination = (deal: DealRow, me: Account | null) => rules(store, deal, me);
+
+  const moneyOf = async (me: Account | null) => {
+    const cur = await accounts.currencyOf(me?.id ?? null);
+    return { cur, rate: await accounts.rateOf(cur) };
+  };
 
   const priceOf = (combo: { quantity: number; value: number }[]) =>
     combo.reduce((s, c) => s + c.quantity * c.value, 0);
 
-  function dealRecord(deal: DealRow, me: Account | null, req: FastifyRequest) {
-    const combo = combination(deal, me);
+  async function dealRecord(
+    deal: DealRow,
+    me: Account | null,
+    req: FastifyRequest,
+    money: { cur: string; rate: number },
+  ) {
+    const combo = await combination(deal, me);
     const price = priceOf(combo);
-    const cur = accounts.currencyOf(me?.id ?? null);
+    const { cur, rate } = money;
     const media = (JSON.parse(deal.media) as Record<string, string>[]).map((m) =>
       Object.fromEntries(Object.entries(m).map(([k, v]) => [k, withAssets(v, req)])),
     );
@@ -65,7 +69,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
       id: deal.id,
       title: deal.title,
       image: withAssets(deal.image, req),
-      _price: { redari: price, currency: moneyText(price, cur, accounts.rateOf(cur)) },
+      _price: { redari: price, currency: moneyText(price, cur, rate) },
       expiry: deal.expiry,
       number_of_deals: deal.stock,
       dealCategory: deal.category_id,
@@ -86,8 +90,8 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   }
 
   app.get('/api/res/dealCategories/', async (req) => {
-    tokenOrMarker(ctx, req, deals);
-    const rows = shop.categories();
+    await tokenOrMarker(ctx, req, deals);
+    const rows = await shop.categories();
     return {
       status: 'success',
       result: KeyedList.byId(rows, (r) => ({ id: r.id, category_name: r.name })),
@@ -95,24 +99,28 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/screenDeals/', async (req) => {
-    const me = tokenOrMarker(ctx, req, deals);
-    const rows = shop.openDeals(stamp(ctx.now()));
+    const me = await tokenOrMarker(ctx, req, deals);
+    const rows = await shop.openDeals(stamp(ctx.now()));
+    const money = await moneyOf(me);
+    const records = new Map<number, Awaited<ReturnType<typeof dealRecord>>>();
+    for (const d of rows) records.set(d.id, await dealRecord(d, me, req, money));
     return {
       status: 'success',
-      deals: KeyedList.byId(rows, (d) => dealRecord(d, me, req)),
+      deals: KeyedList.byId(rows, (d) => records.get(d.id)!),
     };
   });
 
   app.get('/api/v2/screenDeals/:id', async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const dealId = pathId((req.params as { id: string }).id, 'deal id');
-    const deal = shop.deal(dealId);
+    const deal = await shop.deal(dealId);
     if (!deal) throw notFound('There is no such deal.');
-    return { status: 'success', deals: new KeyedList([[deal.id, dealRecord(deal, me, req)]]) };
+    const record = await dealRecord(deal, me, req, await moneyOf(me));
+    return { status: 'success', deals: new KeyedList([[deal.id, record]]) };
   });
 
   app.get('/api/v2/convertCurrencys/:id', async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const itemId = pathId((req.params as { id: string }).id, 'id');
     const raw = (req.query as Record<string, unknown>).qty;
     const qty =
@@ -120,64 +128,39 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
     if (Number.isNaN(qty)) throw badInput('The amount to convert is missing or not a number.');
     // Deal and treasure ids overlap. The details screen sends a treasure's own value as qty,
     // but for a deal the count of its first coin, so a deal's value comes from its price.
-    const amount = shop.treasureAmount(itemId, me.id);
-    const deal = shop.deal(itemId);
+    const amount = await shop.treasureAmount(itemId, me.id);
+    const deal = await shop.deal(itemId);
     let zelto: number;
     if (amount !== undefined && (amount === qty || !deal)) zelto = qty;
-    else if (deal) zelto = priceOf(combination(deal, me));
+    else if (deal) zelto = priceOf(await combination(deal, me));
     else throw notFound('There is no such deal or treasure.');
-    const cur = accounts.currencyOf(me.id);
-    return { status: 'success', home_currency: moneyText(zelto, cur, accounts.rateOf(cur)) };
+    const { cur, rate } = await moneyOf(me);
+    return { status: 'success', home_currency: moneyText(zelto, cur, rate) };
   });
 
   app.post('/api/v2/dealBuy/', withBody(PURCHASE), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const body = PURCHASE.read(req);
     const dealId = id(body, 'dealid');
     const coins = compactText(body.coins, 'coins');
     const quantity = compactText(body.quantity, 'quantity');
     const key = idempotencyKey(req);
-    const now = ctx.now();
-    // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
     const request = { dealId, coins, quantity };
     const keepMs = ctx.settings.idempotencyKeyMs;
-    const opts = { accountId: me.id, operation: 'dealBuy', key, request, now, keepMs };
-    return once(store, opts, () => {
-      const deal = shop.deal(dealId);
-      if (!deal) throw notFound('There is no such deal.');
-      if (me.membership === 0) {
-        throw new Refusal(
-          'Only full members can buy deals. Invite a friend to become a full member.',
-        );
-      }
-      if (!me.symbol) throw new Refusal('Please choose your coin symbol on the home page first.');
-      if (deal.expiry <= stamp(now)) throw new Refusal('This deal has expired.');
-      const combo = combination(deal, me);
-      if (
-        coins !== combo.map((c) => c.coin_id).join(',') ||
-        quantity !== combo.map((c) => c.quantity).join(',')
-      ) {
-        throw new Refusal('The coins needed for this deal have changed. Please open it again.');
-      }
-      if (!shop.takeOne(deal.id)) throw new Refusal('Sorry, this deal is sold out.');
-      const used = moveCoins(store.coins, {
-        from: me.id,
-        to: null,
-        symbol: me.symbol,
-        items: combo.map((c) => ({ coinId: c.coin_id, qty: c.quantity })),
-        description: `Deal bought: ${deal.title}`,
-        at: now,
-      });
-      const purchaseId = shop.addPurchase(me.id, deal.id, me.symbol, used, stamp(now));
-      return { status: 'success', purchase_id: purchaseId };
+    return buyDeal(store, {
+      me,
+      dealId,
+      coins,
+      quantity,
+      once: { key, request, now: ctx.now(), keepMs },
     });
   });
 
   app.get('/api/v2/screenDealsHistory/:page/:size', async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const params = req.params as { page: string; size: string };
     const { limit, offset } = pageOf(params, 100);
-    const rows = shop.purchases(me.id, limit, offset);
+    const rows = await shop.purchases(me.id, limit, offset);
     return {
       status: 'success',
       history: KeyedList.byId(rows, (r) => ({
@@ -191,8 +174,8 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/TreasureCategories/', async (req) => {
-    tokenOrMarker(ctx, req, deals);
-    const rows = shop.treasureCategories();
+    await tokenOrMarker(ctx, req, deals);
+    const rows = await shop.treasureCategories();
     return {
       status: 'success',
       treasure_categories: KeyedList.byId(rows, (r) => ({
@@ -203,8 +186,8 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/Treasures/', async (req) => {
-    const me = tokenOrMarker(ctx, req, deals);
-    const rows = me ? shop.treasuresOf(me.id) : [];
+    const me = await tokenOrMarker(ctx, req, deals);
+    const rows = me ? await shop.treasuresOf(me.id) : [];
     return {
       status: 'success',
       treasures_list: KeyedList.byId(rows, (t) => treasureRecord(t, req)),
@@ -212,9 +195,9 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/Treasures/:id', async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const tid = pathId((req.params as { id: string }).id, 'treasure id');
-    const row = shop.treasure(tid, me.id);
+    const row = await shop.treasure(tid, me.id);
     if (!row) throw notFound('There is no such treasure in your collection.');
     return {
       status: 'success',

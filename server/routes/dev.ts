@@ -14,7 +14,7 @@ function loopbackOnly(req: FastifyRequest): void {
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   app.get('/dev/outbox', async (req) => {
     loopbackOnly(req);
-    const rows = ctx.store.mail.outbox();
+    const rows = await ctx.store.mail.outbox();
     return {
       mails: rows.map((r) => ({
         to: r.to_addr,
@@ -24,6 +24,12 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
         at: new Date(r.at).toISOString(),
       })),
     };
+  });
+
+  // Transactions run again after a conflict, since the process started: the benchmark reads it.
+  app.get('/dev/stats', async (req) => {
+    loopbackOnly(req);
+    return { engine: ctx.store.engine, pid: process.pid, retries: ctx.store.database.retries() };
   });
 
   app.post('/dev/reset', async (req) => {

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { body, text as textField, withBody } from '../bodies';
 import { type Account, type Ctx, mail, requireToken } from '../context';
-import { Refusal, stamp } from '../game';
+import { Refusal } from '../game';
+import { addFriend, confirmFriend, denyFriend } from '../game/friends';
 import { EMAIL_RE, KeyedList, badInput, notFound, pageOf, pathId, text } from '../http';
 import { profilePicture as picture } from '../links';
 import { SYMBOLS } from '../world/content';
@@ -14,19 +15,18 @@ const INVITES_PER_DAY = 10;
 export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
   const { accounts, friends } = store;
-  const befriend = (a: number, b: number) => friends.befriend(a, b, stamp(ctx.now()));
 
-  function other(req: FastifyRequest, me: Account): Account {
+  async function other(req: FastifyRequest, me: Account): Promise<Account> {
     const uid = pathId((req.params as { userid: string }).userid, 'user id');
     if (uid === me.id) throw badInput('That is your own user id.');
-    const acc = accounts.confirmedById(uid);
+    const acc = await accounts.confirmedById(uid);
     if (!acc) throw notFound('There is no such player.');
     return acc;
   }
 
   app.get('/api/v2/friendRequests/', async (req) => {
-    const me = requireToken(ctx, req);
-    const rows = friends.requestsTo(me.id);
+    const me = await requireToken(ctx, req);
+    const rows = await friends.requestsTo(me.id);
     return {
       status: 'success',
       requests: KeyedList.byId(rows, (r) => ({
@@ -38,47 +38,26 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/userConfirmFriend/:userid', async (req) => {
-    const me = requireToken(ctx, req);
-    const them = other(req, me);
-    return store.tx(() => {
-      if (friends.areFriends(me.id, them.id))
-        throw new Refusal(`You and ${them.username} are already friends.`);
-      if (!friends.hasAsked(them.id, me.id))
-        throw new Refusal(`There is no friend request from ${them.username}.`);
-      befriend(me.id, them.id);
-      return { status: 'success' };
-    });
+    const me = await requireToken(ctx, req);
+    const them = await other(req, me);
+    return confirmFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/userDenyFriend/:userid', async (req) => {
-    const me = requireToken(ctx, req);
-    const them = other(req, me);
-    if (!friends.deny(them.id, me.id))
-      throw new Refusal(`There is no friend request from ${them.username}.`);
-    return { status: 'success' };
+    const me = await requireToken(ctx, req);
+    const them = await other(req, me);
+    return denyFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/userAddFriend/:userid', async (req) => {
-    const me = requireToken(ctx, req);
-    const them = other(req, me);
-    return store.tx(() => {
-      if (friends.areFriends(me.id, them.id))
-        throw new Refusal(`You and ${them.username} are already friends.`);
-      // A request the other way round is answered by this one.
-      if (friends.hasAsked(them.id, me.id)) {
-        befriend(me.id, them.id);
-        return { status: 'success', friends: true };
-      }
-      if (friends.hasAsked(me.id, them.id))
-        throw new Refusal(`You have already asked ${them.username}.`);
-      friends.ask(me.id, them.id, stamp(ctx.now()));
-      return { status: 'success' };
-    });
+    const me = await requireToken(ctx, req);
+    const them = await other(req, me);
+    return addFriend(store, { me, them, now: ctx.now() });
   });
 
   app.get('/api/v2/screenCoinsToFriends/', async (req) => {
-    const me = requireToken(ctx, req);
-    const rows = friends.circleOf(me.id);
+    const me = await requireToken(ctx, req);
+    const rows = await friends.circleOf(me.id);
     return {
       status: 'success',
       friends: KeyedList.byId(rows, (r) => ({
@@ -98,13 +77,13 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/allUsersSearch/:page/:size/:text', async (req) => {
-    requireToken(ctx, req);
+    await requireToken(ctx, req);
     const params = req.params as { page: string; size: string; text: string };
     const { limit, offset } = pageOf(params, 50);
     const term = params.text ?? '';
     if (term.length > 60) throw badInput('The search text is too long.');
     const rows = term.trim()
-      ? accounts.search(`%${term.trim().replace(/[\\%_]/g, (c) => '\\' + c)}%`, limit, offset)
+      ? await accounts.search(`%${term.trim().replace(/[\\%_]/g, (c) => '\\' + c)}%`, limit, offset)
       : [];
     return {
       status: 'success',
@@ -120,18 +99,22 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v2/inviteCodeSend/', withBody(INVITE), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const email = text(INVITE.read(req), 'email', { max: 254, label: 'e-mail address' }).trim();
     if (!EMAIL_RE.test(email)) throw new Refusal('Please enter a valid e-mail address.');
-    if (accounts.emailTaken(email)) {
+    if (await accounts.emailTaken(email)) {
       throw new Refusal('This address already has a World Zelto account.');
     }
-    if (friends.invitationsSince(me.id, ctx.now() - 24 * 3600 * 1000) >= INVITES_PER_DAY) {
-      throw new Refusal('You have sent many invitations today. Please try again tomorrow.');
-    }
-    friends.addInvitation(me.id, email, ctx.now());
+    const now = ctx.now();
+    // Counted and written in one transaction, so that parallel invitations keep the cap.
+    await store.tx(async (s) => {
+      if ((await s.friends.invitationsSince(me.id, now - 24 * 3600 * 1000)) >= INVITES_PER_DAY) {
+        throw new Refusal('You have sent many invitations today. Please try again tomorrow.');
+      }
+      await s.friends.addInvitation(me.id, email, now);
+    });
     const who = me.fullname || me.username;
-    mail(
+    await mail(
       ctx,
       email,
       'invite',

@@ -13,8 +13,9 @@ import {
   sentToken,
   tokenFresh,
 } from '../context';
-import { Refusal, moneyText, round2, stamp } from '../game';
-import { HttpError, KeyedList, forbidden, id, notFound, num } from '../http';
+import { moneyText, round2 } from '../game';
+import { collectTreasure } from '../game/hunt';
+import { HttpError, KeyedList, forbidden, id, num } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
@@ -22,14 +23,14 @@ const SYMBOL = body({ symbol: number(1, 3) }, ['symbol']);
 const OFFER = body({ userid: idField(true), treasureid: idField() }, ['userid', 'treasureid']);
 
 // screenHome and treasureon carry the token twice: in the path and in ZeltoAuth.
-function pathTokenMatches(
+async function pathTokenMatches(
   me: Pick<Account, 'id'>,
   pathToken: string,
   ctx: Ctx,
   headerToken: unknown,
-): void {
+): Promise<void> {
   if (typeof headerToken === 'string' && pathToken === headerToken.trim()) return;
-  const owner = accountByToken(ctx, pathToken);
+  const owner = await accountByToken(ctx, pathToken);
   if (!owner) throw new HttpError(401, SESSION_ENDED);
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
 }
@@ -41,7 +42,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/res/countries/', async (req) => {
     requireMarker(ctx, req, settings.guestMarker);
     // Sent in name order, keyed by id.
-    const rows = accounts.countries();
+    const rows = await accounts.countries();
     return {
       status: 'success',
       countries: KeyedList.byId(rows, (r) => r.name),
@@ -49,16 +50,18 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The landing page's call: the player, the home currency and the balance in one look-up.
-  app.get('/api/v2/screenHome/:token', HOME_ROUTE, (req, reply) => {
+  app.get('/api/v2/screenHome/:token', HOME_ROUTE, async (req, reply) => {
     const token = sentToken(ctx, req);
     const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-    const row = hash ? accounts.homeByTokenHash(hash, tokenFresh(ctx)) : undefined;
+    const row = hash ? await accounts.homeByTokenHash(hash, tokenFresh(ctx)) : undefined;
     if (!row) throw new HttpError(401, SESSION_ENDED);
-    const [id, fullname, username, membership, inviteCode, reminderAt, symbol, cur, rate, redari] =
-      row;
-    renewToken(ctx, hash, row[10]);
-    pathTokenMatches({ id }, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    sendWithSchema(reply, {
+    const { id, fullname, username, membership, reminder_at: reminderAt, symbol, rate } = row;
+    const { invite_code: inviteCode, currency: cur, redari } = row;
+    const renewing = renewToken(ctx, hash, row.used_at);
+    if (renewing) await renewing;
+    const pathToken = (req.params as { token: string }).token;
+    if (pathToken !== token) await pathTokenMatches({ id }, pathToken, ctx, req.headers.zeltoauth);
+    return sendWithSchema(reply, {
       status: 'success',
       userid: id,
       userinfo: {
@@ -75,15 +78,15 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/api/V2/treasureon/:token', OFFER_ROUTE, (req, reply) => {
-    const me = requireToken(ctx, req);
-    pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
-    const offer = deals.nextOffer();
+  app.get('/api/V2/treasureon/:token', OFFER_ROUTE, async (req, reply) => {
+    const me = await requireToken(ctx, req);
+    await pathTokenMatches(me, (req.params as { token: string }).token, ctx, req.headers.zeltoauth);
+    const offer = await deals.nextOffer();
     if (!offer) return sendWithSchema(reply, { status: 'success', treasures_list: {} });
-    const cur = accounts.currencyOf(me.id);
-    const rate = accounts.rateOf(cur);
+    const cur = await accounts.currencyOf(me.id);
+    const rate = await accounts.rateOf(cur);
     // one member, so a plain object keeps the order of the keyed list
-    sendWithSchema(reply, {
+    return sendWithSchema(reply, {
       status: 'success',
       treasures_list: {
         [offer.id]: {
@@ -98,10 +101,10 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v2/userCoin/', withBody(SYMBOL), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const symbol = num(SYMBOL.read(req), 'symbol', 1, 3);
     if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
-    if (!accounts.chooseSymbol(me.id, symbol)) {
+    if (!(await accounts.chooseSymbol(me.id, symbol))) {
       return {
         status: 'error',
         error: 'You have already chosen your symbol; it cannot be changed.',
@@ -111,19 +114,11 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/V2/CollectTreasure', withBody(OFFER), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const body = OFFER.read(req);
     ownId(me, id(body, 'userid', true), false);
     const offerId = id(body, 'treasureid');
     const now = ctx.now();
-    return store.tx(() => {
-      const offer = deals.offer(offerId);
-      if (!offer) throw notFound('There is no such treasure.');
-      if (!deals.takeOffer(offer.id, me.id, stamp(now))) {
-        throw new Refusal('This treasure has already been collected.');
-      }
-      const treasureId = deals.giveTreasure(me.id, offer.kind_id, 'offer', offer.id, stamp(now));
-      return { status: 'success', treasure_id: treasureId };
-    });
+    return collectTreasure(store, { me, offerId, now });
   });
 }

@@ -9,11 +9,11 @@ import {
   requireToken,
   tokenOrMarker,
 } from '../context';
-import { Refusal, cellOf, dayOf, moneyText, moveCoins, stamp } from '../game';
-import { HttpError, KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
+import { cellOf, dayOf, moneyText } from '../game';
+import { collectCoin, solveClue } from '../game/hunt';
+import { KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
 import { coinPictures, withAssets } from '../links';
 import { HUNT_ROUTE, sendWithSchema } from '../schemas';
-import type { TreasureKind } from '../store/deals';
 import { lookupPlace } from '../world/gazetteer';
 
 const ANSWER = body(
@@ -54,43 +54,48 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
   const { hunt, accounts } = store;
   const capital = settings.capitalGuestMarker;
 
-  function player(req: FastifyRequest, userid: number): Account | null {
-    const account = tokenOrMarker(ctx, req, capital);
+  async function player(req: FastifyRequest, userid: number): Promise<Account | null> {
+    const account = await tokenOrMarker(ctx, req, capital);
     return ownId(account, userid, true);
   }
 
   app.get('/api/v2/TreasureHuntCategories/:userid/', async (req) => {
-    const me = player(req, pathId((req.params as { userid: string }).userid, 'user id', true));
+    const me = await player(
+      req,
+      pathId((req.params as { userid: string }).userid, 'user id', true),
+    );
     const today = dayOf(ctx.now());
-    const rows = hunt.categories();
+    const rows = await hunt.categories();
+    const done = new Set<number>();
+    for (const r of rows) if (me && (await hunt.solvedToday(me.id, r.id, today))) done.add(r.id);
     return {
       status: 'success',
       categories: KeyedList.byId(rows, (r) => ({
         id: r.id,
         category: r.name,
         level: r.level,
-        disabled: me && hunt.solvedToday(me.id, r.id, today) ? 1 : 0,
+        disabled: done.has(r.id) ? 1 : 0,
       })),
     };
   });
 
   app.get('/api/v2/TreasureHuntQuestions/:userid/:catid', async (req) => {
     const params = req.params as { userid: string; catid: string };
-    const me = player(req, pathId(params.userid, 'user id', true));
+    const me = await player(req, pathId(params.userid, 'user id', true));
     const catId = pathId(params.catid, 'category id');
-    if (!hunt.categoryExists(catId)) throw notFound('There is no such hunt category.');
-    const all = hunt.questionsOf(catId);
-    const solved = me ? hunt.solvedBy(me.id) : new Set<number>();
-    const earlier = KeyedList.byId(
-      all.filter((q) => solved.has(q.id)),
-      (q) => ({
-        id: q.id,
-        question: q.question,
-        already: 1,
-        redari: hunt.uncollectedValue(q.id),
-      }),
-    );
-    if (me && hunt.solvedToday(me.id, catId, dayOf(ctx.now()))) {
+    if (!(await hunt.categoryExists(catId))) throw notFound('There is no such hunt category.');
+    const all = await hunt.questionsOf(catId);
+    const solved = me ? await hunt.solvedBy(me.id) : new Set<number>();
+    const done = all.filter((q) => solved.has(q.id));
+    const hidden = new Map<number, number>();
+    for (const q of done) hidden.set(q.id, await hunt.uncollectedValue(q.id));
+    const earlier = KeyedList.byId(done, (q) => ({
+      id: q.id,
+      question: q.question,
+      already: 1,
+      redari: hidden.get(q.id)!,
+    }));
+    if (me && (await hunt.solvedToday(me.id, catId, dayOf(ctx.now())))) {
       return {
         status: 'error',
         error:
@@ -110,7 +115,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         questions: earlier,
       };
     }
-    const clues = hunt.cluesOf(current.id);
+    const clues = await hunt.cluesOf(current.id);
     return {
       status: 'success',
       error: '',
@@ -131,42 +136,18 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/TreasureHuntAnswer/', withBody(ANSWER), async (req) => {
     const body = ANSWER.read(req);
-    const me = player(req, id(body, 'userid', true));
+    const me = await player(req, id(body, 'userid', true));
     const questionId = id(body, 'questionid');
     const answer = text(body, 'answer', { max: 200 });
     text(body, 'ip_address', { optional: true, max: 64 });
-    const q = hunt.question(questionId);
+    const q = await hunt.question(questionId);
     if (!q) throw notFound('There is no such question.');
     if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
 
     const now = ctx.now();
-    // The solve, its prize and the coin it shows in one transaction: a crash cannot leave a
-    // solved clue whose coin was never shown.
-    const { treasure, coin, solvedBefore } = store.tx(() => {
-      const won = (): { id: number; kind: TreasureKind } | null => {
-        if (!me) return null;
-        const open = hunt.questionsOf(q.category_id).find((x) => !hunt.hasSolved(me.id, x.id));
-        if (open?.id !== q.id || hunt.solvedToday(me.id, q.category_id, dayOf(now))) {
-          throw new Refusal('This clue is not open for you yet.');
-        }
-        hunt.markSolved(me.id, q.id, dayOf(now), stamp(now));
-        if (!q.prize_kind_id) return null;
-        const kind = store.deals.kind(q.prize_kind_id)!;
-        return { id: store.deals.giveTreasure(me.id, kind.id, 'hunt', q.id, stamp(now)), kind };
-      };
-      // A clue solved again shows only the coin its first solve revealed, never the next one.
-      if (me && hunt.hasSolved(me.id, q.id)) {
-        return { treasure: null, coin: hunt.coinShownTo(q.id, me.id), solvedBefore: true };
-      }
-      const prize = won();
-      // A coin belongs to the first player whose right answer shows it; others find the spot
-      // empty. A player without an account sees a free coin but cannot keep it.
-      const free = hunt.freeCoin(q.id, me?.id ?? -1);
-      if (free && me) hunt.reveal(free.id, me.id);
-      return { treasure: prize, coin: free, solvedBefore: false };
-    });
-    const cur = accounts.currencyOf(me?.id ?? null);
-    const rate = accounts.rateOf(cur);
+    const { treasure, coin, solvedBefore } = await solveClue(store, { me, q, now });
+    const cur = await accounts.currencyOf(me?.id ?? null);
+    const rate = await accounts.rateOf(cur);
     const out: Record<string, unknown> = {
       status: 'success',
       membership_status: me ? { membership_status: String(me.membership) } : null,
@@ -187,7 +168,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     };
     if (solvedBefore) out.message = ALREADY_SOLVED;
     if (coin) {
-      const c = store.coins.coin(coin.coin_id)!;
+      const c = (await store.coins.coin(coin.coin_id))!;
       const pics = coinPictures(req, c.id);
       out.coin = {
         id: c.id,
@@ -205,38 +186,16 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v2/collectcoin/', withBody(COLLECT), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const body = COLLECT.read(req);
     ownId(me, id(body, 'userid', true), false);
     const coinId = id(body, 'coinid');
     const huntCoinId = id(body, 'huntcoinid');
     const now = ctx.now();
-    return store.tx(() => {
-      const hidden = hunt.huntCoin(huntCoinId);
-      // Refusals answer with their words and write nothing.
-      if (!hidden) throw notFound('There is no such hidden coin.');
-      if (hidden.coin_id !== coinId)
-        throw new HttpError(400, 'This is not the coin hidden at this place.');
-      if (hidden.collected_by === me.id) return { status: 'You have already collected this coin' };
-      if (hidden.revealed_to !== me.id) {
-        throw new Refusal('This coin was found by another player: answer a clue to find your own.');
-      }
-      if (!hunt.collect(hidden.id, me.id, stamp(now))) {
-        return { status: 'This coin was already collected' };
-      }
-      moveCoins(store.coins, {
-        from: null,
-        to: me.id,
-        symbol: Math.floor(coinId / 100),
-        items: [{ coinId, qty: 1 }],
-        description: 'Coin found in the treasure hunt',
-        at: now,
-      });
-      return { status: 'success' };
-    });
+    return collectCoin(store, { me, coinId, huntCoinId, now });
   });
 
-  app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), (req, reply) => {
+  app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), async (req, reply) => {
     requireMarker(ctx, req, settings.guestMarker);
     const body = POSITION.read(req);
     const lat = num(body, 'lat', -90, 90);
@@ -245,7 +204,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
     if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
     const lc = cellOf(lat);
     const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
-    const rows = hunt.nearby([lc - 1, lc, lc + 1], cellOf(lon - dLon), cellOf(lon + dLon));
+    const rows = await hunt.nearby([lc - 1, lc, lc + 1], cellOf(lon - dLon), cellOf(lon + dLon));
     let best: (typeof rows)[number] | null = null;
     let bestD = FIND_RADIUS_M;
     for (const r of rows) {
@@ -261,7 +220,7 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
         error: 'No treasure has been Vorneked at this place.',
       });
     }
-    sendWithSchema(reply, {
+    return sendWithSchema(reply, {
       status: 'success',
       treasure_details: {
         treasure_id: best.pid,

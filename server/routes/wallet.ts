@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Ctx, accountByToken, requireToken } from '../context';
-import { Refusal, moneyText, moveCoins } from '../game';
+import { Refusal, moneyText } from '../game';
+import { transfer } from '../game/wallet';
 import { HttpError, KeyedList, badInput, id, idList, notFound, pageOf, pathId } from '../http';
-import { idempotencyKey, once } from '../idempotency';
+import { idempotencyKey } from '../idempotency';
 import { coinPictures, symbolPicture } from '../links';
 import { SYMBOLS } from '../world/content';
 
@@ -31,22 +32,25 @@ export const collectionIdOf = (accountId: number, symbol: number) => accountId *
 export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
   const { accounts, coins: held } = store;
-  const money = (zelto: number, accountId: number) => {
-    const cur = accounts.currencyOf(accountId);
-    return moneyText(zelto, cur, accounts.rateOf(cur));
+  const money = async (zelto: number, accountId: number) => {
+    const cur = await accounts.currencyOf(accountId);
+    return moneyText(zelto, cur, await accounts.rateOf(cur));
   };
 
   app.get('/api/v2/screenWorldRedari/1/', async (req) => {
-    const me = requireToken(ctx, req);
-    const balances = held.balancesBySymbol(me.id);
-    const cats = [1, 2, 3].map((symbol) => ({
-      id: symbol,
-      coinType: SYMBOLS[symbol],
-      balance: balances[symbol],
-      currency: money(balances[symbol], me.id),
-      image: symbolPicture(req, symbol),
-      dateAdded: held.firstReceived(me.id, symbol) ?? me.created_at,
-    }));
+    const me = await requireToken(ctx, req);
+    const balances = await held.balancesBySymbol(me.id);
+    const cats = [];
+    for (const symbol of [1, 2, 3]) {
+      cats.push({
+        id: symbol,
+        coinType: SYMBOLS[symbol],
+        balance: balances[symbol],
+        currency: await money(balances[symbol], me.id),
+        image: symbolPicture(req, symbol),
+        dateAdded: (await held.firstReceived(me.id, symbol)) ?? me.created_at,
+      });
+    }
     return {
       status: 'success',
       cats: KeyedList.byId(cats),
@@ -56,11 +60,11 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v2/screenWorldRedari/2/:catid', async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const cat = pathId((req.params as { catid: string }).catid, 'collection id');
     if (!SYMBOLS[cat]) throw notFound('There is no such coin collection.');
-    const rows = held.collection(me.id, cat);
-    const balance = held.balancesBySymbol(me.id)[cat];
+    const rows = await held.collection(me.id, cat);
+    const balance = (await held.balancesBySymbol(me.id))[cat];
     return {
       status: 'success',
       coins: KeyedList.byId(rows, (r) => ({
@@ -73,13 +77,13 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         _redari: String(r.qty),
       })),
       collectionid: collectionIdOf(me.id, cat),
-      currency: money(balance, me.id),
+      currency: await money(balance, me.id),
       redari: balance,
     };
   });
 
   app.post('/api/v2/screenTransferRedari/', withBody(TRANSFER), async (req) => {
-    const me = requireToken(ctx, req);
+    const me = await requireToken(ctx, req);
     const key = idempotencyKey(req);
     const body = TRANSFER.read(req);
     const fid = id(body, 'fid');
@@ -94,7 +98,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     if (new Set(coins).size !== coins.length) throw badInput('A coin is listed twice.');
     if (coins.length > 20) throw badInput('Too many coins in one transfer.');
     if (fid === me.id) throw badInput('You cannot transfer coins to yourself.');
-    const to = accounts.confirmedById(fid);
+    const to = await accounts.confirmedById(fid);
     if (!to) throw notFound('There is no such player.');
     if (me.membership === 0) {
       throw new Refusal(
@@ -103,36 +107,35 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
     }
     if (to.membership === 0)
       throw new Refusal(`${to.username} is still a guest user and cannot receive coins.`);
-    // One transaction: the coins of both sides, both statement rows and the kept answer. A
-    // repeated key (a retry after a time-out) gets the first answer and moves nothing more.
     const request = { fid, collectionId, cat, coins, qty };
-    const opts = { accountId: me.id, operation: 'screenTransferRedari', key, request };
     const keepMs = ctx.settings.idempotencyKeyMs;
-    return once(store, { ...opts, now: ctx.now(), keepMs }, () => {
-      const amount = moveCoins(held, {
-        from: me.id,
-        to: to.id,
-        symbol: cat,
-        items: coins.map((coinId, i) => ({ coinId, qty: qty[i] })),
-        description: `Sent to ${to.username}`,
-        descriptionIn: `Received from ${me.username}`,
-        at: ctx.now(),
-      });
-      return { status: 'success', amount };
+    return transfer(store, {
+      me,
+      to,
+      cat,
+      coins,
+      qty,
+      once: { key, request, now: ctx.now(), keepMs },
     });
   });
 
   app.get('/api/v2/screenTransactions/:page/:size/:token', async (req) => {
     const params = req.params as { page: string; size: string; token: string };
-    const me = accountByToken(ctx, params.token);
+    const me = await accountByToken(ctx, params.token);
     if (!me) throw new HttpError(401, 'Your session has ended. Please sign in again.');
     // The app sends no header here; one that is sent must be the same player's.
-    if (req.headers.zeltoauth !== undefined && requireToken(ctx, req).id !== me.id) {
+    if (req.headers.zeltoauth !== undefined && (await requireToken(ctx, req)).id !== me.id) {
       throw new HttpError(403, 'This token belongs to another player.');
     }
     const { limit, offset } = pageOf(params, 50);
-    const rows = held.statement(me.id, limit, offset);
-    const closing = held.totalBalance(me.id);
+    const rows = await held.statement(me.id, limit, offset);
+    const closing = await held.totalBalance(me.id);
+    const names = new Map<number, string>();
+    for (const r of rows) {
+      for (const d of JSON.parse(r.details) as { coin_id: number }[]) {
+        if (!names.has(d.coin_id)) names.set(d.coin_id, (await held.coin(d.coin_id))!.name);
+      }
+    }
     return {
       status: 'success',
       history: KeyedList.byId(rows, (r) => ({
@@ -144,12 +147,12 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
         Category: SYMBOLS[r.symbol],
         Details: (JSON.parse(r.details) as { coin_id: number; qty: number }[]).map((d) => ({
           id: d.coin_id,
-          coin: held.coin(d.coin_id)!.name,
+          coin: names.get(d.coin_id)!,
           image: coinPictures(req, d.coin_id).image,
           quantity: d.qty,
         })),
       })),
-      currency: money(closing, me.id),
+      currency: await money(closing, me.id),
       redari: closing,
     };
   });

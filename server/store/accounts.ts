@@ -1,23 +1,10 @@
 // Accounts, their sign-in tokens, PINs and reset links, and the countries and rates they point to.
-import type { Db } from '../db';
+import { type Selectable, sql } from 'kysely';
 
-export interface Account {
-  id: number;
-  email: string;
-  username: string;
-  password_hash: string;
-  fullname: string;
-  dob: string;
-  country_id: number | null;
-  confirmed: number;
-  membership: number;
-  invite_code: string;
-  invited_by: number | null;
-  reminder_at: string | null;
-  symbol: number | null;
-  profile_image: string;
-  created_at: string;
-}
+import { type Engine, type Q, prepared } from '../db';
+import type { DB } from '../schema';
+
+export type Account = Omit<Selectable<DB['accounts']>, 'redari'>;
 
 export interface PinRow {
   pin_hash: string;
@@ -26,20 +13,20 @@ export interface PinRow {
   tries: number;
 }
 
-// The landing page's row, read as an array (no object per row on the busiest call).
-export type HomeRow = [
-  id: number,
-  fullname: string,
-  username: string,
-  membership: number,
-  inviteCode: string,
-  reminderAt: string | null,
-  symbol: number | null,
-  currency: string,
-  rate: number,
-  redari: number,
-  usedAt: number,
-];
+// The landing page's row.
+export interface HomeRow {
+  id: number;
+  fullname: string;
+  username: string;
+  membership: number;
+  invite_code: string;
+  reminder_at: string | null;
+  symbol: number | null;
+  currency: string;
+  rate: number;
+  redari: number;
+  used_at: number;
+}
 
 export interface NewAccount {
   email: string;
@@ -52,155 +39,276 @@ export interface NewAccount {
   createdAt: string;
 }
 
-export function accountsStore(db: Db) {
-  const one = (sql: string) => db.prepare<unknown[], Account>(sql);
-  const flag = (sql: string) => db.prepare<unknown[], { x: 1 }>(sql);
-  const s = {
-    byId: one('SELECT * FROM accounts WHERE id = ?'),
-    confirmedById: one('SELECT * FROM accounts WHERE id = ? AND confirmed = 1'),
-    byLogin: one(
-      'SELECT * FROM accounts WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE LIMIT 1',
-    ),
-    byEmail: one('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE'),
-    byInviteCode: one('SELECT * FROM accounts WHERE invite_code = ? COLLATE NOCASE'),
-    emailTaken: flag('SELECT 1 AS x FROM accounts WHERE email = ? COLLATE NOCASE'),
-    nameTaken: flag('SELECT 1 AS x FROM accounts WHERE username = ? COLLATE NOCASE'),
-    codeTaken: flag('SELECT 1 AS x FROM accounts WHERE invite_code = ?'),
-    confirmedCode: flag(
-      'SELECT 1 AS x FROM accounts WHERE invite_code = ? COLLATE NOCASE AND confirmed = 1',
-    ),
-    insert: db.prepare(
-      `INSERT INTO accounts (email, username, password_hash, country_id, confirmed, membership,
-         invite_code, invited_by, reminder_at, created_at)
-       VALUES (?, ?, ?, ?, 0, 0, ?, ?, ?, ?)`,
-    ),
-    confirm: db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?'),
-    fullMember: db.prepare('UPDATE accounts SET membership = 1 WHERE id = ?'),
-    profile: db.prepare('UPDATE accounts SET fullname = ?, dob = ? WHERE id = ?'),
-    password: db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?'),
-    symbol: db.prepare('UPDATE accounts SET symbol = ? WHERE id = ? AND symbol IS NULL'),
-    search: one(
-      `SELECT * FROM accounts WHERE confirmed = 1 AND username LIKE ? ESCAPE '\\'
-       ORDER BY username LIMIT ? OFFSET ?`,
-    ),
+const ACCOUNT = [
+  'id',
+  'email',
+  'username',
+  'password_hash',
+  'fullname',
+  'dob',
+  'country_id',
+  'confirmed',
+  'membership',
+  'invite_code',
+  'invited_by',
+  'reminder_at',
+  'symbol',
+  'profile_image',
+  'created_at',
+] as const;
+const A = ACCOUNT.map((c) => `a.${c}` as const);
 
-    countryExists: flag('SELECT 1 AS x FROM countries WHERE id = ?'),
-    countryName: db.prepare<[number | null], { name: string }>(
-      'SELECT name FROM countries WHERE id = ?',
-    ),
-    countries: db.prepare<[], { id: number; name: string }>(
-      'SELECT id, name FROM countries ORDER BY name',
-    ),
-    rate: db.prepare<[string], { per_usd: number }>('SELECT per_usd FROM rates WHERE currency = ?'),
-    currency: db.prepare<[number], { currency: string | null }>(
-      `SELECT c.currency FROM accounts a LEFT JOIN countries c ON c.id = a.country_id WHERE a.id = ?`,
-    ),
+// Names, e-mail addresses and invite codes compare without case (ASCII), on both engines.
+const lower = (v: string) => sql<string>`lower(${v})`;
 
-    insertToken: db.prepare(
-      'INSERT INTO tokens (hash, account_id, device_id, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    byToken: db.prepare<[string, number], Account & { token_used_at: number }>(
-      `SELECT t.used_at AS token_used_at, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
-    ),
-    home: db
-      .prepare<[string, number], HomeRow>(
-        `SELECT a.id, a.fullname, a.username, a.membership, a.invite_code, a.reminder_at, a.symbol,
-           COALESCE(r.currency, 'USD') AS currency, COALESCE(r.per_usd, 1) AS rate, a.redari,
-           t.used_at
-         FROM tokens t JOIN accounts a ON a.id = t.account_id
-           LEFT JOIN countries c ON c.id = a.country_id LEFT JOIN rates r ON r.currency = c.currency
-         WHERE t.hash = ? AND a.confirmed = 1 AND t.used_at > ?`,
-      )
-      .raw(true),
-    touchToken: db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?'),
-    dropToken: db.prepare('DELETE FROM tokens WHERE hash = ?'),
-    dropOtherTokens: db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?'),
-    dropTokens: db.prepare('DELETE FROM tokens WHERE account_id = ?'),
+// The look-ups of every signed-in call, compiled once.
+const byToken = prepared('byToken', (q, hash: string, freshAfter: number) =>
+  q
+    .selectFrom('tokens as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .select([...A, 't.used_at as token_used_at'])
+    .where('t.hash', '=', hash)
+    .where('a.confirmed', '=', 1)
+    .where('t.used_at', '>', freshAfter),
+);
+const home = prepared('home', (q, hash: string, freshAfter: number) =>
+  q
+    .selectFrom('tokens as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .leftJoin('countries as c', 'c.id', 'a.country_id')
+    .leftJoin('rates as r', 'r.currency', 'c.currency')
+    .select([
+      'a.id',
+      'a.fullname',
+      'a.username',
+      'a.membership',
+      'a.invite_code',
+      'a.reminder_at',
+      'a.symbol',
+      sql<string>`COALESCE(r.currency, 'USD')`.as('currency'),
+      sql<number>`COALESCE(r.per_usd, 1)`.as('rate'),
+      'a.redari',
+      't.used_at',
+    ])
+    .where('t.hash', '=', hash)
+    .where('a.confirmed', '=', 1)
+    .where('t.used_at', '>', freshAfter),
+);
+const currency = prepared('currency', (q, accountId: number) =>
+  q
+    .selectFrom('accounts as a')
+    .leftJoin('countries as c', 'c.id', 'a.country_id')
+    .select('c.currency')
+    .where('a.id', '=', accountId),
+);
+const rate = prepared('rate', (q, code: string) =>
+  q.selectFrom('rates').select('per_usd').where('currency', '=', code),
+);
 
-    pin: db.prepare<[number], PinRow>(
-      'SELECT pin_hash, pin_sealed, expires_at, tries FROM pins WHERE account_id = ?',
-    ),
-    putPin: db.prepare(
-      `INSERT INTO pins (account_id, pin_hash, pin_sealed, expires_at, tries) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (account_id) DO UPDATE SET pin_hash = excluded.pin_hash,
-         pin_sealed = excluded.pin_sealed, expires_at = excluded.expires_at, tries = 0`,
-    ),
-    dropPin: db.prepare('DELETE FROM pins WHERE account_id = ?'),
-    pinTry: db.prepare('UPDATE pins SET tries = tries + 1 WHERE account_id = ?'),
-
-    putReset: db.prepare(
-      'INSERT INTO password_resets (hash, account_id, expires_at) VALUES (?, ?, ?)',
-    ),
-    byReset: one(
-      `SELECT a.* FROM password_resets r JOIN accounts a ON a.id = r.account_id WHERE r.hash = ? AND r.expires_at > ?`,
-    ),
-    dropResets: db.prepare('DELETE FROM password_resets WHERE account_id = ?'),
-  };
+export function accountsStore(q: Q, engine: Engine) {
+  const accounts = () => q.selectFrom('accounts').select(ACCOUNT);
+  const exists = async (query: { executeTakeFirst(): Promise<unknown> }) =>
+    (await query.executeTakeFirst()) !== undefined;
+  const changed = (r: { numUpdatedRows: bigint }) => r.numUpdatedRows === 1n;
 
   return {
-    byId: (id: number) => s.byId.get(id),
-    confirmedById: (id: number) => s.confirmedById.get(id),
-    byLogin: (login: string) => s.byLogin.get(login, login),
-    byEmail: (email: string) => s.byEmail.get(email),
-    byInviteCode: (code: string) => s.byInviteCode.get(code),
-    emailTaken: (email: string) => !!s.emailTaken.get(email),
-    usernameTaken: (name: string) => !!s.nameTaken.get(name),
-    inviteCodeTaken: (code: string) => !!s.codeTaken.get(code),
-    confirmedInviteCode: (code: string) => !!s.confirmedCode.get(code),
-    create(a: NewAccount): number {
-      const info = s.insert.run(
-        a.email,
-        a.username,
-        a.passwordHash,
-        a.countryId,
-        a.inviteCode,
-        a.invitedBy,
-        a.reminderAt,
-        a.createdAt,
-      );
-      return Number(info.lastInsertRowid);
+    byId: (id: number) => accounts().where('id', '=', id).executeTakeFirst(),
+    confirmedById: (id: number) =>
+      accounts().where('id', '=', id).where('confirmed', '=', 1).executeTakeFirst(),
+    byLogin: (login: string) =>
+      accounts()
+        .where((w) =>
+          w.or([
+            w(sql`lower(username)`, '=', lower(login)),
+            w(sql`lower(email)`, '=', lower(login)),
+          ]),
+        )
+        .limit(1)
+        .executeTakeFirst(),
+    byEmail: (email: string) =>
+      accounts()
+        .where(sql`lower(email)`, '=', lower(email))
+        .executeTakeFirst(),
+    byInviteCode: (code: string) =>
+      accounts()
+        .where(sql`lower(invite_code)`, '=', lower(code))
+        .executeTakeFirst(),
+    emailTaken: (email: string) =>
+      exists(
+        q
+          .selectFrom('accounts')
+          .select('id')
+          .where(sql`lower(email)`, '=', lower(email)),
+      ),
+    usernameTaken: (name: string) =>
+      exists(
+        q
+          .selectFrom('accounts')
+          .select('id')
+          .where(sql`lower(username)`, '=', lower(name)),
+      ),
+    // Codes are made in upper case; the unique index is on lower() all the same.
+    inviteCodeTaken: (code: string) =>
+      exists(
+        q
+          .selectFrom('accounts')
+          .select('id')
+          .where(sql`lower(invite_code)`, '=', lower(code)),
+      ),
+    confirmedInviteCode: (code: string) =>
+      exists(
+        q
+          .selectFrom('accounts')
+          .select('id')
+          .where(sql`lower(invite_code)`, '=', lower(code))
+          .where('confirmed', '=', 1),
+      ),
+    async create(a: NewAccount): Promise<number> {
+      const row = await q
+        .insertInto('accounts')
+        .values({
+          email: a.email,
+          username: a.username,
+          password_hash: a.passwordHash,
+          country_id: a.countryId,
+          confirmed: 0,
+          membership: 0,
+          invite_code: a.inviteCode,
+          invited_by: a.invitedBy,
+          reminder_at: a.reminderAt,
+          created_at: a.createdAt,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
     },
-    confirm: (id: number) => void s.confirm.run(id),
-    makeFullMember: (id: number) => void s.fullMember.run(id),
-    setProfile: (id: number, fullname: string, dob: string) =>
-      void s.profile.run(fullname, dob, id),
-    setPasswordHash: (id: number, hash: string) => void s.password.run(hash, id),
+    confirm: async (id: number) =>
+      void (await q.updateTable('accounts').set({ confirmed: 1 }).where('id', '=', id).execute()),
+    makeFullMember: async (id: number) =>
+      void (await q.updateTable('accounts').set({ membership: 1 }).where('id', '=', id).execute()),
+    setProfile: async (id: number, fullname: string, dob: string) =>
+      void (await q.updateTable('accounts').set({ fullname, dob }).where('id', '=', id).execute()),
+    setPasswordHash: async (id: number, hash: string) =>
+      void (await q
+        .updateTable('accounts')
+        .set({ password_hash: hash })
+        .where('id', '=', id)
+        .execute()),
     // false when a symbol was chosen before
-    chooseSymbol: (id: number, symbol: number) => s.symbol.run(symbol, id).changes === 1,
+    chooseSymbol: async (id: number, symbol: number) =>
+      changed(
+        await q
+          .updateTable('accounts')
+          .set({ symbol })
+          .where('id', '=', id)
+          .where('symbol', 'is', null)
+          .executeTakeFirst(),
+      ),
+    // pattern: a LIKE pattern with \ as its escape; matched without case as SQLite's LIKE does
     search: (pattern: string, limit: number, offset: number) =>
-      s.search.all(pattern, limit, offset),
+      accounts()
+        .where('confirmed', '=', 1)
+        .where(sql<boolean>`lower(username) LIKE ${lower(pattern)} ESCAPE '\\'`)
+        .orderBy(sql`lower(username)`)
+        .orderBy('id')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
 
-    countryExists: (id: number) => !!s.countryExists.get(id),
-    countryName: (id: number | null) => s.countryName.get(id)?.name,
-    countries: () => s.countries.all(),
-    rateOf: (currency: string) => s.rate.get(currency)?.per_usd ?? 1,
-    currencyOf: (accountId: number | null) =>
-      accountId ? (s.currency.get(accountId)?.currency ?? 'USD') : 'USD',
-
-    addToken(hash: string, accountId: number, deviceId: string | null, at: string, atMs: number) {
-      s.insertToken.run(hash, accountId, deviceId, at, atMs);
+    countryExists: (id: number) =>
+      exists(q.selectFrom('countries').select('id').where('id', '=', id)),
+    countryName: async (id: number | null) =>
+      id === null
+        ? undefined
+        : (await q.selectFrom('countries').select('name').where('id', '=', id).executeTakeFirst())
+            ?.name,
+    countries: () => q.selectFrom('countries').select(['id', 'name']).orderBy('name').execute(),
+    rateOf: async (code: string) => (await rate(q, engine, code))[0]?.per_usd ?? 1,
+    async currencyOf(accountId: number | null): Promise<string> {
+      if (!accountId) return 'USD';
+      return (await currency(q, engine, accountId))[0]?.currency ?? 'USD';
     },
-    byTokenHash: (hash: string, freshAfter: number) => s.byToken.get(hash, freshAfter),
-    homeByTokenHash: (hash: string, freshAfter: number) => s.home.get(hash, freshAfter),
-    touchToken: (hash: string, at: number) => void s.touchToken.run(at, hash),
-    dropToken: (hash: string) => void s.dropToken.run(hash),
-    dropOtherTokens: (accountId: number, keep: string) =>
-      void s.dropOtherTokens.run(accountId, keep),
-    dropTokens: (accountId: number) => void s.dropTokens.run(accountId),
 
-    pinOf: (accountId: number) => s.pin.get(accountId),
-    putPin(accountId: number, hash: string, sealed: string, expiresAt: number) {
-      s.putPin.run(accountId, hash, sealed, expiresAt);
+    async addToken(
+      hash: string,
+      accountId: number,
+      deviceId: string | null,
+      at: string,
+      atMs: number,
+    ) {
+      await q
+        .insertInto('tokens')
+        .values({ hash, account_id: accountId, device_id: deviceId, created_at: at, used_at: atMs })
+        .execute();
     },
-    dropPin: (accountId: number) => void s.dropPin.run(accountId),
-    countPinTry: (accountId: number) => void s.pinTry.run(accountId),
+    byTokenHash: async (hash: string, freshAfter: number) =>
+      (await byToken(q, engine, hash, freshAfter))[0],
+    homeByTokenHash: async (hash: string, freshAfter: number): Promise<HomeRow | undefined> =>
+      (await home(q, engine, hash, freshAfter))[0],
+    touchToken: async (hash: string, at: number) =>
+      void (await q.updateTable('tokens').set({ used_at: at }).where('hash', '=', hash).execute()),
+    dropToken: async (hash: string) =>
+      void (await q.deleteFrom('tokens').where('hash', '=', hash).execute()),
+    dropOtherTokens: async (accountId: number, keep: string) =>
+      void (await q
+        .deleteFrom('tokens')
+        .where('account_id', '=', accountId)
+        .where('hash', '<>', keep)
+        .execute()),
+    dropTokens: async (accountId: number) =>
+      void (await q.deleteFrom('tokens').where('account_id', '=', accountId).execute()),
 
-    addReset(hash: string, accountId: number, expiresAt: number) {
-      s.putReset.run(hash, accountId, expiresAt);
+    pinOf: (accountId: number): Promise<PinRow | undefined> =>
+      q
+        .selectFrom('pins')
+        .select(['pin_hash', 'pin_sealed', 'expires_at', 'tries'])
+        .where('account_id', '=', accountId)
+        .executeTakeFirst(),
+    async putPin(accountId: number, hash: string, sealed: string, expiresAt: number) {
+      await q
+        .insertInto('pins')
+        .values({
+          account_id: accountId,
+          pin_hash: hash,
+          pin_sealed: sealed,
+          expires_at: expiresAt,
+          tries: 0,
+        })
+        .onConflict((oc) =>
+          oc.column('account_id').doUpdateSet((eb) => ({
+            pin_hash: eb.ref('excluded.pin_hash'),
+            pin_sealed: eb.ref('excluded.pin_sealed'),
+            expires_at: eb.ref('excluded.expires_at'),
+            tries: 0,
+          })),
+        )
+        .execute();
     },
-    byResetHash: (hash: string, now: number) => s.byReset.get(hash, now),
-    dropResets: (accountId: number) => void s.dropResets.run(accountId),
+    dropPin: async (accountId: number) =>
+      void (await q.deleteFrom('pins').where('account_id', '=', accountId).execute()),
+    countPinTry: async (accountId: number) =>
+      void (await q
+        .updateTable('pins')
+        .set((eb) => ({ tries: eb('tries', '+', 1) }))
+        .where('account_id', '=', accountId)
+        .execute()),
+
+    async addReset(hash: string, accountId: number, expiresAt: number) {
+      await q
+        .insertInto('password_resets')
+        .values({ hash, account_id: accountId, expires_at: expiresAt })
+        .execute();
+    },
+    byResetHash: (hash: string, now: number) =>
+      q
+        .selectFrom('password_resets as r')
+        .innerJoin('accounts as a', 'a.id', 'r.account_id')
+        .select(A)
+        .where('r.hash', '=', hash)
+        .where('r.expires_at', '>', now)
+        .executeTakeFirst(),
+    dropResets: async (accountId: number) =>
+      void (await q.deleteFrom('password_resets').where('account_id', '=', accountId).execute()),
   };
 }
 

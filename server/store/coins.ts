@@ -1,14 +1,10 @@
 // Coins, who holds how many, the statements (ledger) and the transfers between players.
-import type { Db } from '../db';
+import { type Selectable, sql } from 'kysely';
 
-export interface CoinRow {
-  id: number;
-  symbol: number;
-  number: number;
-  name: string;
-  rarity: string;
-  value: number;
-}
+import type { Engine, Q } from '../db';
+import type { DB } from '../schema';
+
+export type CoinRow = Selectable<DB['coins']>;
 
 export interface CollectionRow {
   id: number;
@@ -40,67 +36,69 @@ export interface LedgerEntry {
   at: string;
 }
 
-export function coinsStore(db: Db) {
-  const s = {
-    coin: db.prepare<[number], CoinRow>('SELECT * FROM coins WHERE id = ?'),
-    take: db.prepare(
-      'UPDATE holdings SET qty = qty - ? WHERE account_id = ? AND coin_id = ? AND qty >= ?',
-    ),
-    give: db.prepare(
-      `INSERT INTO holdings (account_id, coin_id, qty) VALUES (?, ?, ?)
-       ON CONFLICT (account_id, coin_id) DO UPDATE SET qty = qty + excluded.qty`,
-    ),
-    held: db.prepare<[number, number], { qty: number }>(
-      'SELECT qty FROM holdings WHERE account_id = ? AND coin_id = ?',
-    ),
-    ledger: db.prepare(
-      `INSERT INTO ledger (account_id, counterparty_id, direction, amount, symbol, description, details, at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    transfer: db.prepare(
-      'INSERT INTO transfers (from_id, to_id, symbol, details, amount, at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    bySymbol: db.prepare<[number], { symbol: number; total: number }>(
-      `SELECT c.symbol, SUM(h.qty * c.value) AS total FROM holdings h
-       JOIN coins c ON c.id = h.coin_id WHERE h.account_id = ? GROUP BY c.symbol`,
-    ),
-    total: db.prepare<[number], { total: number }>(
-      `SELECT COALESCE(SUM(h.qty * c.value), 0) AS total FROM holdings h
-       JOIN coins c ON c.id = h.coin_id WHERE h.account_id = ?`,
-    ),
-    firstIn: db.prepare<[number, number, string], { at: string | null }>(
-      'SELECT MIN(at) AS at FROM ledger WHERE account_id = ? AND symbol = ? AND direction = ?',
-    ),
-    collection: db.prepare<[number, number], CollectionRow>(
-      `SELECT c.id, c.name, c.rarity, c.value, COALESCE(h.qty, 0) AS qty FROM coins c
-       LEFT JOIN holdings h ON h.coin_id = c.id AND h.account_id = ? WHERE c.symbol = ? ORDER BY c.number`,
-    ),
-    statement: db.prepare<[number, number, number], LedgerRow>(
-      `SELECT l.*, o.username AS other FROM ledger l LEFT JOIN accounts o ON o.id = l.counterparty_id
-       WHERE l.account_id = ? ORDER BY l.at DESC, l.id DESC LIMIT ? OFFSET ?`,
-    ),
-  };
+export function coinsStore(q: Q, engine: Engine) {
   return {
-    coin: (id: number) => s.coin.get(id),
-    // false when the player holds fewer than qty
-    take: (accountId: number, coinId: number, qty: number) =>
-      s.take.run(qty, accountId, coinId, qty).changes === 1,
-    give: (accountId: number, coinId: number, qty: number) =>
-      void s.give.run(accountId, coinId, qty),
-    held: (accountId: number, coinId: number) => s.held.get(accountId, coinId)?.qty ?? 0,
-    addLedger(e: LedgerEntry) {
-      s.ledger.run(
-        e.accountId,
-        e.counterpartyId,
-        e.direction,
-        e.amount,
-        e.symbol,
-        e.description,
-        e.details,
-        e.at,
-      );
+    // Row locks on the players' accounts, in id order, before their coins move: two moves
+    // between the same players (one each way) then wait for each other instead of deadlocking
+    // (PostgreSQL; SQLite runs one transaction at a time).
+    async lockAccounts(ids: number[]) {
+      if (engine !== 'pg' || ids.length === 0) return;
+      await q
+        .selectFrom('accounts')
+        .select('id')
+        .where('id', 'in', ids)
+        .orderBy('id')
+        .forUpdate()
+        .execute();
     },
-    addTransfer(
+    coin: (id: number) => q.selectFrom('coins').selectAll().where('id', '=', id).executeTakeFirst(),
+    // false when the player holds fewer than qty
+    take: async (accountId: number, coinId: number, qty: number) =>
+      (
+        await q
+          .updateTable('holdings')
+          .set((eb) => ({ qty: eb('qty', '-', qty) }))
+          .where('account_id', '=', accountId)
+          .where('coin_id', '=', coinId)
+          .where('qty', '>=', qty)
+          .executeTakeFirst()
+      ).numUpdatedRows === 1n,
+    async give(accountId: number, coinId: number, qty: number) {
+      await q
+        .insertInto('holdings')
+        .values({ account_id: accountId, coin_id: coinId, qty })
+        .onConflict((oc) =>
+          oc
+            .columns(['account_id', 'coin_id'])
+            .doUpdateSet((eb) => ({ qty: eb('holdings.qty', '+', eb.ref('excluded.qty')) })),
+        )
+        .execute();
+    },
+    held: async (accountId: number, coinId: number) =>
+      (
+        await q
+          .selectFrom('holdings')
+          .select('qty')
+          .where('account_id', '=', accountId)
+          .where('coin_id', '=', coinId)
+          .executeTakeFirst()
+      )?.qty ?? 0,
+    async addLedger(e: LedgerEntry) {
+      await q
+        .insertInto('ledger')
+        .values({
+          account_id: e.accountId,
+          counterparty_id: e.counterpartyId,
+          direction: e.direction,
+          amount: e.amount,
+          symbol: e.symbol,
+          description: e.description,
+          details: e.details,
+          at: e.at,
+        })
+        .execute();
+    },
+    async addTransfer(
       from: number,
       to: number,
       symbol: number,
@@ -108,20 +106,79 @@ export function coinsStore(db: Db) {
       amount: number,
       at: string,
     ) {
-      s.transfer.run(from, to, symbol, details, amount, at);
+      await q
+        .insertInto('transfers')
+        .values({ from_id: from, to_id: to, symbol, details, amount, at })
+        .execute();
     },
     // Redari per collection, from the coins held.
-    balancesBySymbol(accountId: number): Record<number, number> {
+    async balancesBySymbol(accountId: number): Promise<Record<number, number>> {
       const out: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
-      for (const r of s.bySymbol.all(accountId)) out[r.symbol] = r.total;
+      const rows = await q
+        .selectFrom('holdings as h')
+        .innerJoin('coins as c', 'c.id', 'h.coin_id')
+        .select(['c.symbol', sql<number>`SUM(h.qty * c.value)`.as('total')])
+        .where('h.account_id', '=', accountId)
+        .groupBy('c.symbol')
+        .execute();
+      for (const r of rows) out[r.symbol] = r.total;
       return out;
     },
-    totalBalance: (accountId: number) => s.total.get(accountId)!.total,
-    firstReceived: (accountId: number, symbol: number) =>
-      s.firstIn.get(accountId, symbol, 'in')?.at ?? null,
-    collection: (accountId: number, symbol: number) => s.collection.all(accountId, symbol),
-    statement: (accountId: number, limit: number, offset: number) =>
-      s.statement.all(accountId, limit, offset),
+    totalBalance: async (accountId: number) =>
+      (
+        await q
+          .selectFrom('holdings as h')
+          .innerJoin('coins as c', 'c.id', 'h.coin_id')
+          .select(sql<number>`COALESCE(SUM(h.qty * c.value), 0)`.as('total'))
+          .where('h.account_id', '=', accountId)
+          .executeTakeFirstOrThrow()
+      ).total,
+    firstReceived: async (accountId: number, symbol: number) =>
+      (
+        await q
+          .selectFrom('ledger')
+          .select((eb) => eb.fn.min('at').as('at'))
+          .where('account_id', '=', accountId)
+          .where('symbol', '=', symbol)
+          .where('direction', '=', 'in')
+          .executeTakeFirst()
+      )?.at ?? null,
+    collection: (accountId: number, symbol: number): Promise<CollectionRow[]> =>
+      q
+        .selectFrom('coins as c')
+        .leftJoin('holdings as h', (j) =>
+          j.onRef('h.coin_id', '=', 'c.id').on('h.account_id', '=', accountId),
+        )
+        .select([
+          'c.id',
+          'c.name',
+          'c.rarity',
+          'c.value',
+          sql<number>`COALESCE(h.qty, 0)`.as('qty'),
+        ])
+        .where('c.symbol', '=', symbol)
+        .orderBy('c.number')
+        .execute(),
+    statement: (accountId: number, limit: number, offset: number): Promise<LedgerRow[]> =>
+      q
+        .selectFrom('ledger as l')
+        .leftJoin('accounts as o', 'o.id', 'l.counterparty_id')
+        .select([
+          'l.id',
+          'l.direction',
+          'l.amount',
+          'l.symbol',
+          'l.description',
+          'l.details',
+          'l.at',
+          'o.username as other',
+        ])
+        .where('l.account_id', '=', accountId)
+        .orderBy('l.at', 'desc')
+        .orderBy('l.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
   };
 }
 

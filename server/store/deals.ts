@@ -1,17 +1,10 @@
 // Deals and their purchases; treasure kinds, the treasures players hold and those on offer.
-import type { Db } from '../db';
+import type { Selectable } from 'kysely';
 
-export interface DealRow {
-  id: number;
-  category_id: number;
-  title: string;
-  image: string;
-  description: string;
-  expiry: string;
-  stock: number;
-  images: string;
-  media: string;
-}
+import type { Q } from '../db';
+import type { DB } from '../schema';
+
+export type DealRow = Omit<Selectable<DB['deals']>, 'picture'>;
 
 export interface ComboRow {
   number: number;
@@ -30,16 +23,7 @@ export interface PurchaseRow {
   image: string;
 }
 
-export interface TreasureKind {
-  id: number;
-  title: string;
-  image: string;
-  amount: number;
-  category_id: number;
-  text1: string;
-  text2: string;
-  description: string;
-}
+export type TreasureKind = Omit<Selectable<DB['treasure_kinds']>, 'picture'>;
 
 /** A treasure a player holds: its kind's fields, with the holding's own id. */
 export type TreasureRow = TreasureKind & { kind_id: number; acquired_at: string };
@@ -51,95 +35,172 @@ export interface OfferRow {
   amount: number;
 }
 
-type Named = { id: number; name: string };
+const DEAL = [
+  'id',
+  'category_id',
+  'title',
+  'image',
+  'description',
+  'expiry',
+  'stock',
+  'images',
+  'media',
+] as const;
+const KIND = [
+  'id',
+  'title',
+  'image',
+  'amount',
+  'category_id',
+  'text1',
+  'text2',
+  'description',
+] as const;
 
-const TREASURE_COLUMNS = `t.id, t.kind_id, t.acquired_at, k.title, k.image, k.amount, k.category_id, k.text1, k.text2, k.description
-     FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id`;
-
-export function dealsStore(db: Db) {
-  const s = {
-    categories: db.prepare<[], Named>('SELECT id, name FROM deal_categories ORDER BY name'),
-    open: db.prepare<[string], DealRow>(
-      'SELECT * FROM deals WHERE stock > 0 AND expiry > ? ORDER BY expiry, id',
-    ),
-    deal: db.prepare<[number], DealRow>('SELECT * FROM deals WHERE id = ?'),
-    combo: db.prepare<[number, number], ComboRow>(
-      `SELECT dc.number, dc.quantity, c.id AS coin_id, c.name, c.value FROM deal_coins dc
-       JOIN coins c ON c.number = dc.number AND c.symbol = ? WHERE dc.deal_id = ? ORDER BY dc.number`,
-    ),
-    takeStock: db.prepare('UPDATE deals SET stock = stock - 1 WHERE id = ? AND stock > 0'),
-    purchase: db.prepare(
-      'INSERT INTO purchases (account_id, deal_id, symbol, coins_used, at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    purchases: db.prepare<[number, number, number], PurchaseRow>(
-      `SELECT p.id, p.deal_id, p.coins_used, p.at, d.title, d.image FROM purchases p JOIN deals d ON d.id = p.deal_id
-       WHERE p.account_id = ? ORDER BY p.at DESC, p.id DESC LIMIT ? OFFSET ?`,
-    ),
-
-    treasureCategories: db.prepare<[], Named>(
-      'SELECT id, name FROM treasure_categories ORDER BY name',
-    ),
-    kind: db.prepare<[number], TreasureKind>('SELECT * FROM treasure_kinds WHERE id = ?'),
-    treasuresOf: db.prepare<[number], TreasureRow>(
-      `SELECT ${TREASURE_COLUMNS} WHERE t.account_id = ?
-     ORDER BY t.acquired_at DESC, t.id DESC`,
-    ),
-    treasure: db.prepare<[number, number], TreasureRow>(
-      `SELECT ${TREASURE_COLUMNS} WHERE t.id = ? AND t.account_id = ?`,
-    ),
-    treasureAmount: db.prepare<[number, number], { amount: number }>(
-      `SELECT k.amount FROM player_treasures t JOIN treasure_kinds k ON k.id = t.kind_id
-       WHERE t.id = ? AND t.account_id = ?`,
-    ),
-    give: db.prepare(
-      `INSERT INTO player_treasures (account_id, kind_id, source, source_id, acquired_at) VALUES (?, ?, ?, ?, ?)`,
-    ),
-
-    nextOffer: db.prepare<[], OfferRow>(
-      `SELECT o.id, k.title, k.image, k.amount FROM offers o JOIN treasure_kinds k ON k.id = o.kind_id
-       WHERE o.collected_by IS NULL ORDER BY o.id LIMIT 1`,
-    ),
-    offer: db.prepare<[number], { id: number; kind_id: number; collected_by: number | null }>(
-      'SELECT id, kind_id, collected_by FROM offers WHERE id = ?',
-    ),
-    takeOffer: db.prepare(
-      'UPDATE offers SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
-    ),
-  };
+export function dealsStore(q: Q) {
+  const treasures = () =>
+    q
+      .selectFrom('player_treasures as t')
+      .innerJoin('treasure_kinds as k', 'k.id', 't.kind_id')
+      .select([
+        't.id',
+        't.kind_id',
+        't.acquired_at',
+        'k.title',
+        'k.image',
+        'k.amount',
+        'k.category_id',
+        'k.text1',
+        'k.text2',
+        'k.description',
+      ]);
+  const deals = () => q.selectFrom('deals').select(DEAL);
   return {
-    categories: () => s.categories.all(),
-    openDeals: (now: string) => s.open.all(now),
-    deal: (id: number) => s.deal.get(id),
+    categories: () =>
+      q.selectFrom('deal_categories').select(['id', 'name']).orderBy('name').execute(),
+    openDeals: (now: string) =>
+      deals()
+        .where('stock', '>', 0)
+        .where('expiry', '>', now)
+        .orderBy('expiry')
+        .orderBy('id')
+        .execute(),
+    deal: (id: number) => deals().where('id', '=', id).executeTakeFirst(),
     // The deal's coins in the given symbol's collection.
-    combination: (symbol: number, dealId: number) => s.combo.all(symbol, dealId),
+    combination: (symbol: number, dealId: number): Promise<ComboRow[]> =>
+      q
+        .selectFrom('deal_coins as dc')
+        .innerJoin('coins as c', (j) =>
+          j.onRef('c.number', '=', 'dc.number').on('c.symbol', '=', symbol),
+        )
+        .select(['dc.number', 'dc.quantity', 'c.id as coin_id', 'c.name', 'c.value'])
+        .where('dc.deal_id', '=', dealId)
+        .orderBy('dc.number')
+        .execute(),
     // false when none is left
-    takeOne: (dealId: number) => s.takeStock.run(dealId).changes === 1,
-    addPurchase(accountId: number, dealId: number, symbol: number, coinsUsed: number, at: string) {
-      return Number(s.purchase.run(accountId, dealId, symbol, coinsUsed, at).lastInsertRowid);
+    takeOne: async (dealId: number) =>
+      (
+        await q
+          .updateTable('deals')
+          .set((eb) => ({ stock: eb('stock', '-', 1) }))
+          .where('id', '=', dealId)
+          .where('stock', '>', 0)
+          .executeTakeFirst()
+      ).numUpdatedRows === 1n,
+    async addPurchase(
+      accountId: number,
+      dealId: number,
+      symbol: number,
+      coinsUsed: number,
+      at: string,
+    ) {
+      const row = await q
+        .insertInto('purchases')
+        .values({ account_id: accountId, deal_id: dealId, symbol, coins_used: coinsUsed, at })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
     },
-    purchases: (accountId: number, limit: number, offset: number) =>
-      s.purchases.all(accountId, limit, offset),
+    purchases: (accountId: number, limit: number, offset: number): Promise<PurchaseRow[]> =>
+      q
+        .selectFrom('purchases as p')
+        .innerJoin('deals as d', 'd.id', 'p.deal_id')
+        .select(['p.id', 'p.deal_id', 'p.coins_used', 'p.at', 'd.title', 'd.image'])
+        .where('p.account_id', '=', accountId)
+        .orderBy('p.at', 'desc')
+        .orderBy('p.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
 
-    treasureCategories: () => s.treasureCategories.all(),
-    kind: (id: number) => s.kind.get(id),
-    treasuresOf: (accountId: number) => s.treasuresOf.all(accountId),
-    treasure: (id: number, accountId: number) => s.treasure.get(id, accountId),
-    treasureAmount: (id: number, accountId: number) => s.treasureAmount.get(id, accountId)?.amount,
-    giveTreasure(
+    treasureCategories: () =>
+      q.selectFrom('treasure_categories').select(['id', 'name']).orderBy('name').execute(),
+    kind: (id: number) =>
+      q.selectFrom('treasure_kinds').select(KIND).where('id', '=', id).executeTakeFirst(),
+    treasuresOf: (accountId: number): Promise<TreasureRow[]> =>
+      treasures()
+        .where('t.account_id', '=', accountId)
+        .orderBy('t.acquired_at', 'desc')
+        .orderBy('t.id', 'desc')
+        .execute(),
+    treasure: (id: number, accountId: number): Promise<TreasureRow | undefined> =>
+      treasures().where('t.id', '=', id).where('t.account_id', '=', accountId).executeTakeFirst(),
+    treasureAmount: async (id: number, accountId: number) =>
+      (
+        await q
+          .selectFrom('player_treasures as t')
+          .innerJoin('treasure_kinds as k', 'k.id', 't.kind_id')
+          .select('k.amount')
+          .where('t.id', '=', id)
+          .where('t.account_id', '=', accountId)
+          .executeTakeFirst()
+      )?.amount,
+    async giveTreasure(
       accountId: number,
       kindId: number,
       source: 'offer' | 'hunt' | 'gift',
       sourceId: number,
       at: string,
     ) {
-      return Number(s.give.run(accountId, kindId, source, sourceId, at).lastInsertRowid);
+      const row = await q
+        .insertInto('player_treasures')
+        .values({
+          account_id: accountId,
+          kind_id: kindId,
+          source,
+          source_id: sourceId,
+          acquired_at: at,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
     },
 
-    nextOffer: () => s.nextOffer.get(),
-    offer: (id: number) => s.offer.get(id),
+    nextOffer: (): Promise<OfferRow | undefined> =>
+      q
+        .selectFrom('offers as o')
+        .innerJoin('treasure_kinds as k', 'k.id', 'o.kind_id')
+        .select(['o.id', 'k.title', 'k.image', 'k.amount'])
+        .where('o.collected_by', 'is', null)
+        .orderBy('o.id')
+        .limit(1)
+        .executeTakeFirst(),
+    offer: (id: number) =>
+      q
+        .selectFrom('offers')
+        .select(['id', 'kind_id', 'collected_by'])
+        .where('id', '=', id)
+        .executeTakeFirst(),
     // false when someone collected it first
-    takeOffer: (id: number, accountId: number, at: string) =>
-      s.takeOffer.run(accountId, at, id).changes === 1,
+    takeOffer: async (id: number, accountId: number, at: string) =>
+      (
+        await q
+          .updateTable('offers')
+          .set({ collected_by: accountId, collected_at: at })
+          .where('id', '=', id)
+          .where('collected_by', 'is', null)
+          .executeTakeFirst()
+      ).numUpdatedRows === 1n,
   };
 }
 

@@ -1,18 +1,11 @@
 // The clue hunt (categories, questions, clues, solved clues, hidden coins) and the placed
 // treasures of the location hunt.
-import type { Db } from '../db';
+import { type Selectable, sql } from 'kysely';
 
-export interface Question {
-  id: number;
-  category_id: number;
-  position: number;
-  question: string;
-  answer: string;
-  lat: number;
-  lon: number;
-  zoom: number;
-  prize_kind_id: number | null;
-}
+import { type Engine, type Q, prepared } from '../db';
+import type { DB } from '../schema';
+
+export type Question = Omit<Selectable<DB['questions']>, 'picture'>;
 
 export interface ClueRow {
   id: number;
@@ -37,85 +30,138 @@ export interface PlacedRow {
   amount: number;
 }
 
-type Shown = { id: number; coin_id: number };
+const QUESTION = [
+  'id',
+  'category_id',
+  'position',
+  'question',
+  'answer',
+  'lat',
+  'lon',
+  'zoom',
+  'prize_kind_id',
+] as const;
 
-export function huntStore(db: Db) {
-  const s = {
-    categories: db.prepare<[], { id: number; name: string; level: string }>(
-      'SELECT * FROM hunt_categories ORDER BY name',
-    ),
-    category: db.prepare<[number], { x: 1 }>('SELECT 1 AS x FROM hunt_categories WHERE id = ?'),
-    questions: db.prepare<[number], Question>(
-      'SELECT * FROM questions WHERE category_id = ? ORDER BY position',
-    ),
-    question: db.prepare<[number], Question>('SELECT * FROM questions WHERE id = ?'),
-    clues: db.prepare<[number], ClueRow>(
-      'SELECT id, type, media FROM clues WHERE question_id = ? ORDER BY position',
-    ),
-    solvedIds: db.prepare<[number], { question_id: number }>(
-      'SELECT question_id FROM solved WHERE account_id = ?',
-    ),
-    solved: db.prepare<[number, number], { x: 1 }>(
-      'SELECT 1 AS x FROM solved WHERE account_id = ? AND question_id = ?',
-    ),
-    solvedToday: db.prepare<[number, number, string], { x: 1 }>(
-      `SELECT 1 AS x FROM solved s JOIN questions q ON q.id = s.question_id
-       WHERE s.account_id = ? AND q.category_id = ? AND s.day = ? LIMIT 1`,
-    ),
-    solve: db.prepare('INSERT INTO solved (account_id, question_id, day, at) VALUES (?, ?, ?, ?)'),
-    uncollected: db.prepare<[number], { v: number }>(
-      `SELECT COALESCE(SUM(c.value), 0) AS v FROM hunt_coins h JOIN coins c ON c.id = h.coin_id
-       WHERE h.question_id = ? AND h.collected_by IS NULL`,
-    ),
-    free: db.prepare<[number, number], Shown>(
-      `SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND collected_by IS NULL
-       AND (revealed_to IS NULL OR revealed_to = ?) ORDER BY revealed_to IS NULL, id LIMIT 1`,
-    ),
-    shownTo: db.prepare<[number, number], Shown>(
-      `SELECT id, coin_id FROM hunt_coins WHERE question_id = ? AND revealed_to = ?
-       AND collected_by IS NULL ORDER BY id LIMIT 1`,
-    ),
-    reveal: db.prepare(
-      'UPDATE hunt_coins SET revealed_to = ? WHERE id = ? AND revealed_to IS NULL',
-    ),
-    huntCoin: db.prepare<[number], HuntCoin>(
-      'SELECT id, question_id, coin_id, revealed_to, collected_by FROM hunt_coins WHERE id = ?',
-    ),
-    collect: db.prepare(
-      'UPDATE hunt_coins SET collected_by = ?, collected_at = ? WHERE id = ? AND collected_by IS NULL',
-    ),
-    nearby: db.prepare<[number, number, number, number, number], PlacedRow>(
-      `SELECT p.id AS pid, p.lat, p.lon, k.title, k.image, k.amount FROM placed_treasures p
-       JOIN treasure_kinds k ON k.id = p.kind_id
-       WHERE p.lat_cell IN (?, ?, ?) AND p.lon_cell BETWEEN ? AND ?`,
-    ),
-  };
+// The location hunt's look-up, the busiest call of all, compiled once.
+const near = prepared('nearby', (q, c0: number, c1: number, c2: number, from: number, to: number) =>
+  q
+    .selectFrom('placed_treasures as p')
+    .innerJoin('treasure_kinds as k', 'k.id', 'p.kind_id')
+    .select(['p.id as pid', 'p.lat', 'p.lon', 'k.title', 'k.image', 'k.amount'])
+    .where('p.lat_cell', 'in', [c0, c1, c2])
+    .where('p.lon_cell', '>=', from)
+    .where('p.lon_cell', '<=', to)
+    .orderBy('p.id'),
+);
+
+export function huntStore(q: Q, engine: Engine) {
+  const questions = () => q.selectFrom('questions').select(QUESTION);
+  const shown = () =>
+    q.selectFrom('hunt_coins').select(['id', 'coin_id']).where('collected_by', 'is', null).limit(1);
+  const solvedToday = async (accountId: number, categoryId: number, day: string) =>
+    (await q
+      .selectFrom('solved as s')
+      .innerJoin('questions as q', 'q.id', 's.question_id')
+      .select('s.question_id')
+      .where('s.account_id', '=', accountId)
+      .where('q.category_id', '=', categoryId)
+      .where('s.day', '=', day)
+      .limit(1)
+      .executeTakeFirst()) !== undefined;
   return {
-    categories: () => s.categories.all(),
-    categoryExists: (id: number) => !!s.category.get(id),
-    questionsOf: (categoryId: number) => s.questions.all(categoryId),
-    question: (id: number) => s.question.get(id),
-    cluesOf: (questionId: number) => s.clues.all(questionId),
-    solvedBy: (accountId: number) => new Set(s.solvedIds.all(accountId).map((r) => r.question_id)),
-    hasSolved: (accountId: number, questionId: number) => !!s.solved.get(accountId, questionId),
-    solvedToday: (accountId: number, categoryId: number, day: string) =>
-      !!s.solvedToday.get(accountId, categoryId, day),
-    markSolved(accountId: number, questionId: number, day: string, at: string) {
-      s.solve.run(accountId, questionId, day, at);
+    categories: () =>
+      q.selectFrom('hunt_categories').select(['id', 'name', 'level']).orderBy('name').execute(),
+    categoryExists: async (id: number) =>
+      (await q
+        .selectFrom('hunt_categories')
+        .select('id')
+        .where('id', '=', id)
+        .executeTakeFirst()) !== undefined,
+    questionsOf: (categoryId: number) =>
+      questions().where('category_id', '=', categoryId).orderBy('position').execute(),
+    question: (id: number) => questions().where('id', '=', id).executeTakeFirst(),
+    cluesOf: (questionId: number): Promise<ClueRow[]> =>
+      q
+        .selectFrom('clues')
+        .select(['id', 'type', 'media'])
+        .where('question_id', '=', questionId)
+        .orderBy('position')
+        .execute(),
+    solvedBy: async (accountId: number) =>
+      new Set(
+        (
+          await q
+            .selectFrom('solved')
+            .select('question_id')
+            .where('account_id', '=', accountId)
+            .execute()
+        ).map((r) => r.question_id),
+      ),
+    hasSolved: async (accountId: number, questionId: number) =>
+      (await q
+        .selectFrom('solved')
+        .select('question_id')
+        .where('account_id', '=', accountId)
+        .where('question_id', '=', questionId)
+        .executeTakeFirst()) !== undefined,
+    solvedToday,
+    async markSolved(accountId: number, questionId: number, day: string, at: string) {
+      await q
+        .insertInto('solved')
+        .values({ account_id: accountId, question_id: questionId, day, at })
+        .execute();
     },
     // Redari still hidden at the question's place.
-    uncollectedValue: (questionId: number) => s.uncollected.get(questionId)!.v,
+    uncollectedValue: async (questionId: number) =>
+      (
+        await q
+          .selectFrom('hunt_coins as h')
+          .innerJoin('coins as c', 'c.id', 'h.coin_id')
+          .select(sql<number>`COALESCE(SUM(c.value), 0)`.as('v'))
+          .where('h.question_id', '=', questionId)
+          .where('h.collected_by', 'is', null)
+          .executeTakeFirstOrThrow()
+      ).v,
     // The coin the player would see: one shown to them before, else one nobody has seen.
-    freeCoin: (questionId: number, accountId: number) => s.free.get(questionId, accountId),
+    freeCoin: (questionId: number, accountId: number) =>
+      shown()
+        .where('question_id', '=', questionId)
+        .where((w) => w.or([w('revealed_to', 'is', null), w('revealed_to', '=', accountId)]))
+        .orderBy(sql`revealed_to IS NULL`)
+        .orderBy('id')
+        .executeTakeFirst(),
     // The coin shown to this player and still waiting for them.
-    coinShownTo: (questionId: number, accountId: number) => s.shownTo.get(questionId, accountId),
-    reveal: (huntCoinId: number, accountId: number) => void s.reveal.run(accountId, huntCoinId),
-    huntCoin: (id: number) => s.huntCoin.get(id),
+    coinShownTo: (questionId: number, accountId: number) =>
+      shown()
+        .where('question_id', '=', questionId)
+        .where('revealed_to', '=', accountId)
+        .orderBy('id')
+        .executeTakeFirst(),
+    reveal: async (huntCoinId: number, accountId: number) =>
+      void (await q
+        .updateTable('hunt_coins')
+        .set({ revealed_to: accountId })
+        .where('id', '=', huntCoinId)
+        .where('revealed_to', 'is', null)
+        .execute()),
+    huntCoin: (id: number): Promise<HuntCoin | undefined> =>
+      q
+        .selectFrom('hunt_coins')
+        .select(['id', 'question_id', 'coin_id', 'revealed_to', 'collected_by'])
+        .where('id', '=', id)
+        .executeTakeFirst(),
     // false when someone collected it first
-    collect: (id: number, accountId: number, at: string) =>
-      s.collect.run(accountId, at, id).changes === 1,
+    collect: async (id: number, accountId: number, at: string) =>
+      (
+        await q
+          .updateTable('hunt_coins')
+          .set({ collected_by: accountId, collected_at: at })
+          .where('id', '=', id)
+          .where('collected_by', 'is', null)
+          .executeTakeFirst()
+      ).numUpdatedRows === 1n,
     nearby: (latCells: [number, number, number], lonFrom: number, lonTo: number) =>
-      s.nearby.all(latCells[0], latCells[1], latCells[2], lonFrom, lonTo),
+      near(q, engine, ...latCells, lonFrom, lonTo),
   };
 }
 

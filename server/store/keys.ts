@@ -1,33 +1,42 @@
 // Answers kept under an Idempotency-Key, with a digest of the request they answered.
-import type { Db } from '../db';
+import type { Q } from '../db';
 
 export interface KeptAnswer {
   answer: string;
   digest: string;
 }
 
-export function keysStore(db: Db) {
-  const s = {
-    expire: db.prepare('DELETE FROM idempotent_answers WHERE at_ms < ?'),
-    get: db.prepare<[number, string, string], KeptAnswer>(
-      'SELECT answer, digest FROM idempotent_answers WHERE account_id = ? AND operation = ? AND key = ?',
-    ),
-    put: db.prepare(
-      `INSERT INTO idempotent_answers (account_id, operation, key, answer, at, digest, at_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
-  };
+export function keysStore(q: Q) {
   return {
-    expireBefore: (atMs: number) => void s.expire.run(atMs),
-    get: (accountId: number, operation: string, key: string) =>
-      s.get.get(accountId, operation, key),
-    put(
+    expireBefore: async (atMs: number) =>
+      void (await q.deleteFrom('idempotent_answers').where('at_ms', '<', atMs).execute()),
+    get: (accountId: number, operation: string, key: string): Promise<KeptAnswer | undefined> =>
+      q
+        .selectFrom('idempotent_answers')
+        .select(['answer', 'digest'])
+        .where('account_id', '=', accountId)
+        .where('operation', '=', operation)
+        .where('key', '=', key)
+        .executeTakeFirst(),
+    // Under the primary key (account, operation, key): two runs of one key cannot both commit.
+    async put(
       k: { accountId: number; operation: string; key: string; digest: string },
       answer: string,
       at: string,
       atMs: number,
     ) {
-      s.put.run(k.accountId, k.operation, k.key, answer, at, k.digest, atMs);
+      await q
+        .insertInto('idempotent_answers')
+        .values({
+          account_id: k.accountId,
+          operation: k.operation,
+          key: k.key,
+          answer,
+          at,
+          digest: k.digest,
+          at_ms: atMs,
+        })
+        .execute();
     },
   };
 }

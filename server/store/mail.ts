@@ -1,6 +1,8 @@
 // Mails kept for development (the outbox) and the log of sent mails the hourly caps count.
-import type { Db } from '../db';
-import type { MailKind } from '../mail';
+import type { Q } from '../db';
+
+/** The kinds of mail the service sends, as the outbox stores them. */
+export type MailKind = 'pin' | 'invite' | 'reset';
 
 export interface OutboxRow {
   to_addr: string;
@@ -10,28 +12,9 @@ export interface OutboxRow {
   at: number;
 }
 
-export function mailStore(db: Db) {
-  const s = {
-    keep: db.prepare(
-      'INSERT INTO outbox (to_addr, kind, text, pin, account_id, at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    outbox: db.prepare<[], OutboxRow>(
-      'SELECT to_addr, kind, text, pin, at FROM outbox ORDER BY id',
-    ),
-    clearOutbox: db.prepare('DELETE FROM outbox'),
-    prune: db.prepare('DELETE FROM mail_log WHERE at < ?'),
-    log: db.prepare('INSERT INTO mail_log (account_id, kind, address, at) VALUES (?, ?, ?, ?)'),
-    clearLog: db.prepare('DELETE FROM mail_log'),
-    since: db.prepare<
-      { kind: string; since: number; account: number | null; address: string | null },
-      { n: number }
-    >(
-      `SELECT COUNT(*) AS n FROM mail_log WHERE kind = @kind AND at > @since
-         AND (@account IS NULL OR account_id = @account) AND (@address IS NULL OR address = @address)`,
-    ),
-  };
+export function mailStore(q: Q) {
   return {
-    keep(m: {
+    async keep(m: {
       to: string;
       kind: MailKind;
       text: string;
@@ -39,18 +22,48 @@ export function mailStore(db: Db) {
       accountId: number | null;
       at: number;
     }) {
-      s.keep.run(m.to, m.kind, m.text, m.pin ?? null, m.accountId, m.at);
+      await q
+        .insertInto('outbox')
+        .values({
+          to_addr: m.to,
+          kind: m.kind,
+          text: m.text,
+          pin: m.pin ?? null,
+          account_id: m.accountId,
+          at: m.at,
+        })
+        .execute();
     },
-    outbox: () => s.outbox.all(),
-    clearOutbox: () => void s.clearOutbox.run(),
+    outbox: (): Promise<OutboxRow[]> =>
+      q
+        .selectFrom('outbox')
+        .select(['to_addr', 'kind', 'text', 'pin', 'at'])
+        .orderBy('id')
+        .execute(),
+    clearOutbox: async () => void (await q.deleteFrom('outbox').execute()),
     // the caps look back an hour; a day is kept, so the log stays small
-    log(accountId: number | null, kind: MailKind, address: string, at: number) {
-      s.prune.run(at - 24 * 3600 * 1000);
-      s.log.run(accountId, kind, address, at);
+    async log(accountId: number | null, kind: MailKind, address: string, at: number) {
+      await q
+        .deleteFrom('mail_log')
+        .where('at', '<', at - 24 * 3600 * 1000)
+        .execute();
+      await q.insertInto('mail_log').values({ account_id: accountId, kind, address, at }).execute();
     },
-    clearLog: () => void s.clearLog.run(),
-    countSince: (kind: MailKind, since: number, by: { accountId?: number; address?: string }) =>
-      s.since.get({ kind, since, account: by.accountId ?? null, address: by.address ?? null })!.n,
+    clearLog: async () => void (await q.deleteFrom('mail_log').execute()),
+    countSince: async (
+      kind: MailKind,
+      since: number,
+      by: { accountId?: number; address?: string },
+    ) => {
+      let query = q
+        .selectFrom('mail_log')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('kind', '=', kind)
+        .where('at', '>', since);
+      if (by.accountId !== undefined) query = query.where('account_id', '=', by.accountId);
+      if (by.address !== undefined) query = query.where('address', '=', by.address);
+      return (await query.executeTakeFirstOrThrow()).n;
+    },
   };
 }
 

@@ -1,6 +1,8 @@
 // What the demo world holds beyond the game's own tables: whether it was seeded, and the
 // records its pictures are drawn for.
-import type { Db } from '../db';
+import crypto from 'node:crypto';
+
+import type { Q } from '../db';
 
 export interface PictureRecords {
   treasures: { image: string; picture: string }[];
@@ -10,34 +12,48 @@ export interface PictureRecords {
   coins: { id: number; symbol: number; number: number }[];
 }
 
-export function worldStore(db: Db) {
-  const s = {
-    seeded: db.prepare<[], { x: 1 }>(`SELECT 1 AS x FROM meta WHERE key = 'seeded_at'`),
-    treasures: db.prepare<[], PictureRecords['treasures'][number]>(
-      'SELECT image, picture FROM treasure_kinds ORDER BY id',
-    ),
-    deals: db.prepare<[], PictureRecords['deals'][number]>(
-      'SELECT image, images, media, picture FROM deals ORDER BY id',
-    ),
-    clues: db.prepare<[], PictureRecords['clues'][number]>(
-      `SELECT c.type, c.media, q.picture, q.position FROM clues c JOIN questions q ON q.id = c.question_id
-       ORDER BY c.id`,
-    ),
-    profiles: db.prepare<[], PictureRecords['profiles'][number]>(
-      `SELECT profile_image FROM accounts WHERE profile_image <> ''`,
-    ),
-    coins: db.prepare<[], PictureRecords['coins'][number]>(
-      'SELECT id, symbol, number FROM coins ORDER BY id',
-    ),
-  };
+export function worldStore(q: Q) {
   return {
-    seeded: () => !!s.seeded.get(),
-    pictureRecords: (): PictureRecords => ({
-      treasures: s.treasures.all(),
-      deals: s.deals.all(),
-      clues: s.clues.all(),
-      profiles: s.profiles.all(),
-      coins: s.coins.all(),
+    // The given secret, else the one the first process made and kept in the database.
+    async sharedSecret(given: string): Promise<Buffer> {
+      if (given) return Buffer.from(given, 'utf8');
+      await q
+        .insertInto('service_secret')
+        .values({ id: 1, value: crypto.randomBytes(32).toString('hex') })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+      const row = await q.selectFrom('service_secret').select('value').executeTakeFirstOrThrow();
+      return Buffer.from(row.value, 'hex');
+    },
+    seeded: async () =>
+      (await q
+        .selectFrom('meta')
+        .select('key')
+        .where('key', '=', 'seeded_at')
+        .executeTakeFirst()) !== undefined,
+    pictureRecords: async (): Promise<PictureRecords> => ({
+      treasures: await q
+        .selectFrom('treasure_kinds')
+        .select(['image', 'picture'])
+        .orderBy('id')
+        .execute(),
+      deals: await q
+        .selectFrom('deals')
+        .select(['image', 'images', 'media', 'picture'])
+        .orderBy('id')
+        .execute(),
+      clues: await q
+        .selectFrom('clues as c')
+        .innerJoin('questions as q', 'q.id', 'c.question_id')
+        .select(['c.type', 'c.media', 'q.picture', 'q.position'])
+        .orderBy('c.id')
+        .execute(),
+      profiles: await q
+        .selectFrom('accounts')
+        .select('profile_image')
+        .where('profile_image', '<>', '')
+        .execute(),
+      coins: await q.selectFrom('coins').select(['id', 'symbol', 'number']).orderBy('id').execute(),
     }),
   };
 }

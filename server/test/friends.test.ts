@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import { FINN, GITA, KAI, LENA, OTTO, RAVI, startTestServer, type TestServer } from './helpers';
 
@@ -100,19 +97,13 @@ describe('user search', () => {
     t = await startTestServer();
     finn = await t.signIn('finn');
     // Names the sign-up form would not take, as older accounts may hold them.
-    const db = new Database(path.join(t.dataDir, 'zelto.sqlite'));
-    try {
-      odd.forEach((username, i) =>
-        db
-          .prepare(
-            `INSERT INTO accounts (email, username, password_hash, confirmed, membership,
-               invite_code, created_at) VALUES (?, ?, 'x', 1, 1, ?, '2026-01-01 00:00:00')`,
-          )
-          .run(`odd${i}@example.org`, username, `ODDCODE${i}`),
-      );
-    } finally {
-      db.close();
-    }
+    await t.sqlAll(
+      odd.map((username, i) => [
+        `INSERT INTO accounts (email, username, password_hash, confirmed, membership,
+           invite_code, created_at) VALUES (?, ?, 'x', 1, 1, ?, '2026-01-01 00:00:00')`,
+        [`odd${i}@example.org`, username, `ODDCODE${i}`],
+      ]),
+    );
   });
   after(() => t.close());
 

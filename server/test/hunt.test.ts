@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import { FINN, GITA, MARKERS, startTestServer, type TestServer } from './helpers';
 
@@ -14,17 +11,12 @@ describe('the clue hunt world', () => {
   after(() => t.close());
 
   /** The rows that a collection writes, counted straight from the database. */
-  function writes() {
-    const db = new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
-    try {
-      const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
-      return {
-        ledger: count('SELECT COUNT(*) AS n FROM ledger'),
-        collected: count('SELECT COUNT(*) AS n FROM hunt_coins WHERE collected_by IS NOT NULL'),
-      };
-    } finally {
-      db.close();
-    }
+  async function writes() {
+    const count = async (text: string) => (await t.sql<{ n: number }>(text))[0].n;
+    return {
+      ledger: await count('SELECT COUNT(*) AS n FROM ledger'),
+      collected: await count('SELECT COUNT(*) AS n FROM hunt_coins WHERE collected_by IS NOT NULL'),
+    };
   }
 
   test('a coin is collected only by the player whose right answer showed it, and only once', async () => {
@@ -36,7 +28,7 @@ describe('the clue hunt world', () => {
       body: { userid: FINN, questionid: 2, answer: 'Tokyo', ip_address: '' },
     });
     const coin = { coinid: shown.body.coin.id, huntcoinid: shown.body.coin.huntcoinid };
-    const before = writes();
+    const before = await writes();
 
     const refusals = [
       ['another player', gita, { userid: GITA, ...coin }, 200],
@@ -54,14 +46,14 @@ describe('the clue hunt world', () => {
       assert.equal(answer.body.status, 'error', who);
       assert.ok(answer.body.error.length > 0, `${who}: the refusal has words`);
     }
-    assert.deepEqual(writes(), before, 'a refusal writes nothing');
+    assert.deepEqual(await writes(), before, 'a refusal writes nothing');
 
     const first = await t.call('POST', '/api/v2/collectcoin/', {
       auth: finn,
       body: { userid: FINN, ...coin },
     });
     assert.equal(first.body.status, 'success');
-    const afterFirst = writes();
+    const afterFirst = await writes();
     assert.equal(afterFirst.collected, before.collected + 1);
 
     const second = await t.call('POST', '/api/v2/collectcoin/', {
@@ -69,7 +61,7 @@ describe('the clue hunt world', () => {
       body: { userid: FINN, ...coin },
     });
     assert.match(second.body.status, /already/);
-    assert.deepEqual(writes(), afterFirst, 'a second collection writes nothing');
+    assert.deepEqual(await writes(), afterFirst, 'a second collection writes nothing');
   });
 
   test('a coin shown to one player is not shown to the next', async () => {
@@ -92,29 +84,14 @@ describe('the clue hunt world', () => {
   test('a clue solved again reveals no further coin of its place', async () => {
     await t.reset();
     const finn = await t.signIn('finn');
-    const db = () => new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
-    const read = <T>(fn: (d: Database.Database) => T) => {
-      const d = db();
-      try {
-        return fn(d);
-      } finally {
-        d.close();
-      }
-    };
-    const solved = read(
-      (d) =>
-        d
-          .prepare(
-            'SELECT q.id, q.answer FROM solved s JOIN questions q ON q.id = s.question_id WHERE s.account_id = ?',
-          )
-          .all(FINN) as { id: number; answer: string }[],
+    const solved = await t.sql<{ id: number; answer: string }>(
+      'SELECT q.id, q.answer FROM solved s JOIN questions q ON q.id = s.question_id WHERE s.account_id = ? ORDER BY q.id',
+      [FINN],
     );
     assert.ok(solved.length >= 5, 'finn has solved clues to replay');
     const revealed = () =>
-      read((d) =>
-        d.prepare('SELECT id FROM hunt_coins WHERE revealed_to = ? ORDER BY id').all(FINN),
-      );
-    const before = revealed();
+      t.sql('SELECT id FROM hunt_coins WHERE revealed_to = ? ORDER BY id', [FINN]);
+    const before = await revealed();
     for (let round = 0; round < 2; round++) {
       for (const q of solved) {
         const a = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {
@@ -128,7 +105,7 @@ describe('the clue hunt world', () => {
         assert.equal(a.body.coins_location_empty, '');
       }
     }
-    assert.deepEqual(revealed(), before);
+    assert.deepEqual(await revealed(), before);
 
     // A coin the first solve revealed stays shown, and finn's to collect.
     const first = await t.call('POST', '/api/v2/TreasureHuntAnswer/', {

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
-import { FINN, OTTO, UNA, startTestServer, type TestServer } from './helpers';
+import { BALANCE_DRIFT, FINN, OTTO, UNA, startTestServer, type TestServer } from './helpers';
 
 describe('spending and collecting', () => {
   let t: TestServer;
@@ -132,29 +129,18 @@ describe('spending and collecting', () => {
 
   // Runs after the transfers, collections and purchase above.
   test('every kept balance equals the sum of its coins, also after a reset', async () => {
-    const check = () => {
-      const db = new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
-      try {
-        const drift = db
-          .prepare(
-            `SELECT a.id, a.redari, (SELECT COALESCE(SUM(h.qty * k.value), 0) FROM holdings h
-               JOIN coins k ON k.id = h.coin_id WHERE h.account_id = a.id) AS summed
-             FROM accounts a WHERE a.redari <> summed`,
-          )
-          .all();
-        const held = db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE redari > 0').get() as {
-          n: number;
-        };
-        return { drift, held: held.n };
-      } finally {
-        db.close();
-      }
+    const check = async () => {
+      const drift = await t.sql(BALANCE_DRIFT);
+      const [held] = await t.sql<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM accounts WHERE redari > 0',
+      );
+      return { drift, held: held.n };
     };
-    const played = check();
+    const played = await check();
     assert.deepEqual(played.drift, []);
     assert.ok(played.held > 1, 'the demo world holds balances');
     await t.reset();
-    assert.deepEqual(check().drift, []);
+    assert.deepEqual((await check()).drift, []);
   });
 });
 

@@ -264,12 +264,10 @@ describe('the data folder', () => {
       auth: finn,
       body: { email: 'keep@example.org' },
     });
-    const dir = t.dataDir;
-    await (await import('node:fs')).promises.cp(dir, dir + '-copy', { recursive: true });
-    await t.close();
+    await t.stop();
     const again = await startServer({
       port: 0,
-      dataDir: dir + '-copy',
+      ...t.storage,
       quiet: true,
       scryptCost: 1024,
       devRoutes: true,
@@ -283,7 +281,7 @@ describe('the data folder', () => {
       assert.ok(mails.mails.some((m) => m.to === 'keep@example.org'));
     } finally {
       await again.close();
-      (await import('node:fs')).rmSync(dir + '-copy', { recursive: true, force: true });
+      await t.close();
     }
     void MARKERS;
   });

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../app';
-import { FINN, MARKERS, OTTO, startTestServer, type CallOptions, type TestServer } from './helpers';
+import {
+  FINN,
+  MARKERS,
+  OTTO,
+  dropStorage,
+  freshStorage,
+  startTestServer,
+  type CallOptions,
+  type TestServer,
+} from './helpers';
 
 describe('authorization', () => {
   let t: TestServer;
@@ -419,10 +428,10 @@ describe('development routes and the web build', () => {
     const web = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-web-'));
     fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(web, 'main.js'), 'console.log(1)');
-    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-data-'));
+    const data = await freshStorage();
     const s = await startServer({
       port: 0,
-      dataDir: data,
+      ...data,
       webDir: web,
       quiet: true,
       scryptCost: 1024,
@@ -439,7 +448,7 @@ describe('development routes and the web build', () => {
     } finally {
       await s.close();
       fs.rmSync(web, { recursive: true, force: true });
-      fs.rmSync(data, { recursive: true, force: true });
+      await dropStorage(data);
     }
   });
 });

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -95,21 +94,28 @@ describe('contact details', () => {
 });
 
 describe('secrets at rest and the mail transports', () => {
-  const tableText = (dataDir: string) => {
-    const db = new Database(path.join(dataDir, 'zelto.sqlite'), { readonly: true });
-    try {
-      return {
-        pins: db.prepare('SELECT * FROM pins').all() as {
-          account_id: number;
-          pin_hash: string;
-          pin_sealed: string;
-        }[],
-        resets: db.prepare('SELECT * FROM password_resets').all() as { hash: string }[],
-        outbox: db.prepare('SELECT * FROM outbox').all(),
-      };
-    } finally {
-      db.close();
+  // The server secret the service made and kept: a file beside SQLite's (only its owner may read
+  // it), a row that every process reads on PostgreSQL; null when none was made.
+  const keptSecret = async (t: TestServer): Promise<string | null> => {
+    const file = path.join(t.dataDir, 'server-secret');
+    if (t.engine === 'sqlite') {
+      if (!fs.existsSync(file)) return null;
+      assert.equal(fs.statSync(file).mode & 0o777, 0o600);
+      return fs.readFileSync(file, 'utf8');
     }
+    assert.ok(!fs.existsSync(file), 'no file beside a PostgreSQL database');
+    const rows = await t.sql<{ value: string }>('SELECT value FROM service_secret');
+    return rows[0]?.value ?? null;
+  };
+
+  const tableText = async (t: TestServer) => {
+    return {
+      pins: await t.sql<{ account_id: number; pin_hash: string; pin_sealed: string }>(
+        'SELECT * FROM pins',
+      ),
+      resets: await t.sql<{ hash: string }>('SELECT * FROM password_resets'),
+      outbox: await t.sql('SELECT * FROM outbox'),
+    };
   };
 
   test('PINs and reset links are kept as keyed hashes, under a secret kept beside the data', async () => {
@@ -120,15 +126,14 @@ describe('secrets at rest and the mail transports', () => {
       const mails = await t.outbox();
       const pin = mails.find((m) => m.kind === 'pin')!.pin!;
       const token = /token=([0-9a-f]{64})/.exec(mails.find((m) => m.kind === 'reset')!.text)![1];
-      const { pins, resets } = tableText(t.dataDir);
+      const { pins, resets } = await tableText(t);
       const sha = (v: string) => crypto.createHash('sha256').update(v).digest('hex');
       assert.notEqual(pins[0].pin_hash, sha(`pin:${UNA}:${pin}`), 'not an unkeyed hash of the PIN');
       assert.match(pins[0].pin_hash, /^[0-9a-f]{64}$/);
       assert.ok(!pins[0].pin_sealed.includes(pin));
       assert.notEqual(resets[0].hash, sha(token));
       assert.ok(!JSON.stringify(resets).includes(token));
-      const secretFile = path.join(t.dataDir, 'server-secret');
-      assert.equal(fs.statSync(secretFile).mode & 0o777, 0o600);
+      assert.match((await keptSecret(t)) ?? '', /^[0-9a-f]{64}\n?$/);
       // the link still opens its page
       assert.match(
         (await t.call('GET', `/zeltodev/reset_password?token=${token}`)).text,
@@ -146,7 +151,7 @@ describe('secrets at rest and the mail transports', () => {
     const { startServer } = await import('../app');
     const again = await startServer({
       port: 0,
-      dataDir: first.dataDir,
+      ...first.storage,
       devRoutes: true,
       scryptCost: 1024,
       quiet: true,
@@ -164,7 +169,7 @@ describe('secrets at rest and the mail transports', () => {
     }
     const set = await startTestServer({ settings: { serverSecret: 'a secret from the settings' } });
     try {
-      assert.ok(!fs.existsSync(path.join(set.dataDir, 'server-secret')));
+      assert.equal(await keptSecret(set), null);
     } finally {
       await set.close();
     }
@@ -221,7 +226,7 @@ describe('secrets at rest and the mail transports', () => {
       while (received.length === 0) await new Promise((r) => setImmediate(r));
       assert.match(received[0], /To: mailed@example\.org/);
       assert.match(received[0], /Your World Zelto PIN is \d{6}\./);
-      assert.equal(tableText(t.dataDir).outbox.length, 0);
+      assert.equal((await tableText(t)).outbox.length, 0);
     } finally {
       await t.close();
       smtp.close();

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,9 +8,16 @@ import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../app';
 import { defaultSettings } from '../config';
-import { startTestServer, type Answer } from './helpers';
+import { dropStorage, freshStorage, startTestServer, type Answer, type Storage } from './helpers';
 
 const HASHED = '/_expo/static/js/web/index-002baaf8ea16230f381bb64ea962b140.js';
+// The camera and the position for the page itself; every other powerful feature refused.
+const PERMISSIONS =
+  'camera=(self), geolocation=(self), microphone=(), display-capture=(), accelerometer=(), ' +
+  'gyroscope=(), magnetometer=(), screen-wake-lock=(), clipboard-read=(), local-fonts=(), ' +
+  'window-management=(), idle-detection=(), midi=(), hid=(), serial=(), usb=(), ' +
+  'xr-spatial-tracking=(), payment=(), publickey-credentials-create=(), ' +
+  'publickey-credentials-get=(), browsing-topics=()';
 const SCRIPT = `console.log(${JSON.stringify('World Zelto '.repeat(400))});\n`;
 const PAGE =
   '<!DOCTYPE html><html><body><div id="root"></div><script src="' +
@@ -32,7 +38,7 @@ function statusOf(url: string, headers: Record<string, string>): Promise<number>
 
 describe('the web build as a web server serves it', () => {
   let web: string;
-  let data: string;
+  let data: Storage;
   let s: RunningServer;
   before(async () => {
     web = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-web-'));
@@ -40,13 +46,13 @@ describe('the web build as a web server serves it', () => {
     fs.writeFileSync(path.join(web, HASHED), SCRIPT);
     fs.writeFileSync(path.join(web, 'index.html'), PAGE);
     fs.writeFileSync(path.join(web, 'metadata.json'), '{}');
-    data = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-data-'));
-    s = await startServer({ port: 0, dataDir: data, webDir: web, quiet: true, scryptCost: 1024 });
+    data = await freshStorage();
+    s = await startServer({ port: 0, ...data, webDir: web, quiet: true, scryptCost: 1024 });
   });
   after(async () => {
     await s.close();
     fs.rmSync(web, { recursive: true, force: true });
-    fs.rmSync(data, { recursive: true, force: true });
+    await dropStorage(data);
   });
 
   test('hashed files: compressed, cached for good, with an ETag that answers 304', async () => {
@@ -83,6 +89,7 @@ describe('the web build as a web server serves it', () => {
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('x-frame-options'), 'DENY');
       assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assert.equal(res.headers.get('permissions-policy'), PERMISSIONS, p);
       assert.equal(res.headers.get('strict-transport-security'), null, 'no HSTS over plain HTTP');
     }
     const meta = await fetch(`${s.url}/metadata.json`);
@@ -102,6 +109,7 @@ describe('the web build as a web server serves it', () => {
     assert.ok(ancestors.includes('http://localhost:8081'), ancestors);
     assert.equal(faq.headers.get('x-frame-options'), 'SAMEORIGIN');
     assert.match(csp, /script-src 'none'/);
+    assert.equal(faq.headers.get('permissions-policy'), PERMISSIONS);
 
     const icon = await fetch(`${s.url}/favicon.ico`);
     assert.equal(icon.status, 200);
@@ -176,12 +184,9 @@ describe('the busiest answers', () => {
           auth: s.guestMarker,
           body: { lat, lon, userid: s.huntUserId },
         });
-      const db = new Database(path.join(t.dataDir, 'zelto.sqlite'), { readonly: true });
-      const spot = db.prepare('SELECT lat, lon FROM placed_treasures LIMIT 1').get() as {
-        lat: number;
-        lon: number;
-      };
-      db.close();
+      const [spot] = await t.sql<{ lat: number; lon: number }>(
+        'SELECT lat, lon FROM placed_treasures ORDER BY id LIMIT 1',
+      );
       answers.push(['a find', await hunt(spot.lat, spot.lon), ['status', 'treasure_details']]);
       answers.push(['no find', await hunt(10, 10), ['status', 'error']]);
       for (const [what, answer, members] of answers) {

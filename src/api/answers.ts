@@ -56,15 +56,8 @@ export function text(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A number from a number or a decimal text; anything else gives the fallback. */
-export function num(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
+// Read by the formats too, which sit below the answers.
+export { num } from '../format/loose';
 
 /**
  * What an operation that the service may refuse reports: `ok`, with what it gives back, or the

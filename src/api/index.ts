@@ -11,12 +11,6 @@ export {
 export { settings, assetUrl, treasureImageUrl, coinImageUrl } from './settings';
 export { TimeOutError, presentFailureAlertsWith } from './TimeOutError';
 export { InternetCheck } from './InternetCheck';
-export {
-  useScreenCall,
-  type RunScreenCall,
-  type ScreenCall,
-  type ScreenCallOptions,
-} from './useScreenCall';
 export { newIdempotencyKey } from './idempotency';
 export { onSignInEnded } from './signInEnded';
 export { clearQueryCache } from './queryRoot';

@@ -25,8 +25,6 @@ export function createQueryClient(): QueryClient {
         refetchOnMount: false,
         staleTime: Infinity,
         networkMode: 'always',
-        // Every answer is a new value, so a screen can act on each one (effects on `data`).
-        structuralSharing: false,
       },
       mutations: { retry: false, networkMode: 'always' },
     },
@@ -110,8 +108,24 @@ export function reloadQueries(client: QueryClient, key: QueryKey): void {
   started.catch((error: unknown) => console.warn(`Reloading failed: ${String(error)}`));
 }
 
-/** `reloadQueries` for a screen; an absent name does nothing. */
-export function useReload(): (key: QueryKey | undefined | null) => void {
+/**
+ * A query's name in a route param (`onSelect`, `onRefresh`, `onSelectTab`): one text, so the
+ * navigation state stays serializable. Only `reloadName` makes one, from a key of an area's key
+ * factory, so a renamed key cannot leave a name behind that reloads nothing.
+ */
+export type ReloadKey = string & { readonly __reloadKey: true };
+
+export function reloadName(key: readonly string[]): ReloadKey {
+  return key.join('.') as ReloadKey;
+}
+
+/** The query key a reload name stands for. */
+export function keyOfReloadName(name: string): string[] {
+  return name.split('.');
+}
+
+/** `reloadQueries` for a screen, by reload name; an absent name does nothing. */
+export function useReload(): (name: string | undefined | null) => void {
   const client = useQueryClient();
-  return useCallback((key) => key && reloadQueries(client, key), [client]);
+  return useCallback((name) => name && reloadQueries(client, keyOfReloadName(name)), [client]);
 }

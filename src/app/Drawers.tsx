@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { SideBar } from './sideMenu';
-import type { DrawerParamList } from './routeTypes';
+import type { DrawerParamList } from '../navigation/routeTypes';
 import StackNavigation from './StackNavigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

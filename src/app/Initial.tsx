@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { readToken } from '../state/storage';
-import { resetMainStack } from './navigation';
+import { resetMainStack } from '../navigation/navigation';
 import { takeLink } from './pendingLink';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 
 type Props = StackScreenProps<MainStackParamList, 'Initial'>;
 

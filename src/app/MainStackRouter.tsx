@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { stackScreenOptions } from './stackOptions';
 import { appStackRoutes, mainStackRoutes } from './routeTables';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 
 // The drawer and the signed-in screens come with their own code, after the first page.
 const Drawers = lazyScreen(() => import('./Drawers'));

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { stackScreenOptions } from './stackOptions';
 import { appStackRoutes } from './routeTables';
-import type { AppStackParamList } from './routeTypes';
+import type { AppStackParamList } from '../navigation/routeTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 

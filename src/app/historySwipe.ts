@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 
 /** The phones have no browser history to swipe through (see historySwipe.web.ts). */
 export function useHistorySwipeGuard(

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { atFirstScreen } from './firstScreen';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 
 /**
  * A sideways touch drag that the page does not use makes the browser go back a page. On a

@@ -8,7 +8,7 @@ import { tokenAtStart } from '../state/tokenAtStart';
 import { holdLink } from './pendingLink';
 
 import { appStackRoutes, mainStackRoutes } from './routeTables';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 
 function paths(
   routes: readonly { name: string; path: string }[],

@@ -1,6 +1,6 @@
 import Initial from './Initial';
 import { devRoutes } from './dev/devRoutes';
-import type { AppStackParamList, MainStackParamList, RouteEntry } from './routeTypes';
+import type { AppStackParamList, MainStackParamList, RouteEntry } from '../navigation/routeTypes';
 import * as accounts from '../screens/accounts/routes';
 import * as deals from '../screens/deals/routes';
 import * as friends from '../screens/friends/routes';

@@ -14,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { useHistorySwipeGuard } from './historySwipe';
 import { linking } from './linking';
 import { HuntSlots, useLocationHunt } from './locationHunt';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 import { useSignInEnded } from './signInEnded';
 import { windowMetricsAtStart } from './windowMetrics';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { clearQueryCache, onSignInEnded } from '../api';
 import { clearUser, type AppStore } from '../state/store';
 import { showAlert } from '../widgets/alert';
-import type { MainStackParamList } from './routeTypes';
+import type { MainStackParamList } from '../navigation/routeTypes';
 import { clearSignIn } from './sideMenu/signOut';
 
 export const SIGN_IN_ENDED = [

@@ -1,4 +1,4 @@
-import { num } from '../api/answers';
+import { num } from './loose';
 import { activeLocale } from '../i18n/active';
 
 // The two number formats of the app; nothing else formats amounts. English keeps its own

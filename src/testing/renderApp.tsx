@@ -5,9 +5,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '../api/query';
-import type { AnyNavigation } from '../app/navigation';
-import type { ReloadKey } from '../app/routeTypes';
+import { createQueryClient, keyOfReloadName, reloadName } from '../api/query';
+import type { AnyNavigation } from '../navigation/navigation';
+import type { ReloadKey } from '../navigation/routeTypes';
+import { friendsKeys } from '../screens/friends/queries';
+import { homeKeys } from '../screens/home/queries';
+import { walletKeys } from '../screens/wallet/queries';
 import {
   createPersistedStore,
   setUser,
@@ -31,18 +34,22 @@ export interface RenderScreenOptions {
   queryClient?: QueryClient;
   /**
    * Opens the screen from a plain screen below it (see `openScreen`), which shows "below" and,
-   * for each name here, how often the data of that name was loaded ("homeData loads: 1").
+   * for each name here, how often the data of that name was loaded ("home.data loads: 1").
    */
   below?: readonly ReloadKey[];
 }
 
-const RELOAD_KEYS: readonly ReloadKey[] = ['homeData', 'walletCollections', 'friendsList'];
+const RELOAD_KEYS: readonly ReloadKey[] = [
+  homeKeys.data,
+  walletKeys.collections,
+  friendsKeys.list,
+].map(reloadName);
 
 // Stands in for an opener's data: each load of it is counted where the test can see it.
 function LoadCounter({ name }: { name: ReloadKey }) {
   const loads = useRef(0);
   const { data } = useQuery({
-    queryKey: [name],
+    queryKey: keyOfReloadName(name),
     queryFn: async () => {
       loads.current += 1;
       return loads.current;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetUrl } from '../../api/settings';
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { MapView, type Region } from '../../platform/map';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../widgets/lazyScreen';
-import type { MainStackParamList, RouteEntry } from '../routeTypes';
+import type { MainStackParamList, RouteEntry } from '../../navigation/routeTypes';
 
 // Showcase pages for shared controls, compiled only into development and test builds; release
 // builds keep the route tables exactly as the app defines them.

@@ -17,9 +17,10 @@ import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import { routeParams, settle, watchAlerts } from '../../testing/harness';
-import { createQueryClient } from '../../api/query';
-import { useOfferedReload } from '../backAndReload';
-import { openRoute, useAppNavigation } from '../navigation';
+import { createQueryClient, reloadName } from '../../api/query';
+import { homeKeys } from '../../screens/home/queries';
+import { useOfferedReload } from '../../navigation/backAndReload';
+import { openRoute, useAppNavigation } from '../../navigation/navigation';
 import SideBar from './SideBar';
 
 const LOGOUT = '/api/v2/logout';
@@ -46,7 +47,7 @@ const Inner = createStackNavigator();
 function Marker({ route }: { route: { name: string; key: string; params?: object } }) {
   const navigation = useAppNavigation();
   // As the landing page does: the doors opened over it name its data to reload.
-  useOfferedReload('homeData');
+  useOfferedReload(reloadName(homeKeys.data));
   return (
     <>
       <Text>{`on ${route.name}`}</Text>
@@ -252,7 +253,7 @@ describe('doors into the signed-in screens', () => {
     const params = routeParams(screen.getByText(new RegExp(`^${route} `)));
     expect(params).toMatchObject(extra);
     // The screen's back reloads what its onSelect names: the data of the screen below.
-    expect(params.onSelect).toBe('homeData');
+    expect(params.onSelect).toBe('home.data');
   });
 
   it('asks for the waiting requests when the drawer opens and shows their number', async () => {
@@ -268,6 +269,25 @@ describe('doors into the signed-in screens', () => {
     );
     expect(service.sent(REQUESTS)[0].headers.ZeltoAuth).toBe('token-of-gita');
     expect(within(menu().getByRole('button', { name: /^Friend Requests/ })).getByText('2'));
+  });
+
+  it('asks again at each opening; a refused or failed read keeps the last number', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const waiting = { json: { status: 'success', requests: { 0: { userid: 3 } } } };
+    // The last one set answers first.
+    service.once('GET', REQUESTS, { offline: true });
+    service.once('GET', REQUESTS, { json: { status: 'error', error: 'no' } });
+    service.once('GET', REQUESTS, waiting);
+    const { menu, nav } = await openMenu();
+    const entry = () => menu().getByRole('button', { name: /^Friend Requests/ });
+    for (const sent of [1, 2, 3]) {
+      await openDrawer(nav);
+      await waitFor(() => expect(service.sent(REQUESTS)).toHaveLength(sent));
+      await settle(0);
+      expect(entry()).toHaveProp('accessibilityLabel', 'Friend Requests, 1 waiting');
+      act(() => nav.current!.dispatch(DrawerActions.closeDrawer()));
+      await settle(0);
+    }
   });
 
   it.each([

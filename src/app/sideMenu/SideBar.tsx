@@ -18,8 +18,9 @@ import { LanguagePicker } from '../../widgets/LanguagePicker';
 import { readToken } from '../../state/storage';
 import { clearUser, useAppDispatch, useMembership } from '../../state/store';
 import { colors } from '../../theme';
-import { reloadOfFocusedScreen } from '../backAndReload';
-import { resetMainStack, type AnyNavigation } from '../navigation';
+import { useQueryFailure } from '../../api/query';
+import { reloadOfFocusedScreen } from '../../navigation/backAndReload';
+import { resetMainStack, type AnyNavigation } from '../../navigation/navigation';
 import { MENU_ENTRIES, type MenuEntry } from './entries';
 import { openDoor } from './openDoor';
 import { useWaitingRequests } from './queries';
@@ -52,30 +53,25 @@ function doorParams(entry: MenuEntry): object | undefined {
   }
 }
 
-/** Reads the token and the waiting friend requests each time the drawer opens. */
+/** Reads the token each time the drawer opens or closes, and the waiting friend requests. */
 function useMenuReads(open: boolean) {
   const [signedIn, setSignedIn] = useState(false);
-  const [waiting, setWaiting] = useState(0);
-  const { refetch } = useWaitingRequests();
   useEffect(() => {
     let current = true;
-    void (async () => {
-      const token = await readToken();
-      if (!current) return;
-      setSignedIn(Boolean(token));
-      if (!token || !open) return;
-      const read = await refetch();
-      // The count is a hint beside a label: a failed read keeps the last one, without an alert.
-      if (read.isError) throw read.error;
-      if (current && typeof read.data === 'number') setWaiting(read.data);
-    })().catch((error: unknown) => {
-      console.log(`Reading the friend requests for the menu failed: ${String(error)}`);
-    });
+    readToken()
+      .then((token) => {
+        if (current) setSignedIn(Boolean(token));
+      })
+      .catch((error: unknown) => console.log(`Reading the sign-in token failed: ${String(error)}`));
     return () => {
       current = false;
     };
-  }, [open, refetch]);
-  return { signedIn, waiting };
+  }, [open]);
+  const count = useWaitingRequests(signedIn, open);
+  useQueryFailure(count, (failure) =>
+    console.log(`Reading the friend requests for the menu failed: ${failure.message}`),
+  );
+  return { signedIn, waiting: count.data ?? 0 };
 }
 
 function EntryLabel({ entry, waiting }: { entry: MenuEntry; waiting: number }) {

@@ -2,7 +2,7 @@ import { msg } from '@lingui/core/macro';
 import type { MessageDescriptor } from '@lingui/core';
 
 import type { IoniconName, MaterialIconName } from '../../widgets/icons';
-import type { RouteName } from '../routeTypes';
+import type { RouteName } from '../../navigation/routeTypes';
 
 /** The two icon sets the menu draws from. */
 export type IconSet = 'outline' | 'material';

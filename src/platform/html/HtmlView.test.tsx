@@ -3,7 +3,7 @@ import '../../testing/nativeMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { HtmlView } from '.';
+import { HtmlView } from '../../widgets/HtmlView';
 import { isUnsafeAddress } from './sanitize';
 
 const sample =

@@ -3,8 +3,13 @@ import { useRef } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
 
 import { assetUrl } from '../../api';
-import { backActions, openRoute, useHardwareBack, type AnyNavigation } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routeTypes';
+import {
+  backActions,
+  openRoute,
+  useHardwareBack,
+  type AnyNavigation,
+} from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routeTypes';
 import { emailFieldProps } from '../../platform/emailField';
 import { colors } from '../../theme';
 import { ButtonPress, Loading } from '../../widgets';

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
 import { settings } from '../../api';
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { ButtonPress, DrawerHeader, Loading, PickDate, showAlert } from '../../widgets';
 import { FieldLabel, fieldRowStyles, FormField } from '../../widgets/FormField';
@@ -19,12 +19,10 @@ type Props = StackScreenProps<AppStackParamList, 'EditProfile'>;
 
 /** The signed-in player's profile: full name, date of birth and password can be changed. */
 export default function EditProfile({ navigation }: Props) {
-  const [username, setUsername] = useState('');
-  const [email, setEmail] = useState('');
-  const [fullname, setFullname] = useState('');
-  const [countryName, setCountryName] = useState('');
-  const [dob, setDob] = useState('');
-  const [dobShown, setDobShown] = useState('');
+  // What the player changed; the rest is the profile as this visit loaded it.
+  const [edits, setEdits] = useState<{ fullname?: string; dob?: { sent: string; shown: string } }>(
+    {},
+  );
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [mismatch, setMismatch] = useState(false);
@@ -36,18 +34,16 @@ export default function EditProfile({ navigation }: Props) {
   const update = useUpdateProfile();
   const busy = profileQuery.isFetching || update.isPending;
 
-  // Each answer fills the form (an answer kept from an earlier visit does not).
-  const profile = profileQuery.data;
-  const [earlier] = useState(profile);
-  useEffect(() => {
-    if (!profile || profile === earlier) return;
-    setDobShown(shownDob(profile.dob));
-    setDob(profile.dob);
-    setUsername(profile.username);
-    setEmail(profile.email);
-    setFullname(profile.fullname);
-    setCountryName(profile.countryName);
-  }, [profile, earlier]);
+  // The answer fills the form (an answer kept from an earlier visit does not).
+  const profile =
+    profileQuery.isFetchedAfterMount && profileQuery.isSuccess ? profileQuery.data : undefined;
+  const username = profile?.username ?? '';
+  const email = profile?.email ?? '';
+  const countryName = profile?.countryName ?? '';
+  const fullname = edits.fullname ?? profile?.fullname ?? '';
+  const dob = edits.dob?.sent ?? profile?.dob ?? '';
+  const dobShown = edits.dob?.shown ?? shownDob(profile?.dob ?? '');
+  const setFullname = (value: string) => setEdits((before) => ({ ...before, fullname: value }));
   useHardwareBack(() => backActions.goToLanding(navigation));
 
   const submitEditingPassword = () => setMismatch(newPassword !== confirmation);
@@ -186,8 +182,7 @@ export default function EditProfile({ navigation }: Props) {
         isDateTimePickerVisible={pickerShown}
         handleDatePicked={(date) => {
           const picked = pickedDob(date);
-          setDobShown(picked.shown);
-          setDob(picked.sent);
+          setEdits((before) => ({ ...before, dob: picked }));
           setPickerShown(false);
         }}
         hideDateTimePicker={() => setPickerShown(false)}

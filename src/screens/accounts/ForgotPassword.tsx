@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { useScreenCall } from '../../api';
-import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
+import { mutateWithAlert } from '../../api/query';
+import type { AppStackParamList, MainStackParamList } from '../../navigation/routeTypes';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { FormField } from '../../widgets/FormField';
-import { forgotPassword } from './calls';
 import { AccountPage, FormScroll, TitleBar } from './formParts';
 import { emailFieldProps } from '../../platform/emailField';
+import { useForgotPassword } from './queries';
 
 type Props =
   | StackScreenProps<MainStackParamList, 'ForgotPassword'>
@@ -16,17 +16,16 @@ type Props =
 /** Asks the service to mail a password reset; the service's answer is shown as it comes. */
 export default function ForgotPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
-  const { busy, run } = useScreenCall();
+  const reset = useForgotPassword();
 
   function submitData() {
     if (email === '') {
       showAlert('Invalid Credential', 'Please enter Email');
       return;
     }
-    run(
-      () => forgotPassword(email),
-      (answer) => showAlert(answer.status, answer.email),
-    );
+    mutateWithAlert(reset, email, {
+      onSuccess: (answer) => showAlert(answer.status, answer.email),
+    });
   }
 
   return (
@@ -56,7 +55,7 @@ export default function ForgotPassword({ navigation }: Props) {
           Reset Password
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={busy} />
+      <Loading isLoading={reset.isPending} />
     </AccountPage>
   );
 }

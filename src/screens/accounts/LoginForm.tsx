@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { BadAnswer, useScreenCall } from '../../api';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { MainStackParamList } from '../../app/routeTypes';
-import { readDeviceId } from '../../state/deviceId';
+import { BadAnswer } from '../../api';
+import { mutateWithAlert } from '../../api/query';
+import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routeTypes';
 import { getItem, removeItem, setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { FormField } from '../../widgets/FormField';
 import { AccountPage, FormScroll } from './formParts';
-import { authenticate, requestOtp as sendRequestOtp } from './calls';
 import { setUpPushNotifications } from './pushNotifications';
+import { useRequestOtp, useSignIn } from './queries';
 
 type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
 
@@ -24,19 +24,14 @@ export const TOKEN_NOT_KEPT = 'Could not save your sign-in on this phone. Please
 
 const ignore = () => undefined;
 
-/** The device id as sign-in sends it: always the empty text on iOS. */
-async function deviceIdForSignIn(): Promise<string | null> {
-  if (Platform.OS === 'ios') return '';
-  return readDeviceId();
-}
-
 /** Signs in; can remember the user name (and, on phones, the password). */
 export default function LoginForm({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const { busy, run } = useScreenCall();
+  const signIn = useSignIn();
+  const pinRequest = useRequestOtp();
 
   useEffect(() => {
     let live = true;
@@ -62,9 +57,8 @@ export default function LoginForm({ navigation }: Props) {
 
   function requestOtp(userid: string) {
     // Sent after the sign-in's overlay is gone: the PIN request shows none of its own.
-    run(
-      () => sendRequestOtp(userid),
-      (answer) => {
+    mutateWithAlert(pinRequest, userid, {
+      onSuccess: (answer) => {
         if (!answer.ok) {
           showAlert(answer.status, answer.error);
           return;
@@ -76,8 +70,7 @@ export default function LoginForm({ navigation }: Props) {
           { cancelable: false },
         );
       },
-      { busy: false },
-    );
+    });
   }
 
   function signedIn(token: string) {
@@ -106,28 +99,31 @@ export default function LoginForm({ navigation }: Props) {
       removeItem('username').catch(ignore);
       removeItem('password').catch(ignore);
     }
-    run(
-      async () => authenticate({ username, password, deviceid: await deviceIdForSignIn() }),
-      (answer) => {
-        if (answer.ok) {
-          if (answer.apitoken === '') throw new BadAnswer('sign-in answer without apitoken');
-          signedIn(answer.apitoken);
-          return;
-        }
-        if (answer.error === 'Account not confirmed') {
-          requestOtp(answer.userid);
-          return;
-        }
-        if (answer.lockedOut && answer.error !== '') {
-          // Locked after too many tries: the service says when to try again.
-          showAlert('Error', answer.error);
-        } else if (answer.error !== 'Authentication failure!') {
-          showAlert('Error', 'Username or Password is Invalid');
-        } else {
-          showAlert('Invalid Credential', answer.error);
-        }
-        setUsername('');
-        setPassword('');
+    mutateWithAlert(
+      signIn,
+      { username, password },
+      {
+        onSuccess: (answer) => {
+          if (answer.ok) {
+            if (answer.apitoken === '') throw new BadAnswer('sign-in answer without apitoken');
+            signedIn(answer.apitoken);
+            return;
+          }
+          if (answer.error === 'Account not confirmed') {
+            requestOtp(answer.userid);
+            return;
+          }
+          if (answer.lockedOut && answer.error !== '') {
+            // Locked after too many tries: the service says when to try again.
+            showAlert('Error', answer.error);
+          } else if (answer.error !== 'Authentication failure!') {
+            showAlert('Error', 'Username or Password is Invalid');
+          } else {
+            showAlert('Invalid Credential', answer.error);
+          }
+          setUsername('');
+          setPassword('');
+        },
       },
     );
   }
@@ -217,7 +213,7 @@ export default function LoginForm({ navigation }: Props) {
           </View>
         </View>
       </FormScroll>
-      <Loading isLoading={busy} />
+      <Loading isLoading={signIn.isPending} />
     </AccountPage>
   );
 }

@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { getItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
 import { TOKEN_NOT_KEPT } from './LoginForm';

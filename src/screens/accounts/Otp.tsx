@@ -2,16 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { text, useScreenCall } from '../../api';
-import { openRoute } from '../../app/navigation';
-import type { AppStackParamList, MainStackParamList } from '../../app/routeTypes';
+import { text } from '../../api';
+import { mutateWithAlert } from '../../api/query';
+import { openRoute } from '../../navigation/navigation';
+import type { AppStackParamList, MainStackParamList } from '../../navigation/routeTypes';
 import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { FormField } from '../../widgets/FormField';
-import { signupStep2 } from './calls';
 import { TOKEN_NOT_KEPT } from './LoginForm';
 import { AccountPage, FormScroll, TitleBar } from './formParts';
+import { useConfirmPin } from './queries';
 
 type Props =
   StackScreenProps<MainStackParamList, 'Otp'> | StackScreenProps<AppStackParamList, 'Otp'>;
@@ -27,7 +28,7 @@ export default function Otp({ navigation, route }: Props) {
     setUserid(opened);
     setOtp('');
   }
-  const { busy, run } = useScreenCall();
+  const confirm = useConfirmPin();
 
   function confirmed(token: string) {
     // A confirmation whose token could not be kept would start the next run signed out.
@@ -57,16 +58,19 @@ export default function Otp({ navigation, route }: Props) {
       showAlert('Invalid Credential', 'Please enter OTP');
       return;
     }
-    run(
-      // The screen holds no device id; sign-in sends the stored one.
-      () => signupStep2({ otp, userid, deviceid: '' }),
-      (answer) => {
-        if (!answer.ok) {
-          showAlert(answer.status, answer.error);
-          setOtp('');
-        } else {
-          confirmed(answer.apitoken);
-        }
+    // The screen holds no device id; sign-in sends the stored one.
+    mutateWithAlert(
+      confirm,
+      { otp, userid, deviceid: '' },
+      {
+        onSuccess: (answer) => {
+          if (!answer.ok) {
+            showAlert(answer.status, answer.error);
+            setOtp('');
+          } else {
+            confirmed(answer.apitoken);
+          }
+        },
       },
     );
   }
@@ -95,7 +99,7 @@ export default function Otp({ navigation, route }: Props) {
           Submit
         </ButtonPress>
       </FormScroll>
-      <Loading isLoading={busy} />
+      <Loading isLoading={confirm.isPending} />
     </AccountPage>
   );
 }

@@ -1,12 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useReducer, useRef, useState } from 'react';
 
-import { TimeOutError, useScreenCall, type ApiFailure } from '../../api';
-import { useQueryFailure } from '../../api/query';
-import { openRoute, type AnyNavigation } from '../../app/navigation';
+import { TimeOutError, toFailure, type ApiFailure } from '../../api';
+import { mutateWithAlert, useQueryFailure } from '../../api/query';
+import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { showAlert } from '../../widgets';
-import { existsEmail, existsInvitecode, existsUsername, signupStep1 } from './calls';
 import { PIN_SENT } from './LoginForm';
-import { useCountries } from './queries';
+import { lookUpValue, useCountries, useSignUpStep1, type Lookup } from './queries';
 import { EMPTY_FORM, firstProblem, signUpForm, type SignUpField } from './signUpForm';
 
 const NONE: string[] = [];
@@ -20,7 +20,10 @@ export function useSignUp(navigation: AnyNavigation) {
   const [sent, setSent] = useState(false);
   // Guards a second tap that lands before the sent flag has been drawn.
   const sentRef = useRef(false);
-  const { busy, run, drop } = useScreenCall();
+  const client = useQueryClient();
+  const signUp = useSignUpStep1();
+  // The value each field was last looked up with.
+  const asked = useRef<Partial<Record<Lookup, string | null>>>({});
   const { email, username, password, inviteCode } = form.values;
 
   // Lookups only tell the player about a missing connection; other failures leave things be.
@@ -36,42 +39,37 @@ export function useSignUp(navigation: AnyNavigation) {
 
   // Only the latest lookup of a field counts: an older answer that arrives late would describe
   // a value that is no longer in the field.
-  const lookUp = (
-    field: string,
-    ask: () => Promise<boolean>,
-    onAnswer: (exists: boolean) => void,
-  ) => run(ask, onAnswer, { busy: false, key: field, onFailure: lookupFailed });
+  const lookUp = (lookup: Lookup, value: string, onAnswer: (exists: boolean) => void) => {
+    asked.current[lookup] = value;
+    const current = () => asked.current[lookup] === value;
+    lookUpValue(client, lookup, value).then(
+      (exists) => {
+        if (current()) onAnswer(exists);
+      },
+      (error: unknown) => {
+        if (current()) lookupFailed(toFailure(error));
+      },
+    );
+  };
 
   const checkEmail = () => {
     if (email === '') return;
     if (email.includes('@') && email.includes('.')) {
-      lookUp(
-        'email',
-        () => existsEmail(email),
-        (exists) => dispatch({ type: 'emailChecked', exists }),
-      );
+      lookUp('email', email, (exists) => dispatch({ type: 'emailChecked', exists }));
     } else {
-      drop('email');
+      asked.current.email = null;
       dispatch({ type: 'emailInvalid' });
     }
   };
 
   const checkUsername = () => {
     if (username === '') return;
-    lookUp(
-      'username',
-      () => existsUsername(username),
-      (exists) => dispatch({ type: 'usernameChecked', exists }),
-    );
+    lookUp('username', username, (exists) => dispatch({ type: 'usernameChecked', exists }));
   };
 
   const checkInvite = () => {
     if (inviteCode === '') return;
-    lookUp(
-      'invite',
-      () => existsInvitecode(inviteCode),
-      (exists) => dispatch({ type: 'inviteChecked', exists }),
-    );
+    lookUp('inviteCode', inviteCode, (exists) => dispatch({ type: 'inviteChecked', exists }));
   };
 
   // "Sign me up" stays off while the request runs and after a success only.
@@ -89,9 +87,8 @@ export function useSignUp(navigation: AnyNavigation) {
       friends_invite_code: inviteCode,
       country: form.country.id,
     };
-    run(
-      () => signupStep1(fields),
-      (answer) => {
+    mutateWithAlert(signUp, fields, {
+      onSuccess: (answer) => {
         if (!answer.ok) {
           markSent(false);
           showAlert(answer.status, answer.error);
@@ -105,16 +102,14 @@ export function useSignUp(navigation: AnyNavigation) {
           { cancelable: false },
         );
       },
-      {
-        onFailure: (failure, retry) => {
-          markSent(false);
-          TimeOutError(failure, () => {
-            markSent(true);
-            retry();
-          });
-        },
+      onFailure: (failure, retry) => {
+        markSent(false);
+        TimeOutError(failure, () => {
+          markSent(true);
+          retry();
+        });
       },
-    );
+    });
   };
 
   const buttonPress = () => {
@@ -126,7 +121,7 @@ export function useSignUp(navigation: AnyNavigation) {
 
   return {
     form,
-    busy,
+    busy: signUp.isPending,
     sent,
     countryNames,
     type: (field: SignUpField) => (value: string) => dispatch({ type: 'typed', field, value }),

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openRoute, useAppNavigation } from '../../app/navigation';
+import { openRoute, useAppNavigation } from '../../navigation/navigation';
 import { colors } from '../../theme';
 import type { DealRecord } from './calls';
 import DealsInfoDetail, { cardId, ROW_HEIGHT, type CardRecord } from './DealsInfoDetail';

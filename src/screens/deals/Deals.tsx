@@ -1,9 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { BothStacksProps } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { BothStacksProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader } from '../../widgets';
 import { headerTitle } from './headerTitle';

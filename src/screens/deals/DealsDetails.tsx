@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { newIdempotencyKey } from '../../api';
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { getItem } from '../../state/storage';
 import { useMembership } from '../../state/store';
 import { colors } from '../../theme';

@@ -1,6 +1,6 @@
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { colors } from '../../theme';
 import type { DealRecord, MediaEntry } from './calls';
 import { treasuresLeft, validTill } from './DealsInfoDetail';

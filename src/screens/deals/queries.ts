@@ -14,16 +14,22 @@ import {
   type LooseId,
   type PurchaseBody,
 } from './calls';
+import { homeKeys } from '../home/queries';
+import { walletKeys } from '../wallet/queries';
+
+const all = ['deals'] as const;
 
 export const dealsKeys = {
-  categories: ['dealCategories'] as const,
-  deals: ['deals'] as const,
-  treasureCategories: ['treasureCategories'] as const,
-  treasures: ['treasures'] as const,
-  deal: (id: LooseId) => ['deal', String(id)] as const,
-  treasure: (id: LooseId) => ['treasure', String(id)] as const,
-  treasureValue: (id: LooseId, amount: number) => ['treasureValue', String(id), amount] as const,
-  history: ['dealHistory'] as const,
+  all,
+  categories: [...all, 'categories'] as const,
+  deals: [...all, 'list'] as const,
+  treasureCategories: [...all, 'treasureCategories'] as const,
+  treasures: [...all, 'treasures'] as const,
+  deal: (id: LooseId) => [...all, 'deal', String(id)] as const,
+  treasure: (id: LooseId) => [...all, 'treasure', String(id)] as const,
+  treasureValue: (id: LooseId, amount: number) =>
+    [...all, 'treasureValue', String(id), amount] as const,
+  history: [...all, 'history'] as const,
 };
 
 function useCategorised<C, R>(
@@ -122,7 +128,7 @@ export function useDealBuy() {
     mutationFn: ({ body, idempotencyKey }: PurchaseVariables) => dealBuy(body, idempotencyKey),
     onSuccess: (answer) => {
       if (!answer.ok) return;
-      for (const queryKey of [['homeData'], ['walletCollections'], dealsKeys.history])
+      for (const queryKey of [homeKeys.data, walletKeys.all, dealsKeys.history])
         void client.invalidateQueries({ queryKey, refetchType: 'none' });
     },
   });

@@ -1,5 +1,9 @@
 import { areaScreens } from '../../widgets/lazyScreen';
-import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
+import type {
+  AppStackParamList,
+  MainStackParamList,
+  RouteEntry,
+} from '../../navigation/routeTypes';
 
 const screen = areaScreens(() => import('./dealScreens'));
 const DealHistory = screen('DealHistory');

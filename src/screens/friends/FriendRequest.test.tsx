@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { openScreen, settle, signedIn, watchAlerts } from './testSupport';
+import { openScreen, settle, signedIn, watchAlerts } from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;

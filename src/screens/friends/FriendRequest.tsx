@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import type { FriendRequestRecord } from './calls';
@@ -43,26 +42,23 @@ function RequestDetail({
 export default function FriendRequest({ navigation }: Props) {
   const requestsQuery = useFriendRequests();
   useQueryAlert(requestsQuery, () => void requestsQuery.refetch());
-  const confirm = useFriendAction('confirm');
-  const deny = useFriendAction('deny');
-  // A refused load keeps what was shown before.
-  const [answer, setAnswer] = useState<{ requests: FriendRequestRecord[] } | null>(null);
-  useEffect(() => {
-    if (requestsQuery.data?.ok) setAnswer(requestsQuery.data);
-  }, [requestsQuery.data]);
-  const requests = answer?.requests ?? [];
-  const noRequests = answer !== null && answer.requests.length === 0;
+  const confirm = useFriendAction('confirm', { reloadShown: 'requests' });
+  const deny = useFriendAction('deny', { reloadShown: 'requests' });
+  // A refused load keeps what was shown before (the query keeps the last list).
+  const shown = requestsQuery.data ?? null;
+  const requests = shown ?? [];
+  const noRequests = shown !== null && shown.length === 0;
 
   // Back goes back one screen, not to a handler lower in the stack (the landing page's leaves the app).
   useHardwareBack(() => backActions.goBack(navigation));
 
-  // Accept and reject run without the overlay: only the reload after them shows it.
+  // Accept and reject run without the overlay: only the reload after them (the mutation's)
+  // shows it.
   const accept = (item: FriendRequestRecord) =>
     mutateWithAlert(confirm, item.userid, {
       onSuccess: (result) => {
         if (!result.ok) return;
         showAlert('Success', ' Request accepted');
-        void requestsQuery.refetch();
       },
     });
 
@@ -74,7 +70,6 @@ export default function FriendRequest({ navigation }: Props) {
           return;
         }
         showAlert('Success', ' Request Denied');
-        void requestsQuery.refetch();
       },
     });
 

@@ -1,7 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
+import {
+  entry,
+  HOME,
+  openScreen,
+  reloadsOf,
+  settle,
+  signedIn,
+  WALLET,
+  watchAlerts,
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -148,8 +157,8 @@ describe('friends list', () => {
     expect(screen.getByText('otto')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(reloadsOf('homeData')).toBe(1);
-    expect(reloadsOf('walletCollections')).toBe(0);
+    expect(reloadsOf(HOME)).toBe(1);
+    expect(reloadsOf(WALLET)).toBe(0);
     expect(screen.getByText('below')).toBeTruthy();
   });
 });

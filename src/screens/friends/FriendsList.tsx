@@ -1,19 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { mutateWithAlert, reloadName, useQueryAlert } from '../../api/query';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';
-import { keepFriend, releaseFriend } from './friendRegistry';
 import { Avatar, listStyles, PillButton, StateLabel, symbolPicture } from './pieces';
-import { useFriendAction, useFriends } from './queries';
+import { friendsKeys, useFriendAction, useFriends } from './queries';
 import { ScreenTail, useTransferGate } from './TransferGate';
 
 type Props = StackScreenProps<AppStackParamList, 'FriendsList'>;
@@ -76,33 +74,27 @@ function FriendsDetail({
 export default function FriendsList({ navigation, route }: Props) {
   const friendsQuery = useFriends();
   useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
-  const confirm = useFriendAction('confirmFriend');
+  const confirm = useFriendAction('confirmFriend', { reloadShown: 'list' });
   const friends = friendsQuery.data ?? NONE;
   const noData = friendsQuery.data?.length === 0;
   const gate = useTransferGate('FriendsList');
   const debounce = useTapDebounce();
-  const kept = useRef<string[]>([]);
-
-  useEffect(() => {
-    const ids = kept.current;
-    return () => ids.forEach(releaseFriend);
-  }, []);
 
   const goBack = useBackAndReload(navigation, route.params?.onSelect);
   useHardwareBack(goBack);
 
-  const openDetail = (entry: FriendEntry) => {
-    const id = keepFriend(entry);
-    kept.current.push(id);
-    openRoute(navigation, 'TransferCoins', { singleFriend: id, onRefresh: 'friendsList' });
-  };
+  // The detail reads its friend from this list's cache, by the friend's user id.
+  const openDetail = (entry: FriendEntry) =>
+    openRoute(navigation, 'TransferCoins', {
+      singleFriend: entry.friend.userid,
+      onRefresh: reloadName(friendsKeys.list),
+    });
 
   const accept = (entry: FriendEntry) =>
     mutateWithAlert(confirm, entry.friend.userid, {
       onSuccess: (answer) => {
         if (answer.ok) {
           showAlert('Success', ' Request accepted');
-          void friendsQuery.refetch();
         } else {
           showAlert('Error', 'Unable to Accept request');
         }

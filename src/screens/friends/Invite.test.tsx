@@ -3,8 +3,9 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { QueryScope } from '../../api/queryScope';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider } from '../../state/store';
@@ -52,12 +53,14 @@ function Before({ navigation }: StackScreenProps<Params, 'Before'>) {
 function open() {
   render(
     <StoreProvider store={createPersistedStore(() => undefined)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Before" component={Before} />
-          <Stack.Screen name="Invite" component={Invite} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryScope>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Before" component={Before} />
+            <Stack.Screen name="Invite" component={Invite} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryScope>
     </StoreProvider>,
   );
 }

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { settings, useScreenCall } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { settings } from '../../api';
+import { mutateWithAlert } from '../../api/query';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { reminderDeadline } from '../../format';
 import { getItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Dialog, ScreenHeader, showAlert } from '../../widgets';
 import { emailFieldProps } from '../../platform/emailField';
-import { inviteCodeSend } from './calls';
+import { useInviteCodeSend } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'Invite'>;
 
@@ -24,7 +25,7 @@ export function invitationExpired(reminderDate: string, now: number = Date.now()
 
 /** Sends the player's invite code to a friend's address. */
 export default function Invite({ navigation }: Props) {
-  const { run } = useScreenCall();
+  const invite = useInviteCodeSend();
   const [inviteCode, setInviteCode] = useState('');
   const [reminderDate, setReminderDate] = useState('');
   const [email, setEmail] = useState('');
@@ -41,14 +42,12 @@ export default function Invite({ navigation }: Props) {
 
   // The screen shows no overlay while it sends; a retry sends the same address again.
   const sendInvite = (address: string) =>
-    run(
-      () => inviteCodeSend(address),
-      (answer) => {
+    mutateWithAlert(invite, address, {
+      onSuccess: (answer) => {
         if (answer.ok) showAlert('Success', 'Email Sent');
         else showAlert('Error', answer.error);
       },
-      { busy: false },
-    );
+    });
 
   const sendInviteCode = () => {
     if (email === '') {

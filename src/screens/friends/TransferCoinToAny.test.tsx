@@ -2,7 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../api';
 import { fakeService, type FakeService, type RecordedRequest } from '../../testing/fakeService';
-import { openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
+import {
+  HOME,
+  openScreen,
+  reloadsOf,
+  settle,
+  signedIn,
+  WALLET,
+  watchAlerts,
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -215,7 +223,7 @@ describe('user search', () => {
     await openScreen('TransferCoinToAny');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect([reloadsOf('homeData'), reloadsOf('walletCollections')]).toEqual([1, 1]);
+    expect([reloadsOf(HOME), reloadsOf(WALLET)]).toEqual([1, 1]);
     expect(screen.getByText('below')).toBeTruthy();
   });
 });

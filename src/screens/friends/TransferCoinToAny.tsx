@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Ionicons } from '../../widgets/icons';
 import { text } from '../../api';
 import { mutateWithAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Button, ScreenHeader } from '../../widgets';

@@ -1,7 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../testing/fakeService';
-import { entry, openScreen, reloadsOf, settle, signedIn, watchAlerts } from './testSupport';
+import {
+  entry,
+  HOME,
+  openScreen,
+  reloadsOf,
+  settle,
+  signedIn,
+  watchAlerts,
+} from '../../testing/friends';
 
 let service: FakeService;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -77,7 +85,7 @@ describe('friend detail', () => {
     await settle(600);
     const card = screen.getByTestId('FriendsDetail.1007');
     expect(within(card).getByRole('button', { name: 'Transfer' })).toBeTruthy();
-    expect(reloadsOf('homeData')).toBe(0);
+    expect(reloadsOf(HOME)).toBe(0);
   });
 
   it('a refused or failed accept only takes the overlay away', async () => {
@@ -151,9 +159,23 @@ describe('friend detail', () => {
     ).toBeTruthy();
   });
 
-  it('opened without a known friend (a reloaded page) goes to the friend list instead', async () => {
+  it('opened by its address alone (a reloaded page) asks for the list once and shows the friend', async () => {
     service.on('GET', '/api/v2/screenCoinsToFriends/', friends(entry(1004, 'otto', 'Friend')));
-    await openScreen('TransferCoins', { params: { singleFriend: 'f-from-an-old-page' } });
+    await openScreen('TransferCoins', { params: { singleFriend: '1004' } });
+    await waitFor(() => expect(screen.getByTestId('CoinsDetail')).toBeTruthy());
+    expect(within(screen.getByTestId('CoinsDetail')).getByText('otto')).toBeTruthy();
+    expect(service.sent('/api/v2/screenCoinsToFriends/')).toHaveLength(1);
+  });
+
+  it('opened from the list asks nothing: the friend comes from the list as loaded', async () => {
+    await openDetail(entry(1004, 'otto', 'Friend'));
+    expect(within(screen.getByTestId('CoinsDetail')).getByText('otto')).toBeTruthy();
+    expect(service.sent('/api/v2/screenCoinsToFriends/')).toHaveLength(1);
+  });
+
+  it('opened for a player the list does not hold goes to the friend list instead', async () => {
+    service.on('GET', '/api/v2/screenCoinsToFriends/', friends(entry(1004, 'otto', 'Friend')));
+    await openScreen('TransferCoins', { params: { singleFriend: '9999' } });
     await waitFor(() => expect(screen.getByText('FRIENDS LIST')).toBeTruthy());
     expect(screen.queryByTestId('CoinsDetail')).toBeNull();
   });

@@ -3,17 +3,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mutateWithAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { text } from '../../api';
+import { mutateWithAlert, useQueryAlert } from '../../api/query';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { ScreenHeader, showAlert } from '../../widgets';
+import { Loading, ScreenHeader, showAlert } from '../../widgets';
 import { SlideToTransferBar } from '../../widgets/SlideButton';
 import type { FriendEntry } from './calls';
-import { friendById } from './friendRegistry';
 import { Avatar, cardStyles, LABEL_GREEN, PillButton, StateLabel, SymbolPanel } from './pieces';
-import { useFriendAction } from './queries';
+import { useFriend, useFriendAction } from './queries';
 import { ScreenTail, useTransferGate } from './TransferGate';
 
 type Props = StackScreenProps<AppStackParamList, 'TransferCoins'>;
@@ -25,8 +25,9 @@ const quietFailure = (failure: { message: string }) =>
   console.log(`Friend request answer failed: ${failure.message}`);
 
 function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void }) {
-  const confirm = useFriendAction('confirmFriend', null);
-  const deny = useFriendAction('deny', null);
+  // The list is reloaded on the way back (`onRefresh`), not at once.
+  const confirm = useFriendAction('confirmFriend', { timeoutMs: null });
+  const deny = useFriendAction('deny', { timeoutMs: null });
   const [mark, setMark] = useState<Mark>(null);
   const gate = useTransferGate('TransferCoins');
   const { friend } = entry;
@@ -88,17 +89,26 @@ function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void
 
 /** The detail of one friend, with the action that fits the friendship. */
 export default function TransferCoins({ navigation, route }: Props) {
-  const [entry] = useState(() => friendById(route.params?.singleFriend));
+  const friendQuery = useFriend(text(route.params?.singleFriend));
+  useQueryAlert(friendQuery, () => void friendQuery.refetch());
+  const entry = friendQuery.data;
 
   const goBack = useBackAndReload(navigation, route.params?.onRefresh);
   useHardwareBack(goBack);
 
-  // A reloaded page has lost the friend it showed: the list is the place to choose again.
+  // A friend the list does not hold (any more) is chosen again from the list.
+  const missing = friendQuery.isSuccess && entry === null;
   useEffect(() => {
-    if (!entry) navigation.dispatch(StackActions.replace('FriendsList'));
-  }, [entry, navigation]);
+    if (missing) navigation.dispatch(StackActions.replace('FriendsList'));
+  }, [missing, navigation]);
 
-  if (!entry) return <View style={styles.page} testID="TransferCoins" />;
+  if (!entry)
+    return (
+      <View style={styles.page} testID="TransferCoins">
+        <Loading isLoading={friendQuery.isFetching} />
+      </View>
+    );
+
   return (
     <View style={styles.page} testID="TransferCoins" role="main">
       <CoinsDetail entry={entry} onBack={goBack} />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { Membership } from '../../api';
-import { openRoute, type AnyNavigation } from '../../app/navigation';
+import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { useMembership } from '../../state/store';
 import { Dialog, Loading } from '../../widgets';
 import {

@@ -10,19 +10,25 @@ import {
 import {
   allUsersSearch,
   friendRequests,
+  inviteCodeSend,
   screenCoinsToFriends,
   userAddFriend,
   userConfirmFriend,
   userDenyFriend,
+  type FriendEntry,
+  type FriendRequestRecord,
   type TimeLimit,
 } from './calls';
 
+const all = ['friends'] as const;
+
 export const friendsKeys = {
+  all,
   /** Reloaded by name when the friend detail goes back (`onRefresh`). */
-  list: ['friendsList'] as const,
-  requests: ['friendRequests'] as const,
+  list: [...all, 'list'] as const,
+  requests: [...all, 'requests'] as const,
   /** One search as started: a new start of the same text is a new search from page 1. */
-  search: (text: string, serial: number) => ['userSearch', text, serial] as const,
+  search: (text: string, serial: number) => [...all, 'search', text, serial] as const,
 };
 
 /** Friends and pending requests, loaded each time the list opens. */
@@ -34,10 +40,35 @@ export function useFriends() {
   });
 }
 
+/** The friend entry a detail screen shows, by the friend's user id. */
+export const friendOf = (entries: FriendEntry[], userid: string) =>
+  entries.find((entry) => entry.friend.userid === userid) ?? null;
+
+/**
+ * One friend of the list, by user id: read from the list as the list screen loaded it; asked
+ * for only when the list is not there (a reloaded detail page). Null when the list has no
+ * such friend.
+ */
+export function useFriend(userid: string) {
+  return useQuery({
+    queryKey: friendsKeys.list,
+    queryFn: screenCoinsToFriends,
+    select: (entries) => friendOf(entries, userid),
+  });
+}
+
+/**
+ * The received requests. A refused load keeps the list as it was (null before any list came).
+ */
 export function useFriendRequests() {
+  const client = useQueryClient();
   return useQuery({
     queryKey: friendsKeys.requests,
-    queryFn: friendRequests,
+    queryFn: async (): Promise<FriendRequestRecord[] | null> => {
+      const answer = await friendRequests();
+      if (answer.ok) return answer.requests;
+      return client.getQueryData<FriendRequestRecord[] | null>(friendsKeys.requests) ?? null;
+    },
     refetchOnMount: 'always',
   });
 }
@@ -67,13 +98,35 @@ const ACTIONS = {
 
 export type FriendAction = keyof typeof ACTIONS;
 
-/** Answers a friend request (or sends one); the caller reloads what its screen shows. */
-export function useFriendAction(action: FriendAction, timeoutMs?: TimeLimit) {
+export interface FriendActionOptions {
+  timeoutMs?: TimeLimit;
+  /**
+   * Where the friendship changed is drawn now: the friend list or the request list is loaded
+   * again at once. Without it both are only loaded afresh where next shown (the friend detail's
+   * way back reloads the list).
+   */
+  reloadShown?: 'list' | 'requests';
+}
+
+/** Answers a friend request (or sends one); what it changed is loaded again. */
+export function useFriendAction(action: FriendAction, options: FriendActionOptions = {}) {
   const client = useQueryClient();
+  const { timeoutMs, reloadShown } = options;
   return useMutation({
     mutationFn: (userid: string) => ACTIONS[action](userid, timeoutMs),
-    // Lists not shown now are loaded afresh when next shown.
-    onSuccess: () =>
-      void client.invalidateQueries({ queryKey: friendsKeys.list, refetchType: 'none' }),
+    onSuccess: (answer) => {
+      if (!answer.ok) return;
+      const shownKey = reloadShown && friendsKeys[reloadShown];
+      for (const queryKey of [friendsKeys.list, friendsKeys.requests])
+        void client.invalidateQueries({
+          queryKey,
+          refetchType: queryKey === shownKey ? 'active' : 'none',
+        });
+    },
   });
+}
+
+/** Mails the player's invite code to a friend; nothing the app shows changes. */
+export function useInviteCodeSend() {
+  return useMutation({ mutationFn: inviteCodeSend });
 }

@@ -20,10 +20,10 @@ export function useUserSearch() {
   const pages = useUserSearchPages(search);
   // Set within one keystroke, before the screen redraws.
   const inFlight = useRef(false);
-  // Each answer is a new value (a failure has its own count), so the search has ended.
+  // A load that has ended, answered or failed, lets the next one start.
   useEffect(() => {
-    inFlight.current = false;
-  }, [pages.data, pages.errorUpdateCount]);
+    if (!pages.isFetching) inFlight.current = false;
+  }, [pages.isFetching]);
 
   /** Starts a search for `text` unless one is running; tells whether it started. */
   const start = (text: string): boolean => {

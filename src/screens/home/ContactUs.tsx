@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import InfoHeader from './InfoHeader';
 

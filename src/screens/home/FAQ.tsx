@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '../../api';
-import { backActions, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { backActions, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';
 import InfoHeader from './InfoHeader';

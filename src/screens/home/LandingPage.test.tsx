@@ -11,7 +11,7 @@ import {
   Vibration,
 } from 'react-native';
 
-import { reloadQueries } from '../../api/query';
+import { keyOfReloadName, reloadQueries } from '../../api/query';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
@@ -125,7 +125,7 @@ async function restoredStore(): Promise<AppStore> {
 let queryClient: QueryClient;
 
 /** What an opened screen does when it goes back with the reload name it was given. */
-const reloadNamed = (name: string) => reloadQueries(queryClient, [name]);
+const reloadNamed = (name: string) => reloadQueries(queryClient, keyOfReloadName(name));
 
 const open = async () => {
   const rendered = renderScreen(LandingPage, {
@@ -583,7 +583,7 @@ describe('the page itself', () => {
     await waitFor(() => expect(screen.queryByTestId('Loading')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: label }));
     const marker = await screen.findByText(new RegExp(`^route:${route} `));
-    expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"homeData"/);
+    expect(String(marker.props.children)).toMatch(/"screen":"LandingPage","onSelect":"home.data"/);
     await settle(40);
   });
 

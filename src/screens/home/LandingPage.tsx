@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../api';
-import { useOfferedReload } from '../../app/backAndReload';
-import { backActions, openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { reloadName } from '../../api/query';
+import { useOfferedReload } from '../../navigation/backAndReload';
+import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
@@ -29,6 +30,7 @@ import { useHomeData } from './landing/useHomeData';
 import { useSymbolChoice } from './landing/useSymbolChoice';
 import { useTimers } from './landing/useTimers';
 import { useTreasureOffer } from './landing/useTreasureOffer';
+import { homeKeys } from './queries';
 
 type Props = StackScreenProps<AppStackParamList, 'LandingPage'>;
 
@@ -38,11 +40,10 @@ const VERY_CLOSE_MS = 5000;
 export default function LandingPage({ navigation }: Props) {
   const user = useUser();
   const later = useTimers();
+  const home = useHomeData();
+  const offer = useTreasureOffer(user?.userid, later);
   // The first load keeps the overlay until the home data or the random treasure has come.
-  const [firstLoad, setFirstLoad] = useState(true);
-  const firstLoadDone = useCallback(() => setFirstLoad(false), []);
-  const home = useHomeData(firstLoadDone);
-  const offer = useTreasureOffer(user?.userid, later, firstLoadDone);
+  const firstLoad = !home.settled && !offer.settled;
   const symbol = useSymbolChoice(home.loadedSymbol, home.reload);
   const [reminderOpen, setReminderOpen] = useState(true);
   const [warningShown, setWarningShown] = useState(false);
@@ -55,7 +56,7 @@ export default function LandingPage({ navigation }: Props) {
   useHardwareBack(backActions.exitApp);
 
   // The side menu's doors opened over this page reload its data on the way back as well.
-  useOfferedReload('homeData');
+  useOfferedReload(reloadName(homeKeys.data));
 
   const agree = () => {
     setVeryClose(true);
@@ -74,7 +75,7 @@ export default function LandingPage({ navigation }: Props) {
     remaining !== '';
 
   const openTile = (route: TileRoute) =>
-    openRoute(navigation, route, { screen: 'LandingPage', onSelect: 'homeData' });
+    openRoute(navigation, route, { screen: 'LandingPage', onSelect: reloadName(homeKeys.data) });
   const openHomeCurrency = () => openRoute(navigation, 'HomeCurrency', { screen: 'HomeCurrency' });
 
   return (

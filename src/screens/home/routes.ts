@@ -1,5 +1,9 @@
 import { areaScreens } from '../../widgets/lazyScreen';
-import type { AppStackParamList, MainStackParamList, RouteEntry } from '../../app/routeTypes';
+import type {
+  AppStackParamList,
+  MainStackParamList,
+  RouteEntry,
+} from '../../navigation/routeTypes';
 import HomeScreen from './HomeScreen';
 
 // The guest home is the first page; every other screen brings its code when first opened.

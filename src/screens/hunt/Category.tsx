@@ -12,9 +12,9 @@ import {
 
 import { Ionicons } from '../../widgets/icons';
 import { useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { BothStacksProps } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { BothStacksProps } from '../../navigation/routeTypes';
 import { useUser } from '../../state/store';
 import { colors } from '../../theme';
 import { Loading, ScreenHeader, showAlert } from '../../widgets';

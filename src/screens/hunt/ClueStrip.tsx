@@ -11,7 +11,7 @@ import {
 
 import { Ionicons } from '../../widgets/icons';
 import { coinImageUrl } from '../../api';
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { WebView } from '../../platform/webview';
 import { colors } from '../../theme';
 import type { Clue } from './calls';

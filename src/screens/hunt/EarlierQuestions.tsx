@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { colors } from '../../theme';
 import type { EarlierQuestion } from './calls';
 

@@ -3,8 +3,13 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { backActions, openRoute, useHardwareBack, type AnyNavigation } from '../../app/navigation';
-import type { BothStacksProps } from '../../app/routeTypes';
+import {
+  backActions,
+  openRoute,
+  useHardwareBack,
+  type AnyNavigation,
+} from '../../navigation/navigation';
+import type { BothStacksProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { Button, Loading, ScreenHeader } from '../../widgets';
 import { ChoiceDialog, TryAgainDialog } from '../../widgets/huntDialogs';

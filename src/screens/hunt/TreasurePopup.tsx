@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { treasureImageUrl } from '../../api';
-import { HtmlView } from '../../platform/html';
+import { HtmlView } from '../../widgets/HtmlView';
 import { colors } from '../../theme';
 import { Button } from '../../widgets/Button';
 import { CloseCross } from '../../widgets/CloseCross';

@@ -5,19 +5,15 @@ import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 
 import { isSuccess, TimeOutError } from '../../api';
 import { useQueryAlert } from '../../api/query';
-import { openRoute, type AnyNavigation } from '../../app/navigation';
+import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { preloadMap } from '../../platform/map';
 import { readToken } from '../../state/storage';
 import { showAlert } from '../../widgets';
 import { answerApi, collectcoin, getQuestions, wrongAnswer, type TreasureDetails } from './calls';
 import { huntRound, NEW_ROUND } from './huntRound';
 import { questionRegion } from './huntRegion';
-
-export const huntRoundKeys = {
-  questions: (userid: string | number, id: string | number) =>
-    ['huntQuestions', String(userid), String(id)] as const,
-  place: (words: string) => ['geocode', words] as const,
-};
+import { huntKeys } from './queries';
+import { homeKeys } from '../home/queries';
 
 /**
  * One hunt category's rounds: the question loaded on first show and after "Continue", the
@@ -40,24 +36,31 @@ export function useHuntRound(
   const collectingNow = useRef(false);
 
   const questions = useQuery({
-    queryKey: huntRoundKeys.questions(userid, id),
-    queryFn: () => getQuestions(userid, id),
+    queryKey: huntKeys.questions(userid, id),
+    // Each answer starts the round it asks.
+    queryFn: async () => {
+      const loaded = await getQuestions(userid, id);
+      dispatch({ type: 'loaded', questions: loaded });
+      return loaded;
+    },
     refetchOnMount: 'always',
     gcTime: 0,
   });
   // The overlay stays over a failed load until a retry succeeds.
   useQueryAlert(questions, () => void questions.refetch());
-  useEffect(() => {
-    if (questions.data) dispatch({ type: 'loaded', questions: questions.data });
-  }, [questions.data]);
 
+  // A right answer or a collected coin may change the balances the landing page shows.
+  const homeChanged = () =>
+    void client.invalidateQueries({ queryKey: homeKeys.data, refetchType: 'none' });
   const answer = useMutation({
     mutationFn: (sent: { questionid: string | number; answer: string }) =>
       answerApi(userid, sent.questionid, sent.answer),
+    onSuccess: homeChanged,
   });
   const collect = useMutation({
     mutationFn: (coin: { id: string | number; huntId: string | number }) =>
       collectcoin(userid, coin.id, coin.huntId),
+    onSuccess: homeChanged,
   });
 
   useEffect(() => {
@@ -116,7 +119,7 @@ export function useHuntRound(
       const words = round.typed;
       client
         .fetchQuery({
-          queryKey: huntRoundKeys.place(words),
+          queryKey: huntKeys.place(words),
           queryFn: () => wrongAnswer(words),
           staleTime: 0,
           gcTime: 0,

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { reloadName } from '../../api/query';
 import { setItem } from '../../state/storage';
-import { TOKEN, openWallet, settle, walletTestEnv } from './testSupport';
+import { homeKeys } from '../home/queries';
+import { TOKEN, openWallet, settle, walletTestEnv } from '../../testing/wallet';
 
 const env = walletTestEnv();
 
@@ -184,7 +186,7 @@ describe('the statement', () => {
   });
 
   it.each([
-    [{ onSelect: 'homeData' as const }, 2],
+    [{ onSelect: reloadName(homeKeys.data) }, 2],
     [undefined, 1],
   ])('goes back and then reloads what %j names', async (params, homeLoads) => {
     env.service.on('GET', PAGE, page(ROWS));
@@ -192,7 +194,7 @@ describe('the statement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(screen.getByText(`homeData loads: ${homeLoads}`)).toBeTruthy();
+    expect(screen.getByText(`home.data loads: ${homeLoads}`)).toBeTruthy();
   });
 
   it('a failed load never writes the token to the log', async () => {

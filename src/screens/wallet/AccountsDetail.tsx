@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { coinsAnswer, openWallet, settle, walletTestEnv } from './testSupport';
+import { reloadName } from '../../api/query';
+import { walletKeys } from './queries';
+import { coinsAnswer, openWallet, settle, walletTestEnv } from '../../testing/wallet';
 
 const env = walletTestEnv();
 
@@ -212,12 +214,12 @@ describe('a transfer', () => {
   });
 
   it('back has the wallet reload, and only the data it named', async () => {
-    await openWallet('CoinTab', { ...TRANSFER, onSelectTab: 'walletCollections' });
+    await openWallet('CoinTab', { ...TRANSFER, onSelectTab: reloadName(walletKeys.collections) });
     up('Dawn 1');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(screen.getByText('walletCollections loads: 2')).toBeTruthy();
-    expect(screen.getByText('homeData loads: 1')).toBeTruthy();
+    expect(screen.getByText('wallet.collections loads: 2')).toBeTruthy();
+    expect(screen.getByText('home.data loads: 1')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newIdempotencyKey } from '../../api';
 import { mutateWithAlert, useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
@@ -61,15 +61,12 @@ export default function CoinTab({ navigation, route }: Props) {
   useQueryAlert(coinsQuery, () => void coinsQuery.refetch());
   const collection = coinsQuery.data ?? EMPTY;
   const transferQuery = useTransferRedari();
-  const [isClearQty, setIsClearQty] = useState(true);
+  // The answer the player's counting started on: each new answer starts the counters at nought.
+  const [countingOn, setCountingOn] = useState<number | null>(null);
+  const isClearQty = countingOn === null || countingOn !== coinsQuery.dataUpdatedAt;
   const [selection, setSelection] = useState<SelectionEntry[]>([]);
   const [confirming, setConfirming] = useState(false);
   const [detail, setDetail] = useState<{ coin: Coin; position: number } | null>(null);
-
-  // Each answer starts the counters at nought again.
-  useEffect(() => {
-    if (coinsQuery.data) setIsClearQty(true);
-  }, [coinsQuery.data]);
 
   const backAndReload = useBackAndReload(navigation, params.onSelectTab);
   const goBack = () => {
@@ -78,10 +75,14 @@ export default function CoinTab({ navigation, route }: Props) {
   };
   useHardwareBack(goBack);
 
-  const coinTransferClick = useCallback((entry: SelectionEntry) => {
-    setIsClearQty(false);
-    setSelection((current) => withQuantity(current, entry));
-  }, []);
+  const { dataUpdatedAt } = coinsQuery;
+  const coinTransferClick = useCallback(
+    (entry: SelectionEntry) => {
+      setCountingOn(dataUpdatedAt);
+      setSelection((current) => withQuantity(current, entry));
+    },
+    [dataUpdatedAt],
+  );
 
   const openDetail = useCallback((coin: Coin, position: number) => {
     setDetail({ coin, position });
@@ -109,7 +110,7 @@ export default function CoinTab({ navigation, route }: Props) {
       {
         onSuccess: (answer) => {
           if (answer.ok) {
-            setIsClearQty(true);
+            setCountingOn(null);
             setSelection([]);
             showAlert('Confirmation', 'World Zelto coins have been transferred ');
           } else {
@@ -122,7 +123,7 @@ export default function CoinTab({ navigation, route }: Props) {
 
   const cancelTransfer = () => {
     setSelection([]);
-    setIsClearQty(true);
+    setCountingOn(null);
     setConfirming(false);
   };
 

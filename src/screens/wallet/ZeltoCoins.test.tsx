@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import * as navigation from '../../app/navigation';
+import { reloadName } from '../../api/query';
+import * as navigation from '../../navigation/navigation';
+import { homeKeys } from '../home/queries';
 import {
   TOKEN,
   coinsAnswer,
@@ -9,7 +11,7 @@ import {
   openWallet,
   settle,
   walletTestEnv,
-} from './testSupport';
+} from '../../testing/wallet';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -100,7 +102,7 @@ describe('the coin wallet', () => {
       ...params,
       catid: '1',
       currency: 'AUD',
-      onSelectTab: 'walletCollections',
+      onSelectTab: 'wallet.collections',
     });
     // Each ignored tap starts the second again; a tap a second after the last one counts.
     await settle(999);
@@ -114,7 +116,7 @@ describe('the coin wallet', () => {
   it('reloads when the coin tabs go back, and goes back then reloads the opener', async () => {
     env.service.on('GET', '/api/v2/screenWorldRedari/1/', { json: collectionsAnswer(TWO) });
     env.service.on('GET', '/api/v2/screenWorldRedari/2/2', { json: coinsAnswer(3) });
-    await openWallet('ZeltoCoins', { onSelect: 'homeData' });
+    await openWallet('ZeltoCoins', { onSelect: reloadName(homeKeys.data) });
     fireEvent.press(screen.getByRole('button', { name: /Star collection/ }));
     await settle(400);
     expect(await screen.findByText('Dawn 1')).toBeTruthy();
@@ -125,12 +127,12 @@ describe('the coin wallet', () => {
     await settle(400);
     expect(env.service.sent('/api/v2/screenWorldRedari/1/')).toHaveLength(2);
     // The opener underneath, hidden, has not reloaded yet.
-    expect(screen.getByText('homeData loads: 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('home.data loads: 1', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await settle(400);
     expect(screen.getByText('below')).toBeTruthy();
-    expect(screen.getByText('homeData loads: 2')).toBeTruthy();
+    expect(screen.getByText('home.data loads: 2')).toBeTruthy();
   });
 });

@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useQueryAlert } from '../../api/query';
-import { useBackAndReload } from '../../app/backAndReload';
-import { openRoute, useHardwareBack } from '../../app/navigation';
-import type { AppStackParamList } from '../../app/routeTypes';
+import { reloadName, useQueryAlert } from '../../api/query';
+import { useBackAndReload } from '../../navigation/backAndReload';
+import { openRoute, useHardwareBack } from '../../navigation/navigation';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import { formatMoney, formatWhole } from '../../format';
 import { colors } from '../../theme';
 import { textColors } from './palette';
 import { Loading, ScreenHeader, useTapDebounce } from '../../widgets';
 import type { CoinCollection } from './calls';
-import { useCollections } from './queries';
+import { useCollections, walletKeys } from './queries';
 import { recipientOf } from './selection';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
@@ -47,7 +47,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
       const next: AppStackParamList['CoinTab'] = {
         catid: collection.id,
         currency: totals.code,
-        onSelectTab: 'walletCollections',
+        onSelectTab: reloadName(walletKeys.collections),
       };
       if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
       if (params.screen !== undefined) next.screen = params.screen;

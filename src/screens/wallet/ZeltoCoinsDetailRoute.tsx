@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { AppStackParamList } from '../../app/routeTypes';
+import type { AppStackParamList } from '../../navigation/routeTypes';
 import ZeltoCoins from './ZeltoCoins';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoinsDetail'>;

@@ -2,6 +2,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getItem } from '../../state/storage';
+import { homeKeys } from '../home/queries';
 import {
   getCollections,
   getTransactions,
@@ -10,11 +11,14 @@ import {
   type Transfer,
 } from './calls';
 
+const all = ['wallet'] as const;
+
 export const walletKeys = {
+  all,
   /** Reloaded by name when the coin tabs go back (`onSelectTab`). */
-  collections: ['walletCollections'] as const,
-  coins: (catid: string | number) => ['walletCoins', String(catid)] as const,
-  statement: ['walletStatement'] as const,
+  collections: [...all, 'collections'] as const,
+  coins: (catid: string | number) => [...all, 'coins', String(catid)] as const,
+  statement: [...all, 'statement'] as const,
 };
 
 /** The player's collections, loaded each time the wallet opens. */
@@ -44,7 +48,8 @@ export interface TransferVariables {
 
 /**
  * Sends coins. A success loads the collection's coins again at once (not awaited: the player's
- * confirmation does not wait for the reload); the wallet and the statement only when next shown.
+ * confirmation does not wait for the reload); the wallet, the statement and the home balances
+ * only when next shown.
  */
 export function useTransferRedari() {
   const client = useQueryClient();
@@ -54,8 +59,8 @@ export function useTransferRedari() {
     onSuccess: (answer, { transfer }) => {
       if (!answer.ok) return;
       void client.invalidateQueries({ queryKey: walletKeys.coins(transfer.cat), exact: true });
-      void client.invalidateQueries({ queryKey: walletKeys.collections, refetchType: 'none' });
-      void client.invalidateQueries({ queryKey: walletKeys.statement, refetchType: 'none' });
+      for (const queryKey of [walletKeys.collections, walletKeys.statement, homeKeys.data])
+        void client.invalidateQueries({ queryKey, refetchType: 'none' });
     },
   });
 }

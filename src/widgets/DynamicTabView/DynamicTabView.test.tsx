@@ -129,6 +129,18 @@ describe('DynamicTabView first show', () => {
     expect(scrollsOf('DynamicTabView.header')).toEqual([[{ x: 280, animated: true }]]);
   });
 
+  it('leaves a page turned before the first jump where the turn put it', () => {
+    const { onChangeTab } = renderTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Toys' }));
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    // Only the turn's own animated scroll: an instant one on top of it stops a browser's
+    // pager a few pixels past the page.
+    expect(scrollsOf('DynamicTabView.pager')).toEqual([[{ x: 600, animated: true }]]);
+    expect(onChangeTab.mock.calls).toEqual([[2]]);
+  });
+
   it('scrolls the header only as far as it goes', () => {
     const { ref } = renderTabs();
     act(() => ref.current?.goToPage(4));

@@ -137,6 +137,8 @@ export function DynamicTabView<T extends TabDescriptor>({
 
   const goToPage = useCallback(
     (page: number) => {
+      // The turn already puts the pager on its page; the first jump must not scroll it again.
+      firstJumpDone.current = true;
       latest.current.index = page;
       setIndex(page);
       scrollPager(page, true);
@@ -150,6 +152,9 @@ export function DynamicTabView<T extends TabDescriptor>({
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      // A page turned before this (a swipe, a title press) has scrolled pager and header: an
+      // instant scroll on top of its animation leaves a browser's pager off the page.
+      if (firstJumpDone.current) return;
       firstJumpDone.current = true;
       scrollPager(latest.current.index, false);
       headerRef.current?.scrollHeader(latest.current.index);
@@ -212,6 +217,7 @@ export function DynamicTabView<T extends TabDescriptor>({
       endOffset.current = offset;
     },
     onSettle: settle,
+    selectedOffset: () => latest.current.index * latest.current.containerWidth,
     realign: () => scrollPager(latest.current.index, true),
   });
 

@@ -6,6 +6,8 @@ export type PagerDragHandlers = {
   onDragEnd: (offset: number) => void;
   /** Runs the swipe rule; false when it selected no page. */
   onSettle: () => boolean;
+  /** Where the selected page starts. */
+  selectedOffset: () => number;
   /** Brings the pager back onto the selected page. */
   realign: () => void;
 };

@@ -1,12 +1,9 @@
 import type { RefObject } from 'react';
 import type { GestureResponderHandlers, View, ViewStyle } from 'react-native';
 
-export type SlideDrag = {
-  grant(): void;
-  move(dx: number): void;
-  release(): void;
-  terminate(): void;
-};
+import type { SlideDrag } from './slideInput.types';
+
+export type { SlideDrag };
 
 export const slideTrackStyle: ViewStyle | null = null;
 

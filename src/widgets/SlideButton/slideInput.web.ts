@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { GestureResponderHandlers, View, ViewStyle } from 'react-native';
 
-import type { SlideDrag } from './slideInput';
+import type { SlideDrag } from './slideInput.types';
 
 /**
  * In a browser the slide follows one pointer from the track: a second finger is not primary and

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
-import { useQueryFailure } from '../../../api/query';
-import type { OfferedTreasure } from '../calls';
 import { useCollectTreasure, useTreasureOfferQuery } from '../queries';
 
 const MAX_COLLECTIONS = 6;
@@ -11,31 +9,17 @@ const NEXT_TREASURE_MS = 3000;
 /**
  * The random treasure: asked for on first show and 3000 ms after each collection, six
  * collections at most. A failure or an empty answer keeps the offer as it was, and says
- * nothing. `onSettled` runs after each answer or failure (the first load's overlay).
+ * nothing.
  */
-export function useTreasureOffer(
-  userid: unknown,
-  later: (ms: number, fn: () => void) => void,
-  onSettled: () => void,
-) {
+export function useTreasureOffer(userid: unknown, later: (ms: number, fn: () => void) => void) {
   const query = useTreasureOfferQuery();
   const collect = useCollectTreasure();
-  const [treasure, setTreasure] = useState<OfferedTreasure | null>(null);
-  const [treasureAvailable, setTreasureAvailable] = useState(false);
+  // The answer whose treasure the player collected: it is on offer no more.
+  const [collectedFrom, setCollectedFrom] = useState<number | null>(null);
   const collections = useRef(0);
-
-  useQueryFailure(query, onSettled);
-  const offered = query.data;
-  const [earlier] = useState(offered);
-  useEffect(() => {
-    if (offered === earlier) return;
-    onSettled();
-    if (offered === null || offered === undefined) return;
-    setTreasure(offered);
-    setTreasureAvailable(offered.treasure_id > 0);
-    // Runs for each answer, not for a new `onSettled`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offered, earlier]);
+  const treasure = query.data ?? null;
+  const treasureAvailable =
+    treasure !== null && treasure.treasure_id > 0 && collectedFrom !== treasure.answer;
 
   // A treasure coming on offer buzzes the phone once, not at every redraw.
   useEffect(() => {
@@ -43,17 +27,20 @@ export function useTreasureOffer(
   }, [treasureAvailable]);
 
   const collectTreasureButtonPress = () => {
-    setTreasureAvailable(false);
+    setCollectedFrom(treasure?.answer ?? null);
     collections.current += 1;
     later(NEXT_TREASURE_MS, () => {
       if (collections.current < MAX_COLLECTIONS) void query.refetch();
     });
     // The answer is not read; no message either way.
-    collect.mutate(
-      { userid, treasureid: treasure?.treasure_id ?? 0 },
-      { onSuccess: onSettled, onError: onSettled },
-    );
+    collect.mutate({ userid, treasureid: treasure?.treasure_id ?? 0 });
   };
 
-  return { treasure, treasureAvailable, collectTreasureButtonPress };
+  return {
+    treasure,
+    treasureAvailable,
+    collectTreasureButtonPress,
+    /** An answer or a failure came, or a collection ended (the first load's overlay). */
+    settled: query.isFetchedAfterMount || collect.isSuccess || collect.isError,
+  };
 }

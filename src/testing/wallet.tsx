@@ -1,14 +1,17 @@
 // Fixtures of the wallet screens' tests.
-import type { AppStackParamList } from '../../app/routeTypes';
-import { eachTestWithService } from '../../testing/harness';
-import { openScreen } from '../../testing/renderApp';
-import AccountsDetail from './AccountsDetail';
-import CoinTab from './CoinTab';
-import ZeltoCoins from './ZeltoCoins';
+import { reloadName } from '../api/query';
+import type { AppStackParamList } from '../navigation/routeTypes';
+import { friendsKeys } from '../screens/friends/queries';
+import { homeKeys } from '../screens/home/queries';
+import { eachTestWithService } from './harness';
+import { openScreen } from './renderApp';
+import AccountsDetail from '../screens/wallet/AccountsDetail';
+import CoinTab from '../screens/wallet/CoinTab';
+import ZeltoCoins from '../screens/wallet/ZeltoCoins';
 
 export const TOKEN = 'wallet-token';
 
-export { settle, watchAlerts, type AlertWatch, type ShownAlert } from '../../testing/harness';
+export { settle, watchAlerts, type AlertWatch, type ShownAlert } from './harness';
 
 /** Fake clock, fake service, a stored token and a watch on alerts for every test of a file. */
 export function walletTestEnv() {
@@ -29,7 +32,8 @@ export async function openWallet<K extends keyof typeof WALLET>(
 ) {
   const { [name]: component, ...others } = WALLET;
   // The wallet's own collections are real below the coin tabs; the stand-in counts the others.
-  const below = name === 'ZeltoCoins' ? (['homeData', 'friendsList'] as const) : undefined;
+  const below =
+    name === 'ZeltoCoins' ? [reloadName(homeKeys.data), reloadName(friendsKeys.list)] : undefined;
   return openScreen(component, { name, params, screens: others, below });
 }
 

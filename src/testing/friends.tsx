@@ -3,13 +3,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { setItem } from '../../state/storage';
-import { settle, watchAlerts as watchEveryAlert } from '../../testing/harness';
-import { openScreen as openScreenBelow } from '../../testing/renderApp';
-import FriendRequest from './FriendRequest';
-import FriendsList from './FriendsList';
-import TransferCoinToAny from './TransferCoinToAny';
-import TransferCoins from './TransferCoins';
+import { reloadName } from '../api/query';
+import type { ReloadKey } from '../navigation/routeTypes';
+import { setItem } from '../state/storage';
+import { settle, watchAlerts as watchEveryAlert } from './harness';
+import { openScreen as openScreenBelow } from './renderApp';
+import FriendRequest from '../screens/friends/FriendRequest';
+import FriendsList from '../screens/friends/FriendsList';
+import TransferCoinToAny from '../screens/friends/TransferCoinToAny';
+import TransferCoins from '../screens/friends/TransferCoins';
+import { homeKeys } from '../screens/home/queries';
+import { walletKeys } from '../screens/wallet/queries';
+
+/** The reload names an opener of the friend screens passes. */
+export const HOME = reloadName(homeKeys.data);
+export const WALLET = reloadName(walletKeys.collections);
 
 // The connectivity probe's log lines are noise here.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -50,17 +58,17 @@ export async function openScreen(name: string, options: OpenOptions = {}) {
   const { [name]: component, ...others } = SCREENS;
   return openScreenBelow(component, {
     name,
-    params: { onSelect: 'homeData', onRefresh: 'walletCollections', ...options.params },
+    params: { onSelect: HOME, onRefresh: WALLET, ...options.params },
     user: options.user ?? { userid: 1001, membership_status: 1 },
     screens: others,
     otherRoutes: ['ZeltoCoins'],
-    below: ['homeData', 'walletCollections'],
+    below: [HOME, WALLET],
   });
 }
 
 /** How often the screen below was asked to load `name` again since it opened the screen. */
-export function reloadsOf(name: 'homeData' | 'walletCollections'): number {
-  const counter = screen.getByText(new RegExp(`^${name} loads: `), {
+export function reloadsOf(name: ReloadKey): number {
+  const counter = screen.getByText(new RegExp(`^${name.replace('.', '\\.')} loads: `), {
     includeHiddenElements: true,
   });
   return Number(String(counter.props.children).split(': ')[1]) - 1;

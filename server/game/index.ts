@@ -1,4 +1,4 @@
-import type { CoinsStore } from './store/coins';
+import type { CoinsStore } from '../store/coins';
 
 // A rule of the game said no: the app reads these from an ordinary answer
 // (`status` "error" and `error`), so they go out with HTTP 200.
@@ -49,20 +49,21 @@ export interface Movement {
 
 // Moves coins and writes both sides of the statement. Must run inside a transaction:
 // a missing coin throws and the caller's transaction rolls back whole.
-export function moveCoins(coins: CoinsStore, m: Movement): number {
+export async function moveCoins(coins: CoinsStore, m: Movement): Promise<number> {
+  await coins.lockAccounts([m.from, m.to].filter((id): id is number => id !== null));
   let amount = 0;
   const details: { coin_id: number; qty: number }[] = [];
   for (const { coinId, qty } of m.items) {
     if (qty <= 0) continue;
-    const coin = coins.coin(coinId);
+    const coin = await coins.coin(coinId);
     if (!coin || coin.symbol !== m.symbol) {
       throw new Refusal('One of the coins does not belong to this collection.');
     }
-    if (m.from !== null && !coins.take(m.from, coinId, qty)) {
+    if (m.from !== null && !(await coins.take(m.from, coinId, qty))) {
       // The coin's name already holds its symbol ("Harbour Crown").
       throw new Refusal(`You do not hold enough ${coin.name} coins.`);
     }
-    if (m.to !== null) coins.give(m.to, coinId, qty);
+    if (m.to !== null) await coins.give(m.to, coinId, qty);
     amount += qty * coin.value;
     details.push({ coin_id: coinId, qty });
   }
@@ -71,7 +72,7 @@ export function moveCoins(coins: CoinsStore, m: Movement): number {
   const json = JSON.stringify(details);
   const row = { amount, symbol: m.symbol, details: json, at };
   if (m.from !== null) {
-    coins.addLedger({
+    await coins.addLedger({
       ...row,
       accountId: m.from,
       counterpartyId: m.to,
@@ -80,7 +81,7 @@ export function moveCoins(coins: CoinsStore, m: Movement): number {
     });
   }
   if (m.to !== null) {
-    coins.addLedger({
+    await coins.addLedger({
       ...row,
       accountId: m.to,
       counterpartyId: m.from,
@@ -89,7 +90,7 @@ export function moveCoins(coins: CoinsStore, m: Movement): number {
     });
   }
   if (m.from !== null && m.to !== null) {
-    coins.addTransfer(m.from, m.to, m.symbol, json, amount, at);
+    await coins.addTransfer(m.from, m.to, m.symbol, json, amount, at);
   }
   return amount;
 }

@@ -2,13 +2,14 @@ import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/nat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { ReloadKey } from '../api/query';
+
+export type { ReloadKey };
+
 type Id = string | number;
 
-/**
- * What an opener shows and wants loaded again once the screen it opened goes back: the name of
- * that data's query. A plain name, so the navigation state stays serializable.
- */
-export type ReloadKey = 'homeData' | 'walletCollections' | 'friendsList';
+// `ReloadKey`: what an opener shows and wants loaded again once the screen it opened goes back,
+// named from the query key of that data (`reloadName`).
 
 /** Params of the routes the in-app stack holds, screens still to come included. */
 export type AppStackParamList = {
@@ -29,7 +30,7 @@ export type AppStackParamList = {
   ViewAnimation: undefined;
   Deals: { screen?: string; onSelect?: ReloadKey } | undefined;
   Treasure: { screen?: string; onSelect?: ReloadKey } | undefined;
-  /** `singleFriend` is the id under which the opener keeps the friend entry. */
+  /** `singleFriend`: the user id of the friend shown, one of the friend list. */
   TransferCoins: { singleFriend?: string; onRefresh?: ReloadKey } | undefined;
   FriendsList: { onSelect?: ReloadKey } | undefined;
   DealsDetails: {

@@ -17,7 +17,7 @@ export function useBackAndReload(
   const reload = useReload();
   const names = keys.join(' ');
   const reloadOpener = useCallback(() => {
-    for (const key of names.split(' ')) if (key) reload([key]);
+    for (const key of names.split(' ')) if (key) reload(key);
   }, [names, reload]);
   useBrowserBackReload(navigation, names.trim() ? reloadOpener : undefined);
   return useCallback(() => {
