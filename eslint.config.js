@@ -1,10 +1,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const lingui = require('eslint-plugin-lingui');
+
+// Files whose every drawn or spoken text is a message: a string literal a player could see there
+// fails the lint. A helper who converts a screen adds its path (or its folder's glob) here.
+const LOCALIZED = [
+  'src/app/sideMenu/**/*.{ts,tsx}',
+  'src/screens/home/HomeScreen.tsx',
+  'src/screens/accounts/**/*.{ts,tsx}',
+  'src/widgets/Language*.tsx',
+  'src/i18n/**/*.{ts,tsx}',
+];
+
+// Strings that are code, not text: ids, keys, routes, style values, icon and file names, URLs.
+const NOT_TEXT = [
+  '^[a-z][\\w.:/#@?=&%+-]*$', // lower-case tokens: style values, icon names, keys, paths
+  '^[A-Z]\\w*[a-z][A-Z]\\w*$', // PascalCase names: routes, screens, components
+  '^\\w+(\\.[\\w-]+)+$', // dotted test ids ("LoginForm.signIn")
+  '^[A-Z][A-Z0-9_]+$', // constants and headers' names ("RORUZEDI")
+  '^#[0-9a-fA-F]{3,8}$', // colours
+  '^-?[\\d.]+(deg|px|%|ms|s)$', // lengths, angles, durations
+  '^https?://',
+  '^(GET|POST|PUT|PATCH|DELETE)$',
+  // The game's own names are the same in every language.
+  '^(World Zelto|Zelto|R|Vornek|Redari)$',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'test-results/*', 'playwright-report/*'],
+    // The compiled catalogs are written by `npm run i18n`.
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'src/i18n/catalogs/**/*.ts',
+    ],
   },
   {
     rules: {
@@ -17,6 +49,50 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." },
+      ],
+    },
+  },
+  {
+    files: LOCALIZED,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { lingui },
+    // The types tell a union of literals (a route, a role, a style value) from free text.
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      'lingui/no-unlocalized-strings': [
+        'error',
+        {
+          useTsTypes: true,
+          ignore: NOT_TEXT,
+          ignoreNames: [
+            { regex: { pattern: '(^|[a-z])(testID|nativeID|Id|ID|Key|key|Route|route|Url|URL)$' } },
+            { regex: { pattern: '^(style|.*Style|.*Color|color|icon|set|name|screen|path)$' } },
+            { regex: { pattern: '^(accessibilityRole|role|type|mode|method|queryKey|source)$' } },
+            { regex: { pattern: '^[A-Z0-9_]+$' } }, // constants
+          ],
+          ignoreFunctions: [
+            'console.*',
+            'require',
+            'Error',
+            'TypeError',
+            'BadAnswer',
+            // An area's lazy screens by their export names (`areaScreens`).
+            'screen',
+            'openRoute',
+            '*.navigate',
+            '*.dispatch',
+            'getItem',
+            'setItem',
+            'removeItem',
+            'StyleSheet.create',
+            'Platform.select',
+            'dayjs',
+            'dayjs.*',
+            'Intl.*',
+            'useHardwareBack',
+          ],
+          ignoreMethodsOnTypes: ['Map.get', 'Map.has', 'Set.has', 'URLSearchParams.get'],
+        },
       ],
     },
   },

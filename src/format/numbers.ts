@@ -1,5 +1,5 @@
-import { num } from './loose';
 import { activeLocale } from '../i18n/active';
+import { num } from './loose';
 
 // The two number formats of the app; nothing else formats amounts. English keeps its own
 // grouping ("0,0" and "0,0.00"); another language groups as its readers do. Each format is built

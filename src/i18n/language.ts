@@ -8,8 +8,11 @@ import { messages as firstEnglish } from './catalogs/first/en';
 import { isLocale, pickLocale, SOURCE_LOCALE, type Locale } from './locales';
 import './plurals';
 
-/** What the player chose: one of the languages, or null for the phone's (browser's) setting. */
-export type LanguageChoice = Locale | null;
+/**
+ * What the player chose: one of the languages, or null for the phone's (browser's) setting.
+ * "pseudo" exists only in the browser tests' build.
+ */
+export type LanguageChoice = Locale | 'pseudo' | null;
 
 export interface LanguageState {
   /** False until the first language's messages are in: nothing is drawn before. */
@@ -28,6 +31,14 @@ const LOADERS: Record<Exclude<Locale, 'en'>, () => Promise<{ messages: Messages 
   ja: () => import('./bundles/ja'),
 };
 const loadRestOfEnglish = () => import('./bundles/en');
+// The browser tests walk the screens in it to find drawn texts that are not messages; the
+// release build has neither the loader nor the file.
+const loadPseudo =
+  process.env.EXPO_PUBLIC_TEST_ROUTES === '1' ? () => import('./bundles/pseudo') : null;
+
+function isChoice(value: unknown): value is Exclude<LanguageChoice, null> {
+  return isLocale(value) || (value === 'pseudo' && loadPseudo !== null);
+}
 
 let state: LanguageState = { ready: false, locale: SOURCE_LOCALE, choice: null };
 const listeners = new Set<() => void>();
@@ -58,7 +69,9 @@ export function deviceLanguages(): string[] {
   }
 }
 
+// The pseudo language keeps English formats.
 function localeOf(choice: LanguageChoice): Locale {
+  if (choice === 'pseudo') return SOURCE_LOCALE;
   return choice ?? pickLocale(deviceLanguages());
 }
 
@@ -86,11 +99,15 @@ async function messagesOf(locale: Locale, atStart: boolean): Promise<Messages | 
 async function show(choice: LanguageChoice, atStart: boolean): Promise<void> {
   const mine = ++request;
   const locale = localeOf(choice);
-  const messages = await messagesOf(locale, atStart);
+  const pseudo = choice === 'pseudo' && loadPseudo ? (await loadPseudo()).messages : null;
+  const messages = pseudo ?? (await messagesOf(locale, atStart));
   if (mine !== request) return;
-  if (messages) i18n.load(locale, messages);
-  i18n.activate(locale);
+  const catalog = pseudo ? 'pseudo' : locale;
+  if (messages) i18n.load(catalog, messages);
+  i18n.activate(catalog, [locale]);
   setActiveLocale(locale);
+  // Screen readers of the web build read the page in the language it names.
+  if (typeof document !== 'undefined') document.documentElement.lang = locale;
   publish({ ready: true, locale, choice });
 }
 
@@ -104,9 +121,9 @@ export function startLanguage(): Promise<void> {
   const known = choiceAtStart();
   const choice =
     known !== undefined
-      ? Promise.resolve(isLocale(known) ? known : null)
+      ? Promise.resolve(isChoice(known) ? known : null)
       : getItem('language').then(
-          (stored) => (isLocale(stored) ? stored : null),
+          (stored) => (isChoice(stored) ? stored : null),
           () => null,
         );
   return choice.then((chosen) =>

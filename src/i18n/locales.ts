@@ -5,6 +5,7 @@ export type Locale = (typeof LOCALES)[number];
 export const SOURCE_LOCALE: Locale = 'en';
 
 /** Each language by its own name, as its speakers look for it in a list. */
+/* eslint-disable lingui/no-unlocalized-strings -- the same names in every language */
 export const OWN_NAMES: Readonly<Record<Locale, string>> = {
   en: 'English',
   fr: 'Français',
@@ -12,6 +13,7 @@ export const OWN_NAMES: Readonly<Record<Locale, string>> = {
   es: 'Español',
   ja: '日本語',
 };
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);

@@ -12,6 +12,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { chooseLanguage, type Locale } from '../../i18n';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
@@ -288,6 +289,35 @@ describe('doors into the signed-in screens', () => {
       act(() => nav.current!.dispatch(DrawerActions.closeDrawer()));
       await settle(0);
     }
+  });
+
+  // Zero shows no count; one and more take each language's plural forms.
+  it.each<[Locale, number, string]>([
+    ['en', 0, 'Friend Requests'],
+    ['en', 1, 'Friend Requests, 1 waiting'],
+    ['en', 3, 'Friend Requests, 3 waiting'],
+    ['fr', 0, "Demandes d'amis"],
+    ['fr', 1, "Demandes d'amis, 1 en attente"],
+    ['fr', 3, "Demandes d'amis, 3 en attente"],
+    ['de', 0, 'Freundschaftsanfragen'],
+    ['de', 1, 'Freundschaftsanfragen, 1 wartet'],
+    ['de', 3, 'Freundschaftsanfragen, 3 warten'],
+    ['es', 0, 'Solicitudes de amistad'],
+    ['es', 1, 'Solicitudes de amistad, 1 pendiente'],
+    ['es', 3, 'Solicitudes de amistad, 3 pendientes'],
+    ['ja', 0, 'フレンド申請'],
+    ['ja', 1, 'フレンド申請、1件の保留中'],
+    ['ja', 3, 'フレンド申請、3件の保留中'],
+  ])('in %s with %i waiting the requests entry reads %p', async (locale, count, label) => {
+    const requests = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [i, { userid: i + 3 }]),
+    );
+    service.once('GET', REQUESTS, { json: { status: 'success', requests } });
+    await chooseLanguage(locale);
+    const { menu, nav } = await openMenu();
+    await openDrawer(nav);
+    await waitFor(() => expect(service.sent(REQUESTS)).toHaveLength(1));
+    await waitFor(() => expect(menu().getByRole('button', { name: label })).toBeTruthy());
   });
 
   it.each([

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '../../i18n';
 import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routeTypes';
-import { useLanguage } from '../../i18n';
 import { colors } from '../../theme';
 import { LanguagePicker } from '../../widgets/LanguagePicker';
 

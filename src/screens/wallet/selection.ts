@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 /** One coin chosen for a transfer. */
 export interface SelectionEntry {
   id: string;
@@ -37,9 +39,9 @@ export function recipientOf(headerTitle: string | undefined): string {
   return at < 0 ? '' : title.slice(at + 'Coins to '.length);
 }
 
-/** The three rarity tabs, by position in the coin list. */
+/** The three rarity tabs, by position in the coin list; the app names them, not the service. */
 export const RARITY_TABS = [
-  { key: 'Common', title: 'Common', from: 0, to: 5 },
-  { key: 'Rare', title: 'Rare', from: 5, to: 15 },
-  { key: 'Extremely_Rare', title: 'Extremely Rare', from: 15, to: Infinity },
+  { key: 'Common', title: msg`Common`, from: 0, to: 5 },
+  { key: 'Rare', title: msg`Rare`, from: 5, to: 15 },
+  { key: 'Extremely_Rare', title: msg`Extremely Rare`, from: 15, to: Infinity },
 ] as const;
