@@ -134,7 +134,12 @@ export default function Category({ navigation, route }: Props) {
         />
         {(
           [
-            ['search', t`Search`, () => searchCategory(searchText)],
+            // The button is a fifth of the width: its own, shorter wording where a language needs it.
+            [
+              'search',
+              t({ message: 'Search', context: 'button' }),
+              () => searchCategory(searchText),
+            ],
             ['clear', t`Clear`, clearCategory],
           ] as const
         ).map(([key, label, onPress]) => (
