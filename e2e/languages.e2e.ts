@@ -64,6 +64,19 @@ async function refusedSignIn(page: Page) {
   await form.getByTestId('LoginForm.signIn').click();
 }
 
+/** Signed in as finn, the page a web address names. */
+const signedInAt = (path: string) => async (page: Page, service: TestService) => {
+  await signIn(page, service, 'finn');
+  await page.goto(path);
+};
+
+/** finn's hunt categories, from the landing page's button. */
+async function huntCategories(page: Page, service: TestService) {
+  await signIn(page, service, 'finn');
+  await page.goto('/app/hunt');
+  await expect(page.getByTestId('Category.card').first()).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** The test id of what this screen draws; its texts and boxes are checked. */
@@ -117,6 +130,17 @@ const WALK: Screen[] = [
       de: ['Ungültige Anmeldedaten', 'OK'],
       es: ['Credenciales no válidas', 'Aceptar'],
       ja: ['認証情報が無効です', 'OK'],
+    },
+  },
+  {
+    name: "a deal's details",
+    root: 'DealsDetails',
+    open: signedInAt('/app/deals/details?id=1'),
+    texts: {
+      fr: ['DÉTAILS DU TRÉSOR', 'Acheter', 'Pièces nécessaires pour ce trésor'],
+      de: ['SCHATZDETAILS', 'Jetzt kaufen', 'Münzen für diesen Schatz'],
+      es: ['DETALLES DEL TESORO', 'Comprar ya', 'Monedas que necesita este tesoro'],
+      ja: ['宝物の詳細', '今すぐ購入', 'この宝物に必要なコイン'],
     },
   },
 ];
@@ -194,9 +218,13 @@ test.describe('with the browser in en-US', () => {
 });
 
 // Every string of the service's answers, at any depth: what the service sends is not translated.
+// Screens draw some in capitals, and the texts inside the markup of descriptions and clues.
 function serviceStrings(value: unknown, into: Set<string>): void {
-  if (typeof value === 'string') into.add(value.trim());
-  else if (Array.isArray(value)) value.forEach((v) => serviceStrings(v, into));
+  if (typeof value === 'string') {
+    into.add(value.trim());
+    into.add(value.trim().toUpperCase());
+    for (const piece of value.split(/<[^>]*>/)) if (piece.trim()) into.add(piece.trim());
+  } else if (Array.isArray(value)) value.forEach((v) => serviceStrings(v, into));
   else if (value && typeof value === 'object')
     Object.values(value).forEach((v) => serviceStrings(v, into));
 }
@@ -264,6 +292,24 @@ const PSEUDO_WALK: PseudoScreen[] = [
     root: 'ForgotPassword',
     open: (p) => p.goto('/forgot-password').then(() => undefined),
   },
+  { name: 'the hunt categories', root: 'Category', open: huntCategories },
+  {
+    name: 'a clue of the hunt',
+    root: 'MapUI',
+    open: async (page, service) => {
+      await huntCategories(page, service);
+      await page
+        .getByTestId('Category.card')
+        .filter({ hasText: 'Mountains' })
+        .getByTestId('Category.play')
+        .click();
+      await expect(page.getByTestId('MapUI.clue1')).toBeVisible();
+    },
+  },
+  { name: 'the treasure chest', root: 'Deals', open: signedInAt('/app/deals') },
+  { name: "a deal's details", root: 'DealsDetails', open: signedInAt('/app/deals/details?id=1') },
+  { name: 'the deal history', root: 'DealHistory', open: signedInAt('/app/deal-history') },
+  { name: 'the treasure collection', root: 'Treasure', open: signedInAt('/app/treasures') },
 ];
 
 test.describe('in the pseudo language', () => {
