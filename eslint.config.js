@@ -13,8 +13,6 @@ const NOT_LOCALIZED = [
   'src/testing/**',
   'src/app/dev/**',
   // Being converted on their own branches.
-  'src/screens/hunt/**',
-  'src/screens/deals/**',
   'src/screens/friends/**',
 ];
 
@@ -38,6 +36,10 @@ const NOT_TEXT = [
   '^[a-z-]+:\\S',
   '^\\[[^\\]]*\\][^{]*\\{[^}]*\\}$',
   '^[a-z-]+ m?s ease(-in|-out|-in-out)?$',
+  // An HTML attribute's opening, where a service's HTML is read.
+  '^[a-z-]+="$',
+  // An amount before its value has come: figures and a currency code.
+  '^\\d+ [A-Z]{3}$',
   // An amount in Redari: "R", then figures from src/format and a currency code.
   '^R[\\s()]*$',
   // The game's own names are the same in every language.
@@ -117,6 +119,8 @@ module.exports = defineConfig([
             'dayjs.*',
             'Intl.*',
             'useHardwareBack',
+            // The hunt map's state flag ('Not': no coin at this spot), never drawn.
+            'setMarkerFlag',
           ],
           ignoreMethodsOnTypes: ['Map.get', 'Map.has', 'Set.has', 'URLSearchParams.get'],
         },

@@ -114,6 +114,7 @@ export function PurchaseSuccess({
             accessibilityRole="link"
             testID="PurchaseSuccess.history"
           >
+            {/* eslint-disable-next-line lingui/no-unlocalized-strings -- <Trans> takes it in */}
             {'Click here '}
           </Text>
           to view treasure history.
