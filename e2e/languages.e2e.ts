@@ -70,6 +70,21 @@ const signedInAt = (path: string) => async (page: Page, service: TestService) =>
   await page.goto(path);
 };
 
+/** finn's wallet, then the collection of its last card. */
+async function collection(page: Page, service: TestService, path = '/app/wallet') {
+  await signIn(page, service, 'finn');
+  await page.goto(path);
+  await expect(page.getByTestId('ZeltoCoins.band')).toBeVisible();
+  await page.getByTestId('ZeltoCoins').getByRole('button').last().click();
+  await expect(page.getByTestId('CoinTab.tabs')).toBeVisible();
+}
+
+/** gita, a guest member who has not chosen her symbol, on her landing page. */
+async function symbolChoice(page: Page, service: TestService) {
+  await signIn(page, service, 'gita');
+  await expect(page.getByTestId('DialogBox')).toBeVisible();
+}
+
 /** finn's hunt categories, from the landing page's button. */
 async function huntCategories(page: Page, service: TestService) {
   await signIn(page, service, 'finn');
@@ -130,6 +145,28 @@ const WALK: Screen[] = [
       de: ['Ungültige Anmeldedaten', 'OK'],
       es: ['Credenciales no válidas', 'Aceptar'],
       ja: ['認証情報が無効です', 'OK'],
+    },
+  },
+  {
+    name: 'the signed-in landing page',
+    root: 'LandingPage',
+    open: signedInAt('/'),
+    texts: {
+      fr: ['DEVISE LOCALE', 'Chasse au trésor', 'Coffre au trésor', 'Tes collections de trésors'],
+      de: ['HEIMATWÄHRUNG', 'Schatzsuche', 'Schatztruhe', 'Deine Schatzsammlungen'],
+      es: ['MONEDA LOCAL', 'Búsqueda del tesoro', 'Cofre del tesoro', 'Tus colecciones de tesoros'],
+      ja: ['自国通貨', '宝探し', '宝箱', '宝物コレクション'],
+    },
+  },
+  {
+    name: 'the wallet',
+    root: 'ZeltoCoins',
+    open: signedInAt('/app/wallet'),
+    texts: {
+      fr: ['Tes World Redari', 'Touche un symbole pour voir tes collections World Zelto'],
+      de: ['Deine World Redari', 'Tippe auf ein Symbol, um deine World Zelto Sammlungen zu sehen'],
+      es: ['Tus World Redari', 'Toca un símbolo para ver tus colecciones World Zelto'],
+      ja: ['あなたのWorld Redari', 'シンボルをタップするとWorld Zeltoコレクションが表示されます'],
     },
   },
   {
@@ -229,9 +266,10 @@ function serviceStrings(value: unknown, into: Set<string>): void {
     Object.values(value).forEach((v) => serviceStrings(v, into));
 }
 
-// The game's own names (in capitals too) and the English formats' dates, the same in the pseudo
-// language.
+// The game's own names (in capitals too), the English formats' dates and mail addresses, the same
+// in the pseudo language.
 const SAME_EVERYWHERE = [
+  /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /\b(World Zelto|Zelto|Redari|Vornek\w*|R)\b/gi,
   /\b\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}\b/g,
 ];
@@ -240,7 +278,9 @@ const SAME_EVERYWHERE = [
 function english(text: string, service: Set<string>, same: readonly string[]): string[] {
   if (service.has(text) || same.includes(text)) return [];
   let rest = text;
-  const known = [...service].filter((s) => s.length >= 3).sort((a, b) => b.length - a.length);
+  const known = [...service, ...same]
+    .filter((s) => s.length >= 3)
+    .sort((a, b) => b.length - a.length);
   for (const s of known) rest = rest.split(s).join(' ');
   for (const pattern of SAME_EVERYWHERE) rest = rest.replace(pattern, ' ');
   // Pseudo-localized words carry accented letters (a few letters, such as "v", keep their form).
@@ -292,6 +332,44 @@ const PSEUDO_WALK: PseudoScreen[] = [
     root: 'ForgotPassword',
     open: (p) => p.goto('/forgot-password').then(() => undefined),
   },
+  { name: 'the signed-in landing page', root: 'LandingPage', open: signedInAt('/') },
+  {
+    name: 'the safety warning before the camera',
+    root: 'SafetyWarning',
+    open: async (page, service) => {
+      await signedInAt('/')(page, service);
+      await page.getByTestId('LandingPage.SearchandVornek').click();
+    },
+  },
+  { name: 'the symbol choice', root: 'DialogBox', open: symbolChoice },
+  {
+    name: "the symbol choice's confirmation",
+    root: 'SymbolDialog',
+    open: async (page, service) => {
+      await symbolChoice(page, service);
+      await page.getByTestId('DialogBox.Cup').click();
+    },
+  },
+  { name: 'the home currency', root: 'HomeCurrency', open: signedInAt('/app/home-currency') },
+  { name: 'the FAQ', root: 'FAQ', open: signedInAt('/app/faq') },
+  { name: 'the contact page', root: 'ContactUs', open: signedInAt('/app/contact') },
+  { name: 'the Vornek page', root: 'Vornek', open: signedInAt('/app/vornek') },
+  { name: 'the profile', root: 'EditProfile', open: signedInAt('/app/profile') },
+  { name: 'the wallet', root: 'ZeltoCoins', open: signedInAt('/app/wallet') },
+  { name: 'a collection', root: 'CoinTab', open: (page, service) => collection(page, service) },
+  {
+    name: 'a collection, to transfer to a friend',
+    root: 'CoinTab',
+    open: (page, service) =>
+      collection(
+        page,
+        service,
+        '/app/wallet?headerTitle=Transfer%20World%20Zelto%20Coins%20to%20otto&screen=FriendList&fid=1004',
+      ),
+    // The friend's name, as the friend screens pass it.
+    same: ['otto'],
+  },
+  { name: 'the statement', root: 'AccountsDetail', open: signedInAt('/app/statement') },
   { name: 'the hunt categories', root: 'Category', open: huntCategories },
   {
     name: 'a clue of the hunt',
