@@ -166,7 +166,7 @@ const WALK: Screen[] = [
       fr: ['Tes World Redari', 'Touche un symbole pour voir tes collections World Zelto'],
       de: ['Deine World Redari', 'Tippe auf ein Symbol, um deine World Zelto Sammlungen zu sehen'],
       es: ['Tus World Redari', 'Toca un símbolo para ver tus colecciones World Zelto'],
-      ja: ['あなたのWorld Redari', 'シンボルをタップするとWorld Zeltoコレクションが表示されます'],
+      ja: ['あなたのWorld Redari', 'シンボルをタップしてWorld Zeltoコレクションを表示'],
     },
   },
   {

@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 0.5,
+    // Fixed, as the Latin font draws it: a Japanese label's taller font would lower its amount.
+    lineHeight: 14,
     marginBottom: 4,
   },
   amount: { color: colors.text, fontSize: 18, fontWeight: '700' },
