@@ -9,6 +9,7 @@ const LOCALIZED = [
   'src/screens/home/HomeScreen.tsx',
   'src/widgets/Language*.tsx',
   'src/i18n/**/*.{ts,tsx}',
+  'src/screens/friends/**',
 ];
 
 // Strings that are code, not text: ids, keys, routes, style values, icon and file names, URLs.
