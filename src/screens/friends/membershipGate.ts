@@ -55,8 +55,11 @@ export function gateDialog(screen: GateScreen, outcome: Refusal, name: string): 
 /** The transfer continues in the wallet in transfer mode. */
 export function transferParams(username: string, userid: string) {
   return {
-    // eslint-disable-next-line lingui/no-unlocalized-strings -- the wallet draws it: still English
+    // The wallet draws its title from `recipient`, in the player's language; this English
+    // title keeps the wallet's address as it was.
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- part of the address, not drawn
     headerTitle: 'Transfer World Zelto Coins to ' + username,
+    recipient: username,
     screen: 'FriendList',
     fid: userid,
   };

@@ -39,6 +39,27 @@ export function recipientOf(headerTitle: string | undefined): string {
   return at < 0 ? '' : title.slice(at + 'Coins to '.length);
 }
 
+interface TransferParams {
+  headerTitle?: string;
+  recipient?: string;
+}
+
+// The title the friend screens have always put in the address, in English.
+const TRANSFER_TITLE = /^Transfer World Zelto Coins to /;
+
+/**
+ * Who a transfer goes to, and whether the header is the transfer's own title (drawn as a message
+ * naming them) or a title of the address's own, drawn as it is.
+ */
+export function transferRecipient(params: TransferParams): { name: string; ownTitle: boolean } {
+  if (params.recipient !== undefined) return { name: params.recipient, ownTitle: true };
+  // An older address names the recipient only in its English title.
+  return {
+    name: recipientOf(params.headerTitle),
+    ownTitle: TRANSFER_TITLE.test(params.headerTitle ?? ''),
+  };
+}
+
 /** The three rarity tabs, by position in the coin list; the app names them, not the service. */
 export const RARITY_TABS = [
   { key: 'Common', title: msg`Common`, from: 0, to: 5 },
