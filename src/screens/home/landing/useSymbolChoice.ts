@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { mutateWithAlert } from '../../../api/query';
 import { showAlert } from '../../../widgets';
@@ -17,16 +17,19 @@ import { keep } from './useHomeData';
  */
 export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: () => void) {
   const userCoin = useUserCoin();
-  const [selectedSymbol, setSelectedSymbol] = useState<SymbolValue>(null);
-  const [symbolChoiceWanted, setSymbolChoiceWanted] = useState(false);
+  // What this visit changed, on the answer it changed it on: each new answer starts again from
+  // the symbol it gives.
+  const [local, setLocal] = useState<{
+    on: typeof loaded;
+    symbol: SymbolValue;
+    wanted: boolean;
+  } | null>(null);
+  const mine = local !== null && local.on === loaded ? local : null;
+  const selectedSymbol = mine ? mine.symbol : (loaded?.value ?? null);
+  const symbolChoiceWanted = mine ? mine.wanted : loaded !== null && isNoSymbol(loaded.value);
+  const change = (symbol: SymbolValue, wanted: boolean) => setLocal({ on: loaded, symbol, wanted });
   // The choice that the confirmation asks about; none while it is not shown.
   const [choice, setChoice] = useState<SymbolName | null>(null);
-
-  useEffect(() => {
-    if (!loaded) return;
-    setSelectedSymbol(loaded.value);
-    setSymbolChoiceWanted(isNoSymbol(loaded.value));
-  }, [loaded]);
 
   const selectUserCoin = (name: SymbolName) =>
     mutateWithAlert(userCoin, symbolCodeOf(name), {
@@ -39,12 +42,12 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
         }
         // Kept only once the service holds it: the deal screens read it.
         keep('selectedCoin', name);
-        setSelectedSymbol(name.toLowerCase());
+        change(name.toLowerCase(), symbolChoiceWanted);
       },
     });
 
   const chooseSymbol = (name: SymbolName) => {
-    setSymbolChoiceWanted((wanted) => !wanted);
+    change(selectedSymbol, !symbolChoiceWanted);
     setChoice(name);
   };
 
@@ -55,8 +58,7 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
       selectUserCoin(confirmed);
       return;
     }
-    setSelectedSymbol(null);
-    setSymbolChoiceWanted(true);
+    change(null, true);
   };
 
   const symbolIsNone = selectedSymbol === null;
