@@ -12,8 +12,6 @@ const NOT_LOCALIZED = [
   '**/*.test.tsx',
   'src/testing/**',
   'src/app/dev/**',
-  // Being converted on their own branches.
-  'src/screens/friends/**',
 ];
 
 // Strings that are code, not text: ids, keys, routes, style values, icon and file names, URLs.

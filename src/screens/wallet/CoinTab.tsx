@@ -21,10 +21,9 @@ import CoinCard from './CoinCard';
 import CoinDetailDialog from './CoinDetailDialog';
 import {
   RARITY_TABS,
-  recipientOf,
-  transferRecipient,
   redariOf,
   totalOf,
+  transferRecipient,
   withQuantity,
   type SelectionEntry,
 } from './selection';
@@ -45,12 +44,11 @@ export function transferMessage(
   selection: readonly SelectionEntry[],
   collection: CollectionCoins,
   currencyCode: string,
-  headerTitle: string | undefined,
+  recipient: string,
 ): string {
   const total = totalOf(selection);
   const perZelto = collection.redari > 0 ? collection.currency.amount / collection.redari : 0;
   const value = formatMoney(redariOf(selection) * perZelto);
-  const recipient = recipientOf(headerTitle);
   // The count as it is, ungrouped; its plural form is the language's.
   const coins = String(total);
   return t`Are you sure you want to transfer ${plural(total, {
@@ -147,6 +145,8 @@ export default function CoinTab({ navigation, route }: Props) {
     [_],
   );
 
+  const { name: recipient, ownTitle } = transferRecipient(params);
+
   const renderTab = (tab: RarityTab) => (
     <View style={styles.tabPage}>
       {transferMode && coins.length > 0 ? (
@@ -178,14 +178,13 @@ export default function CoinTab({ navigation, route }: Props) {
     </View>
   );
 
-  const toName = transferRecipient(params.headerTitle);
   return (
     <View style={styles.page} testID="CoinTab">
       <ScreenHeader
         // View mode is opened without a title; the bar is not left empty.
         title={
-          toName !== null
-            ? t`Transfer World Zelto Coins to ${toName}`
+          ownTitle
+            ? t`Transfer World Zelto Coins to ${recipient}`
             : (params.headerTitle ?? t`World Zelto Coins`)
         }
         onBack={goBack}
@@ -206,12 +205,7 @@ export default function CoinTab({ navigation, route }: Props) {
       {confirming ? (
         <TransferCoinDialog
           selection={selection}
-          message={transferMessage(
-            selection,
-            collection,
-            params.currency ?? '',
-            params.headerTitle,
-          )}
+          message={transferMessage(selection, collection, params.currency ?? '', recipient)}
           onAddMore={() => setConfirming(false)}
           onTransfer={sendCoins}
           onCancelTransfer={cancelTransfer}

@@ -12,7 +12,7 @@ import { textColors } from './palette';
 import { Loading, ScreenHeader, useTapDebounce } from '../../widgets';
 import type { CoinCollection } from './calls';
 import { useCollections, walletKeys } from './queries';
-import { recipientOf } from './selection';
+import { transferRecipient } from './selection';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
@@ -43,7 +43,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
   useHardwareBack(goBack);
 
   const totals = walletTotals(cats);
-  const recipient = recipientOf(params.headerTitle);
+  const recipient = transferRecipient(params).name;
 
   const openCollection = (collection: CoinCollection) =>
     debounce(() => {
@@ -53,6 +53,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
         onSelectTab: reloadName(walletKeys.collections),
       };
       if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
+      if (params.recipient !== undefined) next.recipient = params.recipient;
       if (params.screen !== undefined) next.screen = params.screen;
       if (params.fid !== undefined) next.fid = params.fid;
       openRoute(navigation, 'CoinTab', next);

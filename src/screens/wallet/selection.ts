@@ -32,9 +32,8 @@ export function redariOf(selection: readonly SelectionEntry[]): number {
   return selection.reduce((sum, e) => sum + e.qty * e.value, 0);
 }
 
-// The route's header title is English, as the friend screens pass it; it is read, never drawn.
+// The address's header title is English, as the friend screens write it: read, never drawn.
 const BEFORE_NAME = 'Coins to ';
-const TRANSFER_TITLE = 'Transfer World Zelto Coins to ';
 
 /** The part of the header title after "Coins to ": the recipient's whole name. */
 export function recipientOf(headerTitle: string | undefined): string {
@@ -43,9 +42,25 @@ export function recipientOf(headerTitle: string | undefined): string {
   return at < 0 ? '' : title.slice(at + BEFORE_NAME.length);
 }
 
-/** The recipient when the header title is the friend screens' transfer title, else null. */
-export function transferRecipient(headerTitle: string | undefined): string | null {
-  return headerTitle?.startsWith(TRANSFER_TITLE) ? headerTitle.slice(TRANSFER_TITLE.length) : null;
+interface TransferParams {
+  headerTitle?: string;
+  recipient?: string;
+}
+
+// The title the friend screens have always put in the address, in English.
+const TRANSFER_TITLE = /^Transfer World Zelto Coins to /;
+
+/**
+ * Who a transfer goes to, and whether the header is the transfer's own title (drawn as a message
+ * naming them) or a title of the address's own, drawn as it is.
+ */
+export function transferRecipient(params: TransferParams): { name: string; ownTitle: boolean } {
+  if (params.recipient !== undefined) return { name: params.recipient, ownTitle: true };
+  // An older address names the recipient only in its English title.
+  return {
+    name: recipientOf(params.headerTitle),
+    ownTitle: TRANSFER_TITLE.test(params.headerTitle ?? ''),
+  };
 }
 
 /** The three rarity tabs, by position in the coin list; the app names them, not the service. */
