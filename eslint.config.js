@@ -7,12 +7,7 @@ const lingui = require('eslint-plugin-lingui');
 const LOCALIZED = ['src/**/*.{ts,tsx}'];
 
 // Not drawn for players: tests, test helpers and the development-only screens.
-const NOT_LOCALIZED = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/testing/**',
-  'src/app/dev/**',
-];
+const NOT_LOCALIZED = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/app/dev/**'];
 
 // Strings that are code, not text: ids, keys, routes, style values, icon and file names, URLs.
 const NOT_TEXT = [

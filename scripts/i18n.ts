@@ -49,6 +49,9 @@ function placeholders(message: string): string[] {
 async function problems(): Promise<string[]> {
   const config = getConfig({ cwd: ROOT, configPath: path.join(ROOT, 'lingui.config.ts') });
   const found: string[] = [];
+  // The screens share one table of messages per language: a text in two catalogs is one message,
+  // and the catalog loaded last would otherwise decide its translation.
+  const shared = new Map<string, { translation: string; where: string }>();
   for (const catalog of await getCatalogs(config)) {
     const all = await catalog.readAll();
     const where = path.relative(ROOT, catalog.path);
@@ -68,6 +71,15 @@ async function problems(): Promise<string[]> {
         if (translation && placeholders(translation).join(',') !== wanted) {
           found.push(`"${english}" in ${locale} fills in other names: "${translation}"`);
         }
+        if (!translation) continue;
+        const file = where.replace('{locale}', locale) + '.po';
+        const other = shared.get(`${locale} ${id}`);
+        if (other && other.translation !== translation) {
+          found.push(
+            `"${english}" has two ${locale} translations: "${other.translation}" in ` +
+              `${other.where}, "${translation}" in ${file}; write the same in both`,
+          );
+        } else shared.set(`${locale} ${id}`, { translation, where: file });
       }
     }
   }
