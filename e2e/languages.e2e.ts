@@ -370,6 +370,31 @@ const PSEUDO_WALK: PseudoScreen[] = [
     same: ['otto'],
   },
   { name: 'the statement', root: 'AccountsDetail', open: signedInAt('/app/statement') },
+  { name: 'the friends list', root: 'FriendsList', open: signedInAt('/app/friends') },
+  {
+    name: "a friend's detail",
+    root: 'TransferCoins',
+    open: async (page, service) => {
+      await signedInAt('/app/friends')(page, service);
+      await page.getByTestId('FriendsDetail.1004.open').click();
+      await expect(page.getByTestId('CoinsDetail')).toBeVisible();
+    },
+  },
+  { name: 'the friend requests', root: 'FriendRequest', open: signedInAt('/app/friend-requests') },
+  {
+    name: 'the player search',
+    root: 'TransferCoinToAny',
+    open: signedInAt('/app/find-users?navigationFrom=LandingPage'),
+  },
+  // Only a guest member is asked to invite a friend.
+  {
+    name: 'the invitation',
+    root: 'Invite',
+    open: async (page, service) => {
+      await signIn(page, service, 'gita');
+      await page.goto('/app/invite');
+    },
+  },
   { name: 'the hunt categories', root: 'Category', open: huntCategories },
   {
     name: 'a clue of the hunt',
