@@ -266,9 +266,11 @@ function serviceStrings(value: unknown, into: Set<string>): void {
     Object.values(value).forEach((v) => serviceStrings(v, into));
 }
 
-// The game's own names (in capitals too), the English formats' dates and mail addresses, the same
-// in the pseudo language.
+// The game's own names (in capitals too), the English formats' dates, mail addresses and an
+// amount's currency code (the service's, whose answer a page left early may not give to read),
+// the same in the pseudo language.
 const SAME_EVERYWHERE = [
+  /\d[\d.,\u00a0\u202f ]*[A-Z]{3}\b/g,
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g,
   /\b(World Zelto|Zelto|Redari|Vornek\w*|R)\b/gi,
   /\b\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}\b/g,
