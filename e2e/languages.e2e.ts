@@ -88,6 +88,21 @@ const WALK: Screen[] = [
       ja: ['マイウォレット', '自国通貨', '言語', 'サインアウト'],
     },
   },
+  {
+    name: 'the friends list',
+    root: 'FriendsList',
+    open: async (page, service) => {
+      await signIn(page, service, 'finn');
+      await page.goto('/app/friends');
+      await expect(page.getByTestId('Loading')).toBeHidden();
+    },
+    texts: {
+      fr: ["LISTE D'AMIS", 'En attente'],
+      de: ['FREUNDESLISTE', 'Ausstehend'],
+      es: ['LISTA DE AMIGOS', 'Pendiente'],
+      ja: ['フレンドリスト', '申請中'],
+    },
+  },
 ];
 
 const BROWSERS: [string, Other][] = [
@@ -216,6 +231,26 @@ const PSEUDO_WALK: PseudoScreen[] = [
     same: Object.values(OWN_NAMES),
   },
   { name: 'the side menu', root: 'SideBar', open: openMenu },
+  {
+    name: 'the friends list',
+    root: 'FriendsList',
+    open: async (page, service) => {
+      await signIn(page, service, 'finn');
+      await page.goto('/app/friends');
+      await expect(page.getByTestId('Loading')).toBeHidden();
+    },
+  },
+  {
+    name: "a found player's card",
+    root: 'TransferCoinToAny',
+    open: async (page, service) => {
+      await signIn(page, service, 'finn');
+      await page.goto('/app/find-users?navigationFrom=LandingPage');
+      await page.getByTestId('TransferCoinToAny.text').fill('ott');
+      await page.locator('[data-testid^="TransferCoinToAny.user."]').first().click();
+      await expect(page.getByTestId('TransferCoinToAny.card')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('in the pseudo language', () => {
