@@ -55,6 +55,12 @@ async function openMenu(page: Page, service: TestService) {
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
 }
 
+async function openFriends(page: Page, service: TestService) {
+  await signIn(page, service, 'finn');
+  await page.goto('/app/friends');
+  await expect(page.getByTestId('Loading')).toBeHidden();
+}
+
 interface Screen {
   name: string;
   /** The test id of what this screen draws; its texts and boxes are checked. */
@@ -91,11 +97,7 @@ const WALK: Screen[] = [
   {
     name: 'the friends list',
     root: 'FriendsList',
-    open: async (page, service) => {
-      await signIn(page, service, 'finn');
-      await page.goto('/app/friends');
-      await expect(page.getByTestId('Loading')).toBeHidden();
-    },
+    open: openFriends,
     texts: {
       fr: ["LISTE D'AMIS", 'En attente'],
       de: ['FREUNDESLISTE', 'Ausstehend'],
@@ -234,11 +236,7 @@ const PSEUDO_WALK: PseudoScreen[] = [
   {
     name: 'the friends list',
     root: 'FriendsList',
-    open: async (page, service) => {
-      await signIn(page, service, 'finn');
-      await page.goto('/app/friends');
-      await expect(page.getByTestId('Loading')).toBeHidden();
-    },
+    open: openFriends,
   },
   {
     name: "a found player's card",
