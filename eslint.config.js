@@ -7,6 +7,7 @@ const lingui = require('eslint-plugin-lingui');
 const LOCALIZED = [
   'src/app/sideMenu/**/*.{ts,tsx}',
   'src/screens/home/HomeScreen.tsx',
+  'src/screens/accounts/**/*.{ts,tsx}',
   'src/widgets/Language*.tsx',
   'src/i18n/**/*.{ts,tsx}',
   'src/screens/friends/**',
@@ -75,6 +76,9 @@ module.exports = defineConfig([
             'require',
             'Error',
             'TypeError',
+            'BadAnswer',
+            // An area's lazy screens by their export names (`areaScreens`).
+            'screen',
             'openRoute',
             '*.navigate',
             '*.dispatch',

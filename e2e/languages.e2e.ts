@@ -61,6 +61,28 @@ async function openFriends(page: Page, service: TestService) {
   await expect(page.getByTestId('Loading')).toBeHidden();
 }
 
+/** The sign-in form, sent with a wrong password: the refusal's alert shows over it. */
+async function refusedSignIn(page: Page) {
+  await page.goto('/login');
+  const form = page.getByTestId('LoginForm');
+  await form.getByTestId('LoginForm.username').fill('finn');
+  await form.getByTestId('LoginForm.password').fill('not-the-password');
+  await form.getByTestId('LoginForm.signIn').click();
+}
+
+/** Signed in as finn, the page a web address names. */
+const signedInAt = (path: string) => async (page: Page, service: TestService) => {
+  await signIn(page, service, 'finn');
+  await page.goto(path);
+};
+
+/** finn's hunt categories, from the landing page's button. */
+async function huntCategories(page: Page, service: TestService) {
+  await signIn(page, service, 'finn');
+  await page.goto('/app/hunt');
+  await expect(page.getByTestId('Category.card').first()).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** The test id of what this screen draws; its texts and boxes are checked. */
@@ -92,6 +114,39 @@ const WALK: Screen[] = [
       de: ['Meine Geldbörse', 'Heimatwährung', 'Sprache', 'Abmelden'],
       es: ['Mi cartera', 'Moneda local', 'Idioma', 'Cerrar sesión'],
       ja: ['マイウォレット', '自国通貨', '言語', 'サインアウト'],
+    },
+  },
+  {
+    name: 'the sign-in form',
+    root: 'LoginForm',
+    open: (page) => page.goto('/login').then(() => undefined),
+    texts: {
+      fr: ['Se souvenir de moi', 'Se connecter', 'Inscris-toi sur'],
+      de: ['Zugangsdaten merken', 'Anmelden', 'Passwort vergessen?'],
+      es: ['Recordarme', 'Iniciar sesión', '¿Has olvidado tu contraseña?'],
+      ja: ['ログイン情報を保存', 'サインイン', 'パスワードをお忘れですか？'],
+    },
+  },
+  {
+    name: 'the wrong-password alert',
+    root: 'Alert',
+    open: refusedSignIn,
+    texts: {
+      fr: ['Identifiants invalides', 'OK'],
+      de: ['Ungültige Anmeldedaten', 'OK'],
+      es: ['Credenciales no válidas', 'Aceptar'],
+      ja: ['認証情報が無効です', 'OK'],
+    },
+  },
+  {
+    name: "a deal's details",
+    root: 'DealsDetails',
+    open: signedInAt('/app/deals/details?id=1'),
+    texts: {
+      fr: ['DÉTAILS DU TRÉSOR', 'Acheter', 'Pièces nécessaires pour ce trésor'],
+      de: ['SCHATZDETAILS', 'Jetzt kaufen', 'Münzen für diesen Schatz'],
+      es: ['DETALLES DEL TESORO', 'Comprar ya', 'Monedas que necesita este tesoro'],
+      ja: ['宝物の詳細', '今すぐ購入', 'この宝物に必要なコイン'],
     },
   },
   {
@@ -180,9 +235,13 @@ test.describe('with the browser in en-US', () => {
 });
 
 // Every string of the service's answers, at any depth: what the service sends is not translated.
+// Screens draw some in capitals, and the texts inside the markup of descriptions and clues.
 function serviceStrings(value: unknown, into: Set<string>): void {
-  if (typeof value === 'string') into.add(value.trim());
-  else if (Array.isArray(value)) value.forEach((v) => serviceStrings(v, into));
+  if (typeof value === 'string') {
+    into.add(value.trim());
+    into.add(value.trim().toUpperCase());
+    for (const piece of value.split(/<[^>]*>/)) if (piece.trim()) into.add(piece.trim());
+  } else if (Array.isArray(value)) value.forEach((v) => serviceStrings(v, into));
   else if (value && typeof value === 'object')
     Object.values(value).forEach((v) => serviceStrings(v, into));
 }
@@ -233,6 +292,41 @@ const PSEUDO_WALK: PseudoScreen[] = [
     same: Object.values(OWN_NAMES),
   },
   { name: 'the side menu', root: 'SideBar', open: openMenu },
+  {
+    name: 'the sign-in form',
+    root: 'LoginForm',
+    open: (p) => p.goto('/login').then(() => undefined),
+  },
+  // The refusal's message is the service's own.
+  { name: 'the wrong-password alert', root: 'Alert', open: refusedSignIn },
+  {
+    name: 'the sign-up form',
+    root: 'CreateAccount',
+    open: (p) => p.goto('/signup').then(() => undefined),
+  },
+  {
+    name: 'the password reset',
+    root: 'ForgotPassword',
+    open: (p) => p.goto('/forgot-password').then(() => undefined),
+  },
+  { name: 'the hunt categories', root: 'Category', open: huntCategories },
+  {
+    name: 'a clue of the hunt',
+    root: 'MapUI',
+    open: async (page, service) => {
+      await huntCategories(page, service);
+      await page
+        .getByTestId('Category.card')
+        .filter({ hasText: 'Mountains' })
+        .getByTestId('Category.play')
+        .click();
+      await expect(page.getByTestId('MapUI.clue1')).toBeVisible();
+    },
+  },
+  { name: 'the treasure chest', root: 'Deals', open: signedInAt('/app/deals') },
+  { name: "a deal's details", root: 'DealsDetails', open: signedInAt('/app/deals/details?id=1') },
+  { name: 'the deal history', root: 'DealHistory', open: signedInAt('/app/deal-history') },
+  { name: 'the treasure collection', root: 'Treasure', open: signedInAt('/app/treasures') },
   {
     name: 'the friends list',
     root: 'FriendsList',
