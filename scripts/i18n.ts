@@ -49,6 +49,9 @@ function placeholders(message: string): string[] {
 async function problems(): Promise<string[]> {
   const config = getConfig({ cwd: ROOT, configPath: path.join(ROOT, 'lingui.config.ts') });
   const found: string[] = [];
+  // A language's file holds each message once: the same English in two catalogs must read the
+  // same in every language, or one catalog's wording silently replaces the other's.
+  const wordings = new Map<string, { translation: string; where: string }>();
   for (const catalog of await getCatalogs(config)) {
     const all = await catalog.readAll();
     const where = path.relative(ROOT, catalog.path);
@@ -68,6 +71,15 @@ async function problems(): Promise<string[]> {
         if (translation && placeholders(translation).join(',') !== wanted) {
           found.push(`"${english}" in ${locale} fills in other names: "${translation}"`);
         }
+        if (!translation) continue;
+        const seen = wordings.get(`${locale} ${id}`);
+        if (seen && seen.translation !== translation) {
+          found.push(
+            `"${english}" reads "${seen.translation}" in ${seen.where.replace('{locale}', locale)}.po ` +
+              `but "${translation}" in ${where.replace('{locale}', locale)}.po: write it one way`,
+          );
+        }
+        wordings.set(`${locale} ${id}`, { translation, where });
       }
     }
   }
@@ -92,7 +104,7 @@ async function main(): Promise<void> {
   if (check) {
     const found = await problems();
     if (found.length > 0) {
-      console.error(`Messages without their translations:\n  ${found.join('\n  ')}`);
+      console.error(`Messages to mend in the catalogs:\n  ${found.join('\n  ')}`);
       process.exit(1);
     }
   }
