@@ -15,7 +15,7 @@ import {
 } from '../context';
 import { moneyText, round2 } from '../game';
 import { collectTreasure } from '../game/hunt';
-import { HttpError, KeyedList, forbidden, id, num } from '../http';
+import { HttpError, KeyedList, forbidden } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
 
@@ -102,7 +102,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/userCoin/', withBody(SYMBOL), async (req) => {
     const me = await requireToken(ctx, req);
-    const symbol = num(SYMBOL.read(req), 'symbol', 1, 3);
+    const { symbol } = SYMBOL.read(req);
     if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
     if (!(await accounts.chooseSymbol(me.id, symbol))) {
       return {
@@ -115,10 +115,10 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/V2/CollectTreasure', withBody(OFFER), async (req) => {
     const me = await requireToken(ctx, req);
-    const body = OFFER.read(req);
-    ownId(me, id(body, 'userid', true), false);
-    const offerId = id(body, 'treasureid');
+    const [, { treasureid }] = await OFFER.readWith(req, 'userid', (userid) =>
+      ownId(me, userid, false),
+    );
     const now = ctx.now();
-    return collectTreasure(store, { me, offerId, now });
+    return collectTreasure(store, { me, offerId: treasureid, now });
   });
 }
