@@ -32,12 +32,22 @@ export interface Database {
    * (a serialization failure or a deadlock rolls it back and it starts again), so it must do
    * nothing but database work: mails, logging and waits come after it.
    */
-  tx<T>(fn: (q: Q) => Promise<T>): Promise<T>;
+  tx<T>(fn: (q: Q) => Promise<T>, opts?: TxOptions): Promise<T>;
   /** Transactions run again after a serialization failure or a deadlock, since opening. */
   retries(): number;
   /** Runs fn while no other process starting on this database runs its own (PostgreSQL). */
   startLock<T>(fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+export interface TxOptions {
+  /**
+   * Accounts whose value the transaction moves. On PostgreSQL their locks are taken before the
+   * transaction starts, so that its snapshot comes after the last move of the same accounts:
+   * moves between the same players then wait for one another instead of failing and running
+   * again (a row lock taken inside a SERIALIZABLE transaction fails it when the row changed).
+   */
+  accounts?: number[];
 }
 
 export interface OpenOptions {
@@ -53,6 +63,12 @@ const marks = Array.from({ length: 8 }, (_, i) => `\u0000arg${i}\u0000`);
 const compiledOnce = new Map<string, { sql: string; slots: number[]; constants: unknown[] }>();
 // SQLite's reads outside any transaction, run at once on the connection (see openSqlite).
 const directReads = new WeakMap<Q, (text: string, params: unknown[]) => unknown[] | null>();
+// PostgreSQL's reads outside any transaction, as named statements: each connection parses and
+// plans them once (planning costs several times what the look-up itself does).
+const namedReads = new WeakMap<
+  Q,
+  (name: string, text: string, params: unknown[]) => Promise<unknown[]>
+>();
 
 /**
  * A query of the busiest calls, built and compiled to SQL once per engine instead of on every
@@ -78,6 +94,8 @@ export function prepared<A extends unknown[], R>(
     const params = constants.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
     const rows = directReads.get(q)?.(c.sql, params);
     if (rows) return rows as R[];
+    const named = namedReads.get(q);
+    if (named) return (await named(key, c.sql, params)) as R[];
     return (await q.executeQuery<R>(CompiledQuery.raw(c.sql, params))).rows;
   };
 }
@@ -162,6 +180,8 @@ const RETRY_CODES = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 12;
 // pg_advisory_lock key of the start (schema steps and the first seed): "zelto" in ASCII
 const START_LOCK = 0x7a656c746f;
+// the first half of the two-number advisory lock keys of accounts ("zac"), the second the id
+const ACCOUNT_LOCKS = 0x7a6163;
 
 export function isRetryable(err: unknown): boolean {
   return RETRY_CODES.has((err as { code?: string })?.code ?? '');
@@ -194,6 +214,7 @@ async function openPg(url: string, poolSize = 10): Promise<Database> {
   // A connection that breaks while idle must not end the process.
   pool.on('error', () => {});
   const q = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  namedReads.set(q, async (name, text, values) => (await pool.query({ name, text, values })).rows);
   let retries = 0;
   const startLock = <T>(fn: () => Promise<T>) =>
     q.connection().execute(async (c) => {
@@ -213,16 +234,35 @@ async function openPg(url: string, poolSize = 10): Promise<Database> {
   return {
     engine: 'pg',
     q,
-    async tx<T>(fn: (t: Transaction<DB>) => Promise<T>) {
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return await q.transaction().setIsolationLevel('serializable').execute(fn);
-        } catch (err) {
-          if (!isRetryable(err) || attempt >= MAX_ATTEMPTS) throw err;
-          retries++;
-          await backOff(attempt);
+    async tx<T>(fn: (t: Transaction<DB>) => Promise<T>, opts: TxOptions = {}) {
+      const attempts = async (c: Q) => {
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return await c.transaction().setIsolationLevel('serializable').execute(fn);
+          } catch (err) {
+            if (!isRetryable(err) || attempt >= MAX_ATTEMPTS) throw err;
+            retries++;
+            await backOff(attempt);
+          }
         }
-      }
+      };
+      const ids = [...new Set(opts.accounts ?? [])].sort((a, b) => a - b);
+      if (ids.length === 0) return attempts(q);
+      // Session locks on one connection, taken in id order (no deadlock) and held until the
+      // transaction has committed or given up; a connection that breaks loses them with it.
+      return q.connection().execute(async (c) => {
+        const held: number[] = [];
+        try {
+          for (const id of ids) {
+            await sql`SELECT pg_advisory_lock(${ACCOUNT_LOCKS}, ${id})`.execute(c);
+            held.push(id);
+          }
+          return await attempts(c);
+        } finally {
+          for (const id of held)
+            await sql`SELECT pg_advisory_unlock(${ACCOUNT_LOCKS}, ${id})`.execute(c);
+        }
+      });
     },
     retries: () => retries,
     startLock,
