@@ -70,15 +70,23 @@ const namedReads = new WeakMap<
   (name: string, text: string, params: unknown[]) => Promise<unknown[]>
 >();
 
+/** What either engine answers: at once (SQLite's direct reads) or later. */
+export type Maybe<T> = T | Promise<T>;
+
+// f of the value, at once when the value is there already.
+export const andThen = <T, U>(v: Maybe<T>, f: (v: T) => Maybe<U>): Maybe<U> =>
+  v instanceof Promise ? v.then(f) : f(v);
+
 /**
  * A query of the busiest calls, built and compiled to SQL once per engine instead of on every
- * call: `build` gets stand-ins for its arguments, which take their place at run time.
+ * call: `build` gets stand-ins for its arguments, which take their place at run time. On SQLite,
+ * outside a transaction, the rows come at once (no promise), so a call can answer in one turn.
  */
 export function prepared<A extends unknown[], R>(
   name: string,
   build: (q: Q, ...args: A) => Compilable<R>,
 ) {
-  return async (q: Q, engine: Engine, ...args: A): Promise<R[]> => {
+  return (q: Q, engine: Engine, ...args: A): Maybe<R[]> => {
     const key = `${engine}:${name}`;
     let c = compiledOnce.get(key);
     if (!c) {
@@ -95,8 +103,8 @@ export function prepared<A extends unknown[], R>(
     const rows = directReads.get(q)?.(c.sql, params);
     if (rows) return rows as R[];
     const named = namedReads.get(q);
-    if (named) return (await named(key, c.sql, params)) as R[];
-    return (await q.executeQuery<R>(CompiledQuery.raw(c.sql, params))).rows;
+    if (named) return named(key, c.sql, params) as Promise<R[]>;
+    return q.executeQuery<R>(CompiledQuery.raw(c.sql, params)).then((r) => r.rows);
   };
 }
 

@@ -1,7 +1,7 @@
 // Accounts, their sign-in tokens, PINs and reset links, and the countries and rates they point to.
 import { type Selectable, sql } from 'kysely';
 
-import { type Engine, type Q, prepared } from '../db';
+import { type Engine, type Maybe, type Q, andThen, prepared } from '../db';
 import type { DB } from '../schema';
 
 export type Account = Omit<Selectable<DB['accounts']>, 'redari'>;
@@ -243,8 +243,9 @@ export function accountsStore(q: Q, engine: Engine) {
     },
     byTokenHash: async (hash: string, freshAfter: number) =>
       (await byToken(q, engine, hash, freshAfter))[0],
-    homeByTokenHash: async (hash: string, freshAfter: number): Promise<HomeRow | undefined> =>
-      (await home(q, engine, hash, freshAfter))[0],
+    // at once on SQLite outside a transaction, for the busiest call
+    homeByTokenHash: (hash: string, freshAfter: number): Maybe<HomeRow | undefined> =>
+      andThen(home(q, engine, hash, freshAfter), (rows) => rows[0]),
     touchToken: async (hash: string, at: number) =>
       void (await q.updateTable('tokens').set({ used_at: at }).where('hash', '=', hash).execute()),
     dropToken: async (hash: string) =>
