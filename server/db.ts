@@ -60,9 +60,12 @@ export interface OpenOptions {
 
 // Stand-ins for the arguments while a prepared query is compiled.
 const marks = Array.from({ length: 8 }, (_, i) => `\u0000arg${i}\u0000`);
-const compiledOnce = new Map<string, { sql: string; slots: number[]; constants: unknown[] }>();
 // SQLite's reads outside any transaction, run at once on the connection (see openSqlite).
-const directReads = new WeakMap<Q, (text: string, params: unknown[]) => unknown[] | null>();
+// With `one`, the first row (or undefined) in place of the rows.
+const directReads = new WeakMap<
+  Q,
+  (text: string, params: unknown[], one: boolean) => unknown[] | unknown | null
+>();
 // PostgreSQL's reads outside any transaction, as named statements: each connection parses and
 // plans them once (planning costs several times what the look-up itself does).
 const namedReads = new WeakMap<
@@ -86,25 +89,54 @@ export function prepared<A extends unknown[], R>(
   name: string,
   build: (q: Q, ...args: A) => Compilable<R>,
 ) {
-  return (q: Q, engine: Engine, ...args: A): Maybe<R[]> => {
-    const key = `${engine}:${name}`;
-    let c = compiledOnce.get(key);
+  const run = compiledRun(name, build, false);
+  return (q: Q, engine: Engine, ...args: A) => run(q, engine, args) as Maybe<R[]>;
+}
+
+/** The same for a look-up of one row: the row, or undefined. */
+export function preparedOne<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+) {
+  const run = compiledRun(name, build, true);
+  return (q: Q, engine: Engine, ...args: A) => run(q, engine, args) as Maybe<R | undefined>;
+}
+
+interface Compiled {
+  key: string;
+  sql: string;
+  slots: number[];
+  constants: unknown[];
+}
+
+function compiledRun<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+  one: boolean,
+) {
+  const byEngine: Partial<Record<Engine, Compiled>> = {};
+  const first = (rows: unknown[]) => (one ? rows[0] : rows);
+  return (q: Q, engine: Engine, args: A): Maybe<unknown> => {
+    let c = byEngine[engine];
     if (!c) {
       const compiled = build(q, ...(marks.slice(0, args.length) as A)).compile();
-      c = {
+      c = byEngine[engine] = {
+        key: `${engine}:${name}`,
         sql: compiled.sql,
         constants: [...compiled.parameters],
         slots: compiled.parameters.map((p) => marks.indexOf(p as string)),
       };
-      compiledOnce.set(key, c);
     }
     const { slots, constants } = c;
     const params = constants.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
-    const rows = directReads.get(q)?.(c.sql, params);
-    if (rows) return rows as R[];
+    const direct = directReads.get(q);
+    if (direct) {
+      const rows = direct(c.sql, params, one);
+      if (rows !== null) return rows;
+    }
     const named = namedReads.get(q);
-    if (named) return named(key, c.sql, params) as Promise<R[]>;
-    return q.executeQuery<R>(CompiledQuery.raw(c.sql, params)).then((r) => r.rows);
+    if (named) return named(c.key, c.sql, params).then(first);
+    return q.executeQuery(CompiledQuery.raw(c.sql, params)).then((r) => first(r.rows));
   };
 }
 
@@ -169,9 +201,30 @@ function openSqlite(dataDir: string): Database {
   // A read outside a transaction need not wait its turn while no transaction is open: it runs
   // whole, synchronously, so nothing can come between, and it sees committed rows only. While a
   // transaction is open it waits like every other query (null: take the queue).
-  directReads.set(q, (text, params) =>
-    raw.inTransaction ? null : (cached.prepare(text).all(params) as unknown[]),
-  );
+  // Rows read as arrays and named here: better-sqlite3 builds its row objects a key at a time,
+  // which costs the busiest look-ups about as much as the search itself.
+  const readers = new Map<string, { statement: BetterSqlite.Statement; names: string[] }>();
+  const reader = (text: string) => {
+    let r = readers.get(text);
+    if (!r) {
+      const statement = raw.prepare(text).raw(true);
+      r = { statement, names: statement.columns().map((c) => c.name) };
+      readers.set(text, r);
+    }
+    return r;
+  };
+  const named = (names: string[], row: unknown[]) => {
+    const o: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) o[names[i]] = row[i];
+    return o;
+  };
+  directReads.set(q, (text, params, one) => {
+    if (raw.inTransaction) return null;
+    const { statement, names } = reader(text);
+    if (!one) return (statement.all(params) as unknown[][]).map((row) => named(names, row));
+    const row = statement.get(params) as unknown[] | undefined;
+    return row && named(names, row);
+  });
   return {
     engine: 'sqlite',
     q,

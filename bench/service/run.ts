@@ -315,17 +315,21 @@ function transfer(from: Player, to: Player, coin: number, cat: number, key = ran
  * Transfers of one coin from finn to otto and straight back, each with a key of its own. Every
  * lane is one connection that holds one coin of finn's: it sends it, then has it sent back, so
  * neither side ever lacks the coin and the books stay as they were. A lane remembers where its
- * coin is, since a run may end between the two.
+ * coin is; a run may end between the two, or with an answer the load generator did not wait
+ * for, so `settle` reads where the coins are before each run.
  */
-async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): Promise<void> }> {
+async function transferLanes(
+  urls: string[],
+): Promise<{ loads: Load[]; settle(): Promise<void>; check(): Promise<void> }> {
   const finn = await player(urls[0], 'finn');
   const otto = await player(urls[0], 'otto');
   const units = [...finn.coins].flatMap(([coin, { qty, cat }]) =>
     Array.from({ length: qty }, () => ({ coin, cat })),
   );
   const refused: string[] = [];
+  const lanes = units.slice(0, CONNECTIONS).map(({ coin }) => ({ coin, atOtto: false }));
   const loads = units.slice(0, CONNECTIONS).map(({ coin, cat }, i) => {
-    let atOtto = false;
+    const lane = lanes[i];
     return {
       url: urls[i % urls.length],
       connections: 1,
@@ -333,11 +337,13 @@ async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): 
         {
           // a fresh key for every transfer
           setupRequest: (req: { headers: Record<string, string> }) => {
-            const t = atOtto ? transfer(otto, finn, coin, cat) : transfer(finn, otto, coin, cat);
+            const t = lane.atOtto
+              ? transfer(otto, finn, coin, cat)
+              : transfer(finn, otto, coin, cat);
             return { ...req, ...t, headers: { ...req.headers, ...t.headers } };
           },
           onResponse: (_status: number, body: string) => {
-            if (body.includes('"status":"success"')) atOtto = !atOtto;
+            if (body.includes('"status":"success"')) lane.atOtto = !lane.atOtto;
             else refused.push(body);
           },
         },
@@ -346,6 +352,18 @@ async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): 
   });
   return {
     loads,
+    async settle() {
+      const now = await player(urls[0], 'finn');
+      // as many lanes of a coin have it at otto's as finn holds fewer of it than at the start
+      const away = new Map(
+        [...finn.coins].map(([coin, c]) => [coin, c.qty - (now.coins.get(coin)?.qty ?? 0)]),
+      );
+      for (const lane of lanes) {
+        const left = away.get(lane.coin) ?? 0;
+        lane.atOtto = left > 0;
+        away.set(lane.coin, left - 1);
+      }
+    },
     async check() {
       if (refused.length) throw new Error(`a transfer was refused: ${refused[0]}`);
       const [f, o] = [await player(urls[0], 'finn'), await player(urls[0], 'otto')];
@@ -518,18 +536,23 @@ async function pgBesideSqlite(sqlite: Service, spots: { lat: number; lon: number
     const lines: string[] = [];
     const sqliteLanes = await transferLanes([sqlite.url]);
     const pgLanes = await transferLanes(urls);
-    const loads: [string, Load[], Load[]][] = [
+    const still = { settle: async () => {} };
+    const loads: [string, Load[], Load[], typeof still, typeof still][] = [
       [
         'LocationHunt',
         [{ url: sqlite.url, requests: hunt }],
         urls.map((url) => ({ url, requests: hunt })),
+        still,
+        still,
       ],
-      ['screenTransferRedari', sqliteLanes.loads, pgLanes.loads],
+      ['screenTransferRedari', sqliteLanes.loads, pgLanes.loads, sqliteLanes, pgLanes],
     ];
-    for (const [name, one, many] of loads) {
+    for (const [name, one, many, oneLanes, manyLanes] of loads) {
       const ratios: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
+        await oneLanes.settle();
         const a = await rps(`${name}, 1 process on SQLite`, one);
+        await manyLanes.settle();
         const b = await rps(`${name}, ${urls.length} on PostgreSQL`, many);
         ratios.push(b / a);
       }
