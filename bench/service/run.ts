@@ -231,7 +231,7 @@ async function targetsOf(url: string, spots: { lat: number; lon: number }[]) {
 }
 
 // Short rounds, each side right after the other, so that load from elsewhere on the machine hits
-// both sides of a ratio alike; the median round counts.
+// both sides of a ratio alike, in turns; the median round counts.
 async function sqliteBeforeAfter(
   after: Service,
   before: Service,
@@ -245,10 +245,24 @@ async function sqliteBeforeAfter(
     const vsTrivialBefore: number[] = [];
     const vsBefore: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const base = await rps('trivial route', now[name].trivial);
-      const got = await rps(name, now[name].target);
-      const baseThen = await rps(`trivial route (${BASE_REV})`, then[name].trivial);
-      const gotThen = await rps(`${name} (${BASE_REV})`, then[name].target);
+      const nowPair = async () => [
+        await rps('trivial route', now[name].trivial),
+        await rps(name, now[name].target),
+      ];
+      const thenPair = async () => [
+        await rps(`trivial route (${BASE_REV})`, then[name].trivial),
+        await rps(`${name} (${BASE_REV})`, then[name].target),
+      ];
+      // Every other round the earlier service goes first: the side measured first came out about
+      // a tenth lower even against a copy of itself.
+      let base, got, baseThen, gotThen;
+      if (round % 2 === 0) {
+        [base, got] = await nowPair();
+        [baseThen, gotThen] = await thenPair();
+      } else {
+        [baseThen, gotThen] = await thenPair();
+        [base, got] = await nowPair();
+      }
       vsTrivial.push(got / base);
       vsTrivialBefore.push(gotThen / baseThen);
       vsBefore.push(got / gotThen);
