@@ -55,6 +55,12 @@ async function openMenu(page: Page, service: TestService) {
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
 }
 
+async function openFriends(page: Page, service: TestService) {
+  await signIn(page, service, 'finn');
+  await page.goto('/app/friends');
+  await expect(page.getByTestId('Loading')).toBeHidden();
+}
+
 /** The sign-in form, sent with a wrong password: the refusal's alert shows over it. */
 async function refusedSignIn(page: Page) {
   await page.goto('/login');
@@ -178,6 +184,17 @@ const WALK: Screen[] = [
       de: ['SCHATZDETAILS', 'Jetzt kaufen', 'Münzen für diesen Schatz'],
       es: ['DETALLES DEL TESORO', 'Comprar ya', 'Monedas que necesita este tesoro'],
       ja: ['宝物の詳細', '今すぐ購入', 'この宝物に必要なコイン'],
+    },
+  },
+  {
+    name: 'the friends list',
+    root: 'FriendsList',
+    open: openFriends,
+    texts: {
+      fr: ["LISTE D'AMIS", 'En attente'],
+      de: ['FREUNDESLISTE', 'Ausstehend'],
+      es: ['LISTA DE AMIGOS', 'Pendiente'],
+      ja: ['フレンドリスト', '申請中'],
     },
   },
 ];
@@ -372,7 +389,6 @@ const PSEUDO_WALK: PseudoScreen[] = [
     same: ['otto'],
   },
   { name: 'the statement', root: 'AccountsDetail', open: signedInAt('/app/statement') },
-  { name: 'the friends list', root: 'FriendsList', open: signedInAt('/app/friends') },
   {
     name: "a friend's detail",
     root: 'TransferCoins',
@@ -415,6 +431,22 @@ const PSEUDO_WALK: PseudoScreen[] = [
   { name: "a deal's details", root: 'DealsDetails', open: signedInAt('/app/deals/details?id=1') },
   { name: 'the deal history', root: 'DealHistory', open: signedInAt('/app/deal-history') },
   { name: 'the treasure collection', root: 'Treasure', open: signedInAt('/app/treasures') },
+  {
+    name: 'the friends list',
+    root: 'FriendsList',
+    open: openFriends,
+  },
+  {
+    name: "a found player's card",
+    root: 'TransferCoinToAny',
+    open: async (page, service) => {
+      await signIn(page, service, 'finn');
+      await page.goto('/app/find-users?navigationFrom=LandingPage');
+      await page.getByTestId('TransferCoinToAny.text').fill('ott');
+      await page.locator('[data-testid^="TransferCoinToAny.user."]').first().click();
+      await expect(page.getByTestId('TransferCoinToAny.card')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('in the pseudo language', () => {

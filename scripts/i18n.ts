@@ -49,9 +49,9 @@ function placeholders(message: string): string[] {
 async function problems(): Promise<string[]> {
   const config = getConfig({ cwd: ROOT, configPath: path.join(ROOT, 'lingui.config.ts') });
   const found: string[] = [];
-  // The screens share one table of messages per language: a text in two catalogs is one message,
-  // and the catalog loaded last would otherwise decide its translation.
-  const shared = new Map<string, { translation: string; where: string }>();
+  // A language's file holds each message once: the same English in two catalogs must read the
+  // same in every language, or one catalog's wording silently replaces the other's.
+  const wordings = new Map<string, { translation: string; where: string }>();
   for (const catalog of await getCatalogs(config)) {
     const all = await catalog.readAll();
     const where = path.relative(ROOT, catalog.path);
@@ -72,14 +72,14 @@ async function problems(): Promise<string[]> {
           found.push(`"${english}" in ${locale} fills in other names: "${translation}"`);
         }
         if (!translation) continue;
-        const file = where.replace('{locale}', locale) + '.po';
-        const other = shared.get(`${locale} ${id}`);
-        if (other && other.translation !== translation) {
+        const seen = wordings.get(`${locale} ${id}`);
+        if (seen && seen.translation !== translation) {
           found.push(
-            `"${english}" has two ${locale} translations: "${other.translation}" in ` +
-              `${other.where}, "${translation}" in ${file}; write the same in both`,
+            `"${english}" reads "${seen.translation}" in ${seen.where.replace('{locale}', locale)}.po ` +
+              `but "${translation}" in ${where.replace('{locale}', locale)}.po: write it one way`,
           );
-        } else shared.set(`${locale} ${id}`, { translation, where: file });
+        }
+        wordings.set(`${locale} ${id}`, { translation, where });
       }
     }
   }
@@ -104,7 +104,7 @@ async function main(): Promise<void> {
   if (check) {
     const found = await problems();
     if (found.length > 0) {
-      console.error(`Messages without their translations:\n  ${found.join('\n  ')}`);
+      console.error(`Messages to mend in the catalogs:\n  ${found.join('\n  ')}`);
       process.exit(1);
     }
   }

@@ -32,12 +32,22 @@ export interface Database {
    * (a serialization failure or a deadlock rolls it back and it starts again), so it must do
    * nothing but database work: mails, logging and waits come after it.
    */
-  tx<T>(fn: (q: Q) => Promise<T>): Promise<T>;
+  tx<T>(fn: (q: Q) => Promise<T>, opts?: TxOptions): Promise<T>;
   /** Transactions run again after a serialization failure or a deadlock, since opening. */
   retries(): number;
   /** Runs fn while no other process starting on this database runs its own (PostgreSQL). */
   startLock<T>(fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+export interface TxOptions {
+  /**
+   * Accounts whose value the transaction moves. On PostgreSQL their locks are taken before the
+   * transaction starts, so that its snapshot comes after the last move of the same accounts:
+   * moves between the same players then wait for one another instead of failing and running
+   * again (a row lock taken inside a SERIALIZABLE transaction fails it when the row changed).
+   */
+  accounts?: number[];
 }
 
 export interface OpenOptions {
@@ -50,35 +60,83 @@ export interface OpenOptions {
 
 // Stand-ins for the arguments while a prepared query is compiled.
 const marks = Array.from({ length: 8 }, (_, i) => `\u0000arg${i}\u0000`);
-const compiledOnce = new Map<string, { sql: string; slots: number[]; constants: unknown[] }>();
 // SQLite's reads outside any transaction, run at once on the connection (see openSqlite).
-const directReads = new WeakMap<Q, (text: string, params: unknown[]) => unknown[] | null>();
+// With `one`, the first row (or undefined) in place of the rows.
+const directReads = new WeakMap<
+  Q,
+  (text: string, params: unknown[], one: boolean) => unknown[] | unknown | null
+>();
+// PostgreSQL's reads outside any transaction, as named statements: each connection parses and
+// plans them once (planning costs several times what the look-up itself does).
+const namedReads = new WeakMap<
+  Q,
+  (name: string, text: string, params: unknown[]) => Promise<unknown[]>
+>();
+
+/** What either engine answers: at once (SQLite's direct reads) or later. */
+export type Maybe<T> = T | Promise<T>;
+
+// f of the value, at once when the value is there already.
+export const andThen = <T, U>(v: Maybe<T>, f: (v: T) => Maybe<U>): Maybe<U> =>
+  v instanceof Promise ? v.then(f) : f(v);
 
 /**
  * A query of the busiest calls, built and compiled to SQL once per engine instead of on every
- * call: `build` gets stand-ins for its arguments, which take their place at run time.
+ * call: `build` gets stand-ins for its arguments, which take their place at run time. On SQLite,
+ * outside a transaction, the rows come at once (no promise), so a call can answer in one turn.
  */
 export function prepared<A extends unknown[], R>(
   name: string,
   build: (q: Q, ...args: A) => Compilable<R>,
 ) {
-  return async (q: Q, engine: Engine, ...args: A): Promise<R[]> => {
-    const key = `${engine}:${name}`;
-    let c = compiledOnce.get(key);
+  const run = compiledRun(name, build, false);
+  return (q: Q, engine: Engine, ...args: A) => run(q, engine, args) as Maybe<R[]>;
+}
+
+/** The same for a look-up of one row: the row, or undefined. */
+export function preparedOne<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+) {
+  const run = compiledRun(name, build, true);
+  return (q: Q, engine: Engine, ...args: A) => run(q, engine, args) as Maybe<R | undefined>;
+}
+
+interface Compiled {
+  key: string;
+  sql: string;
+  slots: number[];
+  constants: unknown[];
+}
+
+function compiledRun<A extends unknown[], R>(
+  name: string,
+  build: (q: Q, ...args: A) => Compilable<R>,
+  one: boolean,
+) {
+  const byEngine: Partial<Record<Engine, Compiled>> = {};
+  const first = (rows: unknown[]) => (one ? rows[0] : rows);
+  return (q: Q, engine: Engine, args: A): Maybe<unknown> => {
+    let c = byEngine[engine];
     if (!c) {
       const compiled = build(q, ...(marks.slice(0, args.length) as A)).compile();
-      c = {
+      c = byEngine[engine] = {
+        key: `${engine}:${name}`,
         sql: compiled.sql,
         constants: [...compiled.parameters],
         slots: compiled.parameters.map((p) => marks.indexOf(p as string)),
       };
-      compiledOnce.set(key, c);
     }
     const { slots, constants } = c;
     const params = constants.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
-    const rows = directReads.get(q)?.(c.sql, params);
-    if (rows) return rows as R[];
-    return (await q.executeQuery<R>(CompiledQuery.raw(c.sql, params))).rows;
+    const direct = directReads.get(q);
+    if (direct) {
+      const rows = direct(c.sql, params, one);
+      if (rows !== null) return rows;
+    }
+    const named = namedReads.get(q);
+    if (named) return named(c.key, c.sql, params).then(first);
+    return q.executeQuery(CompiledQuery.raw(c.sql, params)).then((r) => first(r.rows));
   };
 }
 
@@ -143,9 +201,30 @@ function openSqlite(dataDir: string): Database {
   // A read outside a transaction need not wait its turn while no transaction is open: it runs
   // whole, synchronously, so nothing can come between, and it sees committed rows only. While a
   // transaction is open it waits like every other query (null: take the queue).
-  directReads.set(q, (text, params) =>
-    raw.inTransaction ? null : (cached.prepare(text).all(params) as unknown[]),
-  );
+  // Rows read as arrays and named here: better-sqlite3 builds its row objects a key at a time,
+  // which costs the busiest look-ups about as much as the search itself.
+  const readers = new Map<string, { statement: BetterSqlite.Statement; names: string[] }>();
+  const reader = (text: string) => {
+    let r = readers.get(text);
+    if (!r) {
+      const statement = raw.prepare(text).raw(true);
+      r = { statement, names: statement.columns().map((c) => c.name) };
+      readers.set(text, r);
+    }
+    return r;
+  };
+  const named = (names: string[], row: unknown[]) => {
+    const o: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) o[names[i]] = row[i];
+    return o;
+  };
+  directReads.set(q, (text, params, one) => {
+    if (raw.inTransaction) return null;
+    const { statement, names } = reader(text);
+    if (!one) return (statement.all(params) as unknown[][]).map((row) => named(names, row));
+    const row = statement.get(params) as unknown[] | undefined;
+    return row && named(names, row);
+  });
   return {
     engine: 'sqlite',
     q,
@@ -162,6 +241,8 @@ const RETRY_CODES = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 12;
 // pg_advisory_lock key of the start (schema steps and the first seed): "zelto" in ASCII
 const START_LOCK = 0x7a656c746f;
+// the first half of the two-number advisory lock keys of accounts ("zac"), the second the id
+const ACCOUNT_LOCKS = 0x7a6163;
 
 export function isRetryable(err: unknown): boolean {
   return RETRY_CODES.has((err as { code?: string })?.code ?? '');
@@ -194,6 +275,7 @@ async function openPg(url: string, poolSize = 10): Promise<Database> {
   // A connection that breaks while idle must not end the process.
   pool.on('error', () => {});
   const q = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  namedReads.set(q, async (name, text, values) => (await pool.query({ name, text, values })).rows);
   let retries = 0;
   const startLock = <T>(fn: () => Promise<T>) =>
     q.connection().execute(async (c) => {
@@ -213,16 +295,35 @@ async function openPg(url: string, poolSize = 10): Promise<Database> {
   return {
     engine: 'pg',
     q,
-    async tx<T>(fn: (t: Transaction<DB>) => Promise<T>) {
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return await q.transaction().setIsolationLevel('serializable').execute(fn);
-        } catch (err) {
-          if (!isRetryable(err) || attempt >= MAX_ATTEMPTS) throw err;
-          retries++;
-          await backOff(attempt);
+    async tx<T>(fn: (t: Transaction<DB>) => Promise<T>, opts: TxOptions = {}) {
+      const attempts = async (c: Q) => {
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return await c.transaction().setIsolationLevel('serializable').execute(fn);
+          } catch (err) {
+            if (!isRetryable(err) || attempt >= MAX_ATTEMPTS) throw err;
+            retries++;
+            await backOff(attempt);
+          }
         }
-      }
+      };
+      const ids = [...new Set(opts.accounts ?? [])].sort((a, b) => a - b);
+      if (ids.length === 0) return attempts(q);
+      // Session locks on one connection, taken in id order (no deadlock) and held until the
+      // transaction has committed or given up; a connection that breaks loses them with it.
+      return q.connection().execute(async (c) => {
+        const held: number[] = [];
+        try {
+          for (const id of ids) {
+            await sql`SELECT pg_advisory_lock(${ACCOUNT_LOCKS}, ${id})`.execute(c);
+            held.push(id);
+          }
+          return await attempts(c);
+        } finally {
+          for (const id of held)
+            await sql`SELECT pg_advisory_unlock(${ACCOUNT_LOCKS}, ${id})`.execute(c);
+        }
+      });
     },
     retries: () => retries,
     startLock,

@@ -29,6 +29,8 @@ export interface OnceOptions {
   now: number;
   // Keys older than this are forgotten.
   keepMs: number;
+  // the accounts whose value the operation moves (see TxOptions)
+  accounts?: number[];
 }
 
 // Same values, same digest: keys of objects sorted, so the order a client wrote them in is no
@@ -63,23 +65,26 @@ export function once<T extends object>(
   run: (s: TxStore) => Promise<T>,
 ): Promise<T> {
   const { accountId, operation, key, now } = opts;
-  return store.tx(async (s) => {
-    if (key === null) return run(s);
-    const digest = digestOf(operation, opts.request);
-    await s.keys.expireBefore(now - opts.keepMs);
-    const seen = await s.keys.get(accountId, operation, key);
-    if (seen) {
-      // Keys kept before requests had digests answer as they always did.
-      if (seen.digest !== '' && seen.digest !== digest) throw new HttpError(422, KEY_REUSED);
-      return JSON.parse(seen.answer) as T;
-    }
-    const answer = await run(s);
-    await s.keys.put(
-      { accountId, operation, key, digest },
-      JSON.stringify(answer),
-      stamp(now),
-      now,
-    );
-    return answer;
-  });
+  return store.tx(
+    async (s) => {
+      if (key === null) return run(s);
+      const digest = digestOf(operation, opts.request);
+      await s.keys.expireBefore(now - opts.keepMs);
+      const seen = await s.keys.get(accountId, operation, key);
+      if (seen) {
+        // Keys kept before requests had digests answer as they always did.
+        if (seen.digest !== '' && seen.digest !== digest) throw new HttpError(422, KEY_REUSED);
+        return JSON.parse(seen.answer) as T;
+      }
+      const answer = await run(s);
+      await s.keys.put(
+        { accountId, operation, key, digest },
+        JSON.stringify(answer),
+        stamp(now),
+        now,
+      );
+      return answer;
+    },
+    { accounts: opts.accounts },
+  );
 }

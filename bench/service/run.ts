@@ -231,7 +231,7 @@ async function targetsOf(url: string, spots: { lat: number; lon: number }[]) {
 }
 
 // Short rounds, each side right after the other, so that load from elsewhere on the machine hits
-// both sides of a ratio alike; the median round counts.
+// both sides of a ratio alike, in turns; the median round counts.
 async function sqliteBeforeAfter(
   after: Service,
   before: Service,
@@ -245,10 +245,24 @@ async function sqliteBeforeAfter(
     const vsTrivialBefore: number[] = [];
     const vsBefore: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const base = await rps('trivial route', now[name].trivial);
-      const got = await rps(name, now[name].target);
-      const baseThen = await rps(`trivial route (${BASE_REV})`, then[name].trivial);
-      const gotThen = await rps(`${name} (${BASE_REV})`, then[name].target);
+      const nowPair = async () => [
+        await rps('trivial route', now[name].trivial),
+        await rps(name, now[name].target),
+      ];
+      const thenPair = async () => [
+        await rps(`trivial route (${BASE_REV})`, then[name].trivial),
+        await rps(`${name} (${BASE_REV})`, then[name].target),
+      ];
+      // Every other round the earlier service goes first: the side measured first came out about
+      // a tenth lower even against a copy of itself.
+      let base, got, baseThen, gotThen;
+      if (round % 2 === 0) {
+        [base, got] = await nowPair();
+        [baseThen, gotThen] = await thenPair();
+      } else {
+        [baseThen, gotThen] = await thenPair();
+        [base, got] = await nowPair();
+      }
       vsTrivial.push(got / base);
       vsTrivialBefore.push(gotThen / baseThen);
       vsBefore.push(got / gotThen);
@@ -314,33 +328,56 @@ function transfer(from: Player, to: Player, coin: number, cat: number, key = ran
 /**
  * Transfers of one coin from finn to otto and straight back, each with a key of its own. Every
  * lane is one connection that holds one coin of finn's: it sends it, then has it sent back, so
- * neither side ever lacks the coin and the books stay as they were.
+ * neither side ever lacks the coin and the books stay as they were. A lane remembers where its
+ * coin is; a run may end between the two, or with an answer the load generator did not wait
+ * for, so `settle` reads where the coins are before each run.
  */
-async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): Promise<void> }> {
+async function transferLanes(
+  urls: string[],
+): Promise<{ loads: Load[]; settle(): Promise<void>; check(): Promise<void> }> {
   const finn = await player(urls[0], 'finn');
   const otto = await player(urls[0], 'otto');
   const units = [...finn.coins].flatMap(([coin, { qty, cat }]) =>
     Array.from({ length: qty }, () => ({ coin, cat })),
   );
   const refused: string[] = [];
-  const fresh = (req: { headers: Record<string, string> }) => {
-    req.headers = { ...req.headers, 'idempotency-key': randomUUID() };
-    return req;
-  };
-  const onResponse = (status: number, body: string) => {
-    if (!body.includes('"status":"success"')) refused.push(body);
-  };
-  const loads = units.slice(0, CONNECTIONS).map(({ coin, cat }, i) => ({
-    url: urls[i % urls.length],
-    connections: 1,
-    requests: [transfer(finn, otto, coin, cat), transfer(otto, finn, coin, cat)].map((r) => ({
-      ...r,
-      setupRequest: fresh,
-      onResponse,
-    })),
-  }));
+  const lanes = units.slice(0, CONNECTIONS).map(({ coin }) => ({ coin, atOtto: false }));
+  const loads = units.slice(0, CONNECTIONS).map(({ coin, cat }, i) => {
+    const lane = lanes[i];
+    return {
+      url: urls[i % urls.length],
+      connections: 1,
+      requests: [
+        {
+          // a fresh key for every transfer
+          setupRequest: (req: { headers: Record<string, string> }) => {
+            const t = lane.atOtto
+              ? transfer(otto, finn, coin, cat)
+              : transfer(finn, otto, coin, cat);
+            return { ...req, ...t, headers: { ...req.headers, ...t.headers } };
+          },
+          onResponse: (_status: number, body: string) => {
+            if (body.includes('"status":"success"')) lane.atOtto = !lane.atOtto;
+            else refused.push(body);
+          },
+        },
+      ],
+    };
+  });
   return {
     loads,
+    async settle() {
+      const now = await player(urls[0], 'finn');
+      // as many lanes of a coin have it at otto's as finn holds fewer of it than at the start
+      const away = new Map(
+        [...finn.coins].map(([coin, c]) => [coin, c.qty - (now.coins.get(coin)?.qty ?? 0)]),
+      );
+      for (const lane of lanes) {
+        const left = away.get(lane.coin) ?? 0;
+        lane.atOtto = left > 0;
+        away.set(lane.coin, left - 1);
+      }
+    },
     async check() {
       if (refused.length) throw new Error(`a transfer was refused: ${refused[0]}`);
       const [f, o] = [await player(urls[0], 'finn'), await player(urls[0], 'otto')];
@@ -350,16 +387,16 @@ async function transferLanes(urls: string[]): Promise<{ loads: Load[]; check(): 
   };
 }
 
-// 50 requests at once, spread over the processes.
+// 50 requests at once, spread over the processes (POST with a body, else GET).
 function race(
   urls: string[],
-  make: () => { path: string; headers: Record<string, string>; body: string },
+  make: (i: number) => { path: string; headers: Record<string, string>; body?: string },
 ) {
   return Promise.all(
     Array.from({ length: 50 }, async (_, i) => {
-      const r = make();
+      const r = make(i);
       const res = await fetch(urls[i % urls.length] + r.path, {
-        method: 'POST',
+        method: r.body === undefined ? 'GET' : 'POST',
         headers: r.headers,
         body: r.body,
       });
@@ -368,32 +405,113 @@ function race(
   );
 }
 
-async function races(urls: string[], logFile: string): Promise<void> {
+const successes = (answers: { text: string }[]) =>
+  answers.filter((a) => a.text.includes('"status":"success"')).length;
+const post = (path: string, token: string, body: unknown, key?: string) => ({
+  path,
+  headers: {
+    'content-type': 'application/json',
+    zeltoauth: token,
+    ...(key ? { 'idempotency-key': key } : {}),
+  },
+  body: JSON.stringify(body),
+});
+
+async function races(urls: string[], logFile: string, databaseUrl: string): Promise<void> {
+  // the demo world as seeded, whatever the loads before did to finn's and otto's coins
+  const reset = await fetch(`${urls[0]}/dev/reset`, { method: 'POST' });
+  if (reset.status !== 200) throw new Error(`POST /dev/reset: ${reset.status}`);
   const finn = await player(urls[0], 'finn');
   const otto = await player(urls[0], 'otto');
   const [last, { cat }] = [...finn.coins].find(([, c]) => c.qty === 1)!;
   const counted: string[] = [];
   let total = 0;
-
   let retries = retryCounter(logFile);
+  const count = (name: string) => {
+    counted.push(`${name}: ${retries()}`);
+    total += retries();
+    retries = retryCounter(logFile);
+  };
+
   const spent = await race(urls, () => transfer(finn, otto, last, cat));
-  const won = spent.filter((a) => a.text.includes('"status":"success"')).length;
+  const won = successes(spent);
   if (spent.some((a) => a.status !== 200) || won !== 1)
     throw new Error(`one coin spent 50 times: ${won} went through`);
-  counted.push(`one coin spent twice: ${retries()}`);
-  total += retries();
+  count('one coin spent twice');
 
   const [coin, held] = [...finn.coins].find(([, c]) => c.qty > 1)!;
   const key = randomUUID();
-  retries = retryCounter(logFile);
   const repeated = await race(urls, () => transfer(finn, otto, coin, held.cat, key));
   if (new Set(repeated.map((a) => `${a.status} ${a.text}`)).size !== 1)
     throw new Error('the same key 50 times: the answers differ');
   const after = await player(urls[0], 'finn');
   if (after.coins.get(coin)!.qty !== held.qty - 1)
     throw new Error('the same key 50 times: the coin did not move exactly once');
-  counted.push(`the same idempotency key at once: ${retries()}`);
-  total += retries();
+  count('the same idempotency key at once');
+
+  // the last deal in stock: a deal whose coins finn holds, 50 purchases at once
+  const deals = (await json(`${urls[0]}/api/v2/screenDeals/`, {
+    headers: { zeltoauth: finn.token },
+  })) as { deals: Record<string, any> };
+  const deal = Object.values(deals.deals).find((d) =>
+    (d._coinCombination as { userNot: number }[]).every((c) => c.userNot === 0),
+  );
+  if (!deal) throw new Error('no deal finn can buy');
+  psql(databaseUrl, `UPDATE deals SET stock = 1 WHERE id = ${Number(deal.id)}`);
+  retries = retryCounter(logFile);
+  const bought = await race(urls, () =>
+    post(
+      '/api/v2/dealBuy/',
+      finn.token,
+      { dealid: deal.id, coins: deal.coins, quantity: deal.quantity },
+      randomUUID(),
+    ),
+  );
+  if (bought.some((a) => a.status !== 200) || successes(bought) !== 1)
+    throw new Error(`the last deal in stock: ${successes(bought)} purchases went through`);
+  count('the last deal in stock');
+
+  // accept against deny: finn answers ravi's request 50 times at once
+  const ravi = (await player(urls[0], 'ravi')).id;
+  const answered = await race(urls, (i) => ({
+    path: `/api/v2/${i % 2 ? 'userDenyFriend' : 'userConfirmFriend'}/${ravi}`,
+    headers: { zeltoauth: finn.token },
+  }));
+  if (answered.some((a) => a.status !== 200) || successes(answered) !== 1)
+    throw new Error(`accept against deny: ${successes(answered)} answers counted`);
+  count('accept against deny');
+
+  // one coin, two collectors: finn and otto collect one treasure on offer, then finn's hidden coin
+  const offered = await json(`${urls[0]}/api/V2/treasureon/${finn.token}`, {
+    headers: { zeltoauth: finn.token },
+  });
+  const offer = Object.values(offered.treasures_list as Record<string, { treasure_id: number }>)[0];
+  const collectors = [finn, otto];
+  const offers = await race(urls, (i) =>
+    post('/api/V2/CollectTreasure', collectors[i % 2].token, {
+      userid: collectors[i % 2].id,
+      treasureid: offer.treasure_id,
+    }),
+  );
+  const hunted = post('/api/v2/TreasureHuntAnswer/', finn.token, {
+    userid: finn.id,
+    questionid: 2,
+    answer: 'tokyo',
+    ip_address: '',
+  });
+  const shown = await json(`${urls[0]}${hunted.path}`, { method: 'POST', ...hunted });
+  const collects = await race(urls, () =>
+    post('/api/v2/collectcoin/', finn.token, {
+      userid: finn.id,
+      coinid: shown.coin.id,
+      huntcoinid: shown.coin.huntcoinid,
+    }),
+  );
+  if (successes(offers) !== 1 || successes(collects) !== 1)
+    throw new Error(
+      `one coin, two collectors: ${successes(offers)} treasures, ${successes(collects)} coins collected`,
+    );
+  count('one coin, two collectors');
 
   process.stdout.write(
     `\nretries during the 50-way races on ${urls.length} processes: ${total} (${counted.join(', ')})\n`,
@@ -411,7 +529,13 @@ async function pgBesideSqlite(sqlite: Service, spots: { lat: number; lon: number
     // started together, as an operator's N commands: the schema steps run once under their lock
     const starts = await Promise.allSettled(
       Array.from({ length: PG_PROCESSES }, () =>
-        startMain({ DATABASE_URL: databaseUrl, DATA_DIR: dataDir, SCRYPT_COST: '1024' }),
+        startMain({
+          DATABASE_URL: databaseUrl,
+          DATA_DIR: dataDir,
+          SCRYPT_COST: '1024',
+          // the races start from the demo world (POST /dev/reset)
+          DEV_ROUTES: '1',
+        }),
       ),
     );
     for (const r of starts) if (r.status === 'fulfilled') services.push(r.value);
@@ -426,18 +550,23 @@ async function pgBesideSqlite(sqlite: Service, spots: { lat: number; lon: number
     const lines: string[] = [];
     const sqliteLanes = await transferLanes([sqlite.url]);
     const pgLanes = await transferLanes(urls);
-    const loads: [string, Load[], Load[]][] = [
+    const still = { settle: async () => {} };
+    const loads: [string, Load[], Load[], typeof still, typeof still][] = [
       [
         'LocationHunt',
         [{ url: sqlite.url, requests: hunt }],
         urls.map((url) => ({ url, requests: hunt })),
+        still,
+        still,
       ],
-      ['screenTransferRedari', sqliteLanes.loads, pgLanes.loads],
+      ['screenTransferRedari', sqliteLanes.loads, pgLanes.loads, sqliteLanes, pgLanes],
     ];
-    for (const [name, one, many] of loads) {
+    for (const [name, one, many, oneLanes, manyLanes] of loads) {
       const ratios: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
+        await oneLanes.settle();
         const a = await rps(`${name}, 1 process on SQLite`, one);
+        await manyLanes.settle();
         const b = await rps(`${name}, ${urls.length} on PostgreSQL`, many);
         ratios.push(b / a);
       }
@@ -450,7 +579,7 @@ async function pgBesideSqlite(sqlite: Service, spots: { lat: number; lon: number
         `(median of ${ROUNDS} rounds, ${CONNECTIONS} connections on each side; goal for ` +
         'LocationHunt: at least 1.5)\n',
     );
-    await races(urls, cluster.logFile);
+    await races(urls, cluster.logFile, databaseUrl);
   } finally {
     await Promise.all(services.map((p) => p.stop()));
     await cluster.stop();

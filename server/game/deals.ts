@@ -29,7 +29,7 @@ export interface PurchaseInput {
 // Checks, coins and stock in one transaction; a refusal rolls back whatever it had done.
 export function buyDeal(store: Store, input: PurchaseInput) {
   const { me, now } = { me: input.me, now: input.once.now };
-  const opts = { ...input.once, accountId: me.id, operation: 'dealBuy' };
+  const opts = { ...input.once, accountId: me.id, operation: 'dealBuy', accounts: [me.id] };
   return once(store, opts, async (s) => {
     const deal = await s.deals.deal(input.dealId);
     if (!deal) throw notFound('There is no such deal.');

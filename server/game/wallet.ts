@@ -17,7 +17,12 @@ export interface TransferInput {
 // key (a retry after a time-out) gets the first answer and moves nothing more.
 export function transfer(store: Store, input: TransferInput) {
   const { me, to } = input;
-  const opts = { ...input.once, accountId: me.id, operation: 'screenTransferRedari' };
+  const opts = {
+    ...input.once,
+    accountId: me.id,
+    operation: 'screenTransferRedari',
+    accounts: [me.id, to.id],
+  };
   return once(store, opts, async (s) => {
     const amount = await moveCoins(s.coins, {
       from: me.id,

@@ -4,17 +4,13 @@ import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Account, type Ctx, requireToken, tokenOrMarker } from '../context';
 import { moneyText, stamp } from '../game';
 import { buyDeal, combination as rules } from '../game/deals';
-import { KeyedList, badInput, compactText, id, notFound, pageOf, pathId } from '../http';
+import { KeyedList, badInput, compactText, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey } from '../idempotency';
 import { coinPictures, originOf, withAssets } from '../links';
 import type { DealRow, TreasureRow } from '../store/deals';
 
 const compact = (name: string) => ({
-  ...anyOf(
-    ['number', 'string'],
-    `The field ${name} is missing.`,
-    (b, n) => void compactText(b[n], n),
-  ),
+  ...anyOf(['number', 'string'], `The field ${name} is missing.`, (b, n) => compactText(b[n], n)),
   schema: { type: ['number', 'string'], maxLength: 200 },
 });
 const PURCHASE = body(
@@ -140,10 +136,7 @@ export function registerDeals(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/dealBuy/', withBody(PURCHASE), async (req) => {
     const me = await requireToken(ctx, req);
-    const body = PURCHASE.read(req);
-    const dealId = id(body, 'dealid');
-    const coins = compactText(body.coins, 'coins');
-    const quantity = compactText(body.quantity, 'quantity');
+    const { dealid: dealId, coins, quantity } = PURCHASE.read(req);
     const key = idempotencyKey(req);
     const request = { dealId, coins, quantity };
     const keepMs = ctx.settings.idempotencyKeyMs;

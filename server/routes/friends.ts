@@ -4,11 +4,13 @@ import { body, text as textField, withBody } from '../bodies';
 import { type Account, type Ctx, mail, requireToken } from '../context';
 import { Refusal } from '../game';
 import { addFriend, confirmFriend, denyFriend } from '../game/friends';
-import { EMAIL_RE, KeyedList, badInput, notFound, pageOf, pathId, text } from '../http';
+import { EMAIL_RE, KeyedList, badInput, notFound, pageOf, pathId } from '../http';
 import { profilePicture as picture } from '../links';
 import { SYMBOLS } from '../world/content';
 
-const INVITE = body({ email: textField({ max: 254, label: 'e-mail address' }) }, ['email']);
+const INVITE = body({ email: textField({ max: 254, label: 'e-mail address', trim: true }) }, [
+  'email',
+]);
 
 const INVITES_PER_DAY = 10;
 
@@ -100,7 +102,7 @@ export function registerFriends(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/inviteCodeSend/', withBody(INVITE), async (req) => {
     const me = await requireToken(ctx, req);
-    const email = text(INVITE.read(req), 'email', { max: 254, label: 'e-mail address' }).trim();
+    const { email } = INVITE.read(req);
     if (!EMAIL_RE.test(email)) throw new Refusal('Please enter a valid e-mail address.');
     if (await accounts.emailTaken(email)) {
       throw new Refusal('This address already has a World Zelto account.');

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { body, id as idField, number, withBody } from '../bodies';
 import {
@@ -15,9 +15,11 @@ import {
 } from '../context';
 import { moneyText, round2 } from '../game';
 import { collectTreasure } from '../game/hunt';
-import { HttpError, KeyedList, forbidden, id, num } from '../http';
+import { type Maybe, andThen } from '../db';
+import { HttpError, KeyedList, forbidden } from '../http';
 import { HOME_ROUTE, OFFER_ROUTE, sendWithSchema } from '../schemas';
 import { sha256 } from '../secrets';
+import type { HomeRow } from '../store';
 
 const SYMBOL = body({ symbol: number(1, 3) }, ['symbol']);
 const OFFER = body({ userid: idField(true), treasureid: idField() }, ['userid', 'treasureid']);
@@ -35,6 +37,26 @@ async function pathTokenMatches(
   if (owner.id !== me.id) throw forbidden('This token belongs to another player.');
 }
 
+function sendHome(reply: FastifyReply, row: HomeRow): FastifyReply {
+  const { id, fullname, username, membership, reminder_at: reminderAt, symbol, rate } = row;
+  const { invite_code: inviteCode, currency: cur, redari } = row;
+  return sendWithSchema(reply, {
+    status: 'success',
+    userid: id,
+    userinfo: {
+      membership_status: String(membership),
+      fullname,
+      username,
+    },
+    invite_code: inviteCode,
+    reminder_date: membership === 0 ? (reminderAt ?? '') : '',
+    selectedCoin: symbol ?? '',
+    homeBalance: round2(redari * rate),
+    redariBalance: redari,
+    homeCurrency: cur,
+  });
+}
+
 export function registerHome(app: FastifyInstance, ctx: Ctx): void {
   const { store, settings } = ctx;
   const { accounts, deals } = store;
@@ -49,33 +71,29 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  // The landing page's call: the player, the home currency and the balance in one look-up.
-  app.get('/api/v2/screenHome/:token', HOME_ROUTE, async (req, reply) => {
+  // The landing page's call: the player, the home currency and the balance in one look-up. On
+  // SQLite the look-up answers at once, and so does the call: no turn of the event loop between.
+  app.get('/api/v2/screenHome/:token', HOME_ROUTE, (req, reply) => {
     const token = sentToken(ctx, req);
     const hash = /^[0-9a-f]{64}$/.test(token) ? sha256(token) : '';
-    const row = hash ? await accounts.homeByTokenHash(hash, tokenFresh(ctx)) : undefined;
-    if (!row) throw new HttpError(401, SESSION_ENDED);
-    const { id, fullname, username, membership, reminder_at: reminderAt, symbol, rate } = row;
-    const { invite_code: inviteCode, currency: cur, redari } = row;
-    const renewing = renewToken(ctx, hash, row.used_at);
-    if (renewing) await renewing;
-    const pathToken = (req.params as { token: string }).token;
-    if (pathToken !== token) await pathTokenMatches({ id }, pathToken, ctx, req.headers.zeltoauth);
-    return sendWithSchema(reply, {
-      status: 'success',
-      userid: id,
-      userinfo: {
-        membership_status: String(membership),
-        fullname,
-        username,
-      },
-      invite_code: inviteCode,
-      reminder_date: membership === 0 ? (reminderAt ?? '') : '',
-      selectedCoin: symbol ?? '',
-      homeBalance: round2(redari * rate),
-      redariBalance: redari,
-      homeCurrency: cur,
-    });
+    if (!hash) throw new HttpError(401, SESSION_ENDED);
+    const answer = (row: HomeRow | undefined): Maybe<FastifyReply> => {
+      if (!row) throw new HttpError(401, SESSION_ENDED);
+      const renewing = renewToken(ctx, hash, row.used_at);
+      const pathToken = (req.params as { token: string }).token;
+      if (renewing || pathToken !== token) {
+        return (async () => {
+          if (renewing) await renewing;
+          if (pathToken !== token)
+            await pathTokenMatches({ id: row.id }, pathToken, ctx, req.headers.zeltoauth);
+          return sendHome(reply, row);
+        })();
+      }
+      return sendHome(reply, row);
+    };
+    const sent = andThen(accounts.homeByTokenHash(hash, tokenFresh(ctx)), answer);
+    // a reply sent at once is not handed back (Fastify would send it again)
+    return sent instanceof Promise ? sent : undefined;
   });
 
   app.get('/api/V2/treasureon/:token', OFFER_ROUTE, async (req, reply) => {
@@ -102,7 +120,7 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/userCoin/', withBody(SYMBOL), async (req) => {
     const me = await requireToken(ctx, req);
-    const symbol = num(SYMBOL.read(req), 'symbol', 1, 3);
+    const { symbol } = SYMBOL.read(req);
     if (!Number.isInteger(symbol)) throw new HttpError(400, 'The symbol must be 1, 2 or 3.');
     if (!(await accounts.chooseSymbol(me.id, symbol))) {
       return {
@@ -115,10 +133,10 @@ export function registerHome(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/V2/CollectTreasure', withBody(OFFER), async (req) => {
     const me = await requireToken(ctx, req);
-    const body = OFFER.read(req);
-    ownId(me, id(body, 'userid', true), false);
-    const offerId = id(body, 'treasureid');
+    const [, { treasureid }] = await OFFER.readWith(req, 'userid', (userid) =>
+      ownId(me, userid, false),
+    );
     const now = ctx.now();
-    return collectTreasure(store, { me, offerId, now });
+    return collectTreasure(store, { me, offerId: treasureid, now });
   });
 }

@@ -11,7 +11,7 @@ import {
 } from '../context';
 import { cellOf, dayOf, moneyText } from '../game';
 import { collectCoin, solveClue } from '../game/hunt';
-import { KeyedList, forbidden, id, notFound, num, pathId, text } from '../http';
+import { KeyedList, forbidden, notFound, pathId } from '../http';
 import { coinPictures, withAssets } from '../links';
 import { HUNT_ROUTE, sendWithSchema } from '../schemas';
 import { lookupPlace } from '../world/gazetteer';
@@ -135,12 +135,11 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v2/TreasureHuntAnswer/', withBody(ANSWER), async (req) => {
-    const body = ANSWER.read(req);
-    const me = await player(req, id(body, 'userid', true));
-    const questionId = id(body, 'questionid');
-    const answer = text(body, 'answer', { max: 200 });
-    text(body, 'ip_address', { optional: true, max: 64 });
-    const q = await hunt.question(questionId);
+    // the caller is checked against userid before the rest is read
+    const [me, { questionid, answer }] = await ANSWER.readWith(req, 'userid', (userid) =>
+      player(req, userid),
+    );
+    const q = await hunt.question(questionid);
     if (!q) throw notFound('There is no such question.');
     if (norm(answer) !== norm(q.answer)) return { status: 'error', error: 'Incorrect Answer!' };
 
@@ -187,20 +186,16 @@ export function registerHunt(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v2/collectcoin/', withBody(COLLECT), async (req) => {
     const me = await requireToken(ctx, req);
-    const body = COLLECT.read(req);
-    ownId(me, id(body, 'userid', true), false);
-    const coinId = id(body, 'coinid');
-    const huntCoinId = id(body, 'huntcoinid');
+    const [, { coinid, huntcoinid }] = await COLLECT.readWith(req, 'userid', (userid) =>
+      ownId(me, userid, false),
+    );
     const now = ctx.now();
-    return collectCoin(store, { me, coinId, huntCoinId, now });
+    return collectCoin(store, { me, coinId: coinid, huntCoinId: huntcoinid, now });
   });
 
   app.post('/api/v2/LocationHunt/', withBody(POSITION, HUNT_ROUTE), async (req, reply) => {
     requireMarker(ctx, req, settings.guestMarker);
-    const body = POSITION.read(req);
-    const lat = num(body, 'lat', -90, 90);
-    const lon = num(body, 'lon', -180, 180);
-    const userid = text(body, 'userid', { max: 64 });
+    const { lat, lon, userid } = POSITION.read(req);
     if (userid !== settings.huntUserId) throw forbidden('This hunt user id is not allowed.');
     const lc = cellOf(lat);
     const dLon = FIND_RADIUS_M / (111320 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));

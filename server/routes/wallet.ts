@@ -4,17 +4,13 @@ import { body, id as idField, anyOf, withBody } from '../bodies';
 import { type Ctx, accountByToken, requireToken } from '../context';
 import { Refusal, moneyText } from '../game';
 import { transfer } from '../game/wallet';
-import { HttpError, KeyedList, badInput, id, idList, notFound, pageOf, pathId } from '../http';
+import { HttpError, KeyedList, badInput, idList, notFound, pageOf, pathId } from '../http';
 import { idempotencyKey } from '../idempotency';
 import { coinPictures, symbolPicture } from '../links';
 import { SYMBOLS } from '../world/content';
 
 const list = (name: string) =>
-  anyOf(
-    ['number', 'string', 'null'],
-    `The field ${name} is missing.`,
-    (b, n) => void idList(b[n], n),
-  );
+  anyOf(['number', 'string', 'null'], `The field ${name} is missing.`, (b, n) => idList(b[n], n));
 const TRANSFER = body(
   {
     fid: idField(),
@@ -85,12 +81,7 @@ export function registerWallet(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v2/screenTransferRedari/', withBody(TRANSFER), async (req) => {
     const me = await requireToken(ctx, req);
     const key = idempotencyKey(req);
-    const body = TRANSFER.read(req);
-    const fid = id(body, 'fid');
-    const collectionId = id(body, 'collectionid');
-    const cat = id(body, 'cat');
-    const coins = idList(body.coins, 'coins');
-    const qty = idList(body.qty, 'qty');
+    const { fid, collectionid: collectionId, cat, coins, qty } = TRANSFER.read(req);
     if (!SYMBOLS[cat]) throw badInput('There is no such coin collection.');
     if (collectionId !== collectionIdOf(me.id, cat))
       throw new HttpError(403, 'This coin collection is not yours.');

@@ -1,7 +1,7 @@
 // Accounts, their sign-in tokens, PINs and reset links, and the countries and rates they point to.
 import { type Selectable, sql } from 'kysely';
 
-import { type Engine, type Q, prepared } from '../db';
+import { type Engine, type Maybe, type Q, preparedOne } from '../db';
 import type { DB } from '../schema';
 
 export type Account = Omit<Selectable<DB['accounts']>, 'redari'>;
@@ -62,16 +62,16 @@ const A = ACCOUNT.map((c) => `a.${c}` as const);
 const lower = (v: string) => sql<string>`lower(${v})`;
 
 // The look-ups of every signed-in call, compiled once.
-const byToken = prepared('byToken', (q, hash: string, freshAfter: number) =>
+const byToken = preparedOne('byToken', (q, hash: string, freshAfter: number) =>
   q
     .selectFrom('tokens as t')
     .innerJoin('accounts as a', 'a.id', 't.account_id')
     .select([...A, 't.used_at as token_used_at'])
     .where('t.hash', '=', hash)
-    .where('a.confirmed', '=', 1)
+    .where('a.confirmed', '=', sql.lit(1))
     .where('t.used_at', '>', freshAfter),
 );
-const home = prepared('home', (q, hash: string, freshAfter: number) =>
+const home = preparedOne('home', (q, hash: string, freshAfter: number) =>
   q
     .selectFrom('tokens as t')
     .innerJoin('accounts as a', 'a.id', 't.account_id')
@@ -91,17 +91,17 @@ const home = prepared('home', (q, hash: string, freshAfter: number) =>
       't.used_at',
     ])
     .where('t.hash', '=', hash)
-    .where('a.confirmed', '=', 1)
+    .where('a.confirmed', '=', sql.lit(1))
     .where('t.used_at', '>', freshAfter),
 );
-const currency = prepared('currency', (q, accountId: number) =>
+const currency = preparedOne('currency', (q, accountId: number) =>
   q
     .selectFrom('accounts as a')
     .leftJoin('countries as c', 'c.id', 'a.country_id')
     .select('c.currency')
     .where('a.id', '=', accountId),
 );
-const rate = prepared('rate', (q, code: string) =>
+const rate = preparedOne('rate', (q, code: string) =>
   q.selectFrom('rates').select('per_usd').where('currency', '=', code),
 );
 
@@ -223,10 +223,10 @@ export function accountsStore(q: Q, engine: Engine) {
         : (await q.selectFrom('countries').select('name').where('id', '=', id).executeTakeFirst())
             ?.name,
     countries: () => q.selectFrom('countries').select(['id', 'name']).orderBy('name').execute(),
-    rateOf: async (code: string) => (await rate(q, engine, code))[0]?.per_usd ?? 1,
+    rateOf: async (code: string) => (await rate(q, engine, code))?.per_usd ?? 1,
     async currencyOf(accountId: number | null): Promise<string> {
       if (!accountId) return 'USD';
-      return (await currency(q, engine, accountId))[0]?.currency ?? 'USD';
+      return (await currency(q, engine, accountId))?.currency ?? 'USD';
     },
 
     async addToken(
@@ -242,9 +242,10 @@ export function accountsStore(q: Q, engine: Engine) {
         .execute();
     },
     byTokenHash: async (hash: string, freshAfter: number) =>
-      (await byToken(q, engine, hash, freshAfter))[0],
-    homeByTokenHash: async (hash: string, freshAfter: number): Promise<HomeRow | undefined> =>
-      (await home(q, engine, hash, freshAfter))[0],
+      await byToken(q, engine, hash, freshAfter),
+    // at once on SQLite outside a transaction, for the busiest call
+    homeByTokenHash: (hash: string, freshAfter: number): Maybe<HomeRow | undefined> =>
+      home(q, engine, hash, freshAfter),
     touchToken: async (hash: string, at: number) =>
       void (await q.updateTable('tokens').set({ used_at: at }).where('hash', '=', hash).execute()),
     dropToken: async (hash: string) =>

@@ -2,7 +2,7 @@
 // async functions over the query builder, the same on SQLite and PostgreSQL.
 import { sql } from 'kysely';
 
-import type { Database, Engine, Q } from '../db';
+import type { Database, Engine, Q, TxOptions } from '../db';
 import { TABLES_CHILD_FIRST } from '../schema';
 import { accountsStore } from './accounts';
 import { coinsStore } from './coins';
@@ -51,8 +51,8 @@ export function createStore(database: Database) {
      * and must use only that one; on PostgreSQL it may run again after a conflict, so it holds
      * no side effects (mails, logging) and no waits for anything but the database.
      */
-    tx: <T>(fn: (s: TxStore) => Promise<T>): Promise<T> =>
-      database.tx((q) => fn(groups(q, engine))),
+    tx: <T>(fn: (s: TxStore) => Promise<T>, opts?: TxOptions): Promise<T> =>
+      database.tx((q) => fn(groups(q, engine)), opts),
   };
 }
 

@@ -147,6 +147,44 @@ if (ENGINE === 'pg') {
       assert.deepEqual(await books(), before);
     });
 
+    test('transfers between the same two players at once: every one goes through', async () => {
+      const finn = await signIn('finn');
+      const wallet = (await call(0, 'GET', '/api/v2/screenWorldRedari/2/1', { auth: finn })).body;
+      // one request for each coin finn holds (a coin held twice is sent twice)
+      const units = Object.values(
+        wallet.coins as Record<string, { id: number; _redari: string }>,
+      ).flatMap((c) => Array.from({ length: Number(c._redari) }, () => c.id));
+      assert.ok(units.length >= 20);
+      const retries = async () => {
+        let sum = 0;
+        for (const p of services) sum += (await callAt(p.url, 'GET', '/dev/stats')).body.retries;
+        return sum;
+      };
+      const [before, retriesBefore] = [await books(), await retries()];
+      const answers = await race(units.length, (i) =>
+        call(i, 'POST', '/api/v2/screenTransferRedari/', {
+          auth: finn,
+          body: {
+            fid: OTTO,
+            collectionid: wallet.collectionid,
+            cat: 1,
+            coins: String(units[i]),
+            qty: '1',
+          },
+          headers: { 'Idempotency-Key': `same-pair-${i}` },
+        }),
+      );
+      assert.deepEqual(
+        answers.map((a) => `${a.status} ${a.body.status}`),
+        Array(units.length).fill('200 success'),
+      );
+      const left = (await call(1, 'GET', '/api/v2/screenWorldRedari/2/1', { auth: finn })).body;
+      assert.equal(left.redari, 0);
+      assert.deepEqual(await books(), before);
+      // they waited for one another: none failed and ran again
+      assert.equal(await retries(), retriesBefore);
+    });
+
     test('the same key 50 times at once: one transfer, 50 equal answers', async () => {
       const finn = await signIn('finn');
       const wallet = (await call(0, 'GET', '/api/v2/screenWorldRedari/2/1', { auth: finn })).body;
