@@ -70,9 +70,18 @@ async function refusedSignIn(page: Page) {
   await form.getByTestId('LoginForm.signIn').click();
 }
 
+/**
+ * The landing page has its answers: the pseudo walk reads their bodies, which a page left at once
+ * may no longer give.
+ */
+async function settled(page: Page) {
+  await expect(page.getByTestId('Loading')).toBeHidden();
+}
+
 /** Signed in as finn, the page a web address names. */
 const signedInAt = (path: string) => async (page: Page, service: TestService) => {
   await signIn(page, service, 'finn');
+  await settled(page);
   await page.goto(path);
 };
 
@@ -410,6 +419,7 @@ const PSEUDO_WALK: PseudoScreen[] = [
     root: 'Invite',
     open: async (page, service) => {
       await signIn(page, service, 'gita');
+      await settled(page);
       await page.goto('/app/invite');
     },
   },
