@@ -11,6 +11,7 @@ module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Messages become ids looked up in the catalog of the player's language.
+    plugins: ['@lingui/babel-plugin-lingui-macro', ...(testing ? [dynamicImportAsRequire] : [])],
   };
 };

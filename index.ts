@@ -7,6 +7,9 @@ import { registerRootComponent } from 'expo';
 // file, in the same task.
 const setup = (): typeof import('./src/app/setup').default => require('./src/app/setup').default;
 
+// The player's language is known (or its file on the way) before the first frame.
+void require('./src/i18n').startLanguage();
+
 // Expo's tooling (dev client, web) looks up "main"; the native shells start "vurididirir".
 AppRegistry.registerComponent('vurididirir', () => setup());
 if (Platform.OS === 'web') {

@@ -59,3 +59,31 @@ notifyManager.setScheduler((callback) => callback());
 // The lazy screens share one query client for the run (one per test file here): each test starts
 // with an empty cache.
 afterEach(clearQueryCache);
+
+// Screens under test speak English, the language their texts are written in, whatever the
+// machine's own; a test that picks another language gets English back after it.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }],
+}));
+// Widgets drawn on their own, outside the root's language provider, read the shared one.
+jest.mock('@lingui/react', () => {
+  const actual = jest.requireActual('@lingui/react');
+  const { useContext, createElement } = jest.requireActual('react');
+  const { i18n } = jest.requireActual('@lingui/core');
+  const fallback = () => ({ i18n, _: i18n._.bind(i18n), defaultComponent: undefined });
+  const useLingui = () => useContext(actual.LinguiContext) ?? fallback();
+  const Trans = (props: object) =>
+    useContext(actual.LinguiContext)
+      ? createElement(actual.Trans, props)
+      : createElement(actual.I18nProvider, { i18n }, createElement(actual.Trans, props));
+  return { ...actual, useLingui, Trans };
+});
+beforeAll(() =>
+  require('./src/i18n')
+    .startLanguage()
+    .then(() => require('./src/i18n').allMessages()),
+);
+afterEach(async () => {
+  const language = require('./src/i18n');
+  if (language.languageState().choice !== null) await language.chooseLanguage(null);
+});

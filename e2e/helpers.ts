@@ -80,3 +80,32 @@ export async function mouseDrag(page: Page, target: Locator, dx: number) {
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Fails when a button's or a title's text is cut or runs out of its box (its own or any of its
+ * parts' content wider or taller than the box), in the visible part of the page under `within`.
+ */
+export async function expectNothingCut(page: Page, within = '#root') {
+  const cut = await page.evaluate((selector) => {
+    const found: string[] = [];
+    const boxes = document.querySelectorAll(
+      `${selector} [role="button"], ${selector} [role="heading"], ${selector} [role="header"]`,
+    );
+    for (const box of Array.from(boxes)) {
+      if (!box.checkVisibility() || box.closest('[aria-hidden="true"]')) continue;
+      for (const el of [box, ...Array.from(box.querySelectorAll('*'))]) {
+        if (el.clientWidth === 0 && el.clientHeight === 0) continue;
+        // One pixel of rounding is no cut.
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+          const name = box.getAttribute('aria-label') ?? box.textContent ?? '';
+          found.push(
+            `"${name.trim()}": ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+          );
+          break;
+        }
+      }
+    }
+    return found;
+  }, within);
+  expect(cut, `cut texts under ${within}`).toEqual([]);
+}

@@ -31,7 +31,8 @@ async function chooseSymbol(page: Page) {
 async function openMenu(page: Page) {
   await page.getByTestId('LandingPage').getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByTestId('SideBar');
-  await expect(menu.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  // The first entry: with "Language" in the list, "Sign Out" may lie below the fold.
+  await expect(menu.getByRole('button', { name: 'Go to Zelto Account' })).toBeInViewport();
   // The drawer slides in; wait until it has settled against the left edge.
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   return menu;
@@ -64,6 +65,7 @@ test.describe('the side menu', () => {
       'Edit Profile',
       'Invite A Friend',
       'Home Currency',
+      'Language',
       'What is Vornek?',
       'FAQ',
       'Contact Us',
@@ -82,7 +84,7 @@ test.describe('the side menu', () => {
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Home Currency' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Invite A Friend' })).toHaveCount(0);
-    await expect(menu.getByRole('button')).toHaveCount(12);
+    await expect(menu.getByRole('button')).toHaveCount(13);
     await expectAccessible(page);
   });
 

@@ -12,17 +12,33 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium';
 import { startServer } from '../server/app';
+import { LOCALES } from '../src/i18n/locales';
 
 export const FIRST_PAGE_ID = 'first-page';
 
-// Runs before the body is drawn (an external file: the page allows no inline script).
+// Runs before the body is drawn (an external file: the page allows no inline script). The copy
+// is English: it is shown only when the app will speak English, chosen as the app chooses.
 const GATE = `(function () {
   var path = location.pathname.replace(/\\/+$/, '');
   var signedIn = true;
+  var chosen = null;
   try {
     signedIn = !!window.localStorage.getItem('apiToken');
+    chosen = window.localStorage.getItem('language');
   } catch (e) {}
-  if (path === '/home' || (path === '' && !signedIn)) {
+  var locales = ${JSON.stringify(LOCALES)};
+  var language = locales.indexOf(chosen) >= 0 ? chosen : 'en';
+  if (language !== chosen) {
+    var wanted = navigator.languages || [navigator.language || ''];
+    for (var i = 0; i < wanted.length; i++) {
+      var sub = String(wanted[i]).split(/[-_]/)[0].toLowerCase();
+      if (locales.indexOf(sub) >= 0) {
+        language = sub;
+        break;
+      }
+    }
+  }
+  if (language === 'en' && (path === '/home' || (path === '' && !signedIn))) {
     document.documentElement.setAttribute('data-${FIRST_PAGE_ID}', '');
     // A first screen: a sideways drag must not go back a page before the app's code runs.
     document.documentElement.style.overscrollBehaviorX = 'none';

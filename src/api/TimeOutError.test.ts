@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { chooseLanguage } from '../i18n';
 import { watchAlerts } from '../testing/harness';
 import { ApiFailure } from './failure';
 import { TimeOutError } from './TimeOutError';
@@ -20,6 +21,17 @@ describe('TimeOutError', () => {
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['OK', 'Retry']);
     buttons[0].onPress?.();
     expect(retry).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks the language chosen after start, and its "Retry" still retries', async () => {
+    await chooseLanguage('de');
+    const retry = jest.fn();
+    TimeOutError(new ApiFailure('timeout', 'GET /x timed out'), retry);
+    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect([title, message]).toEqual(['Fehler', 'Daten konnten nicht geladen werden']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['OK', 'Erneut versuchen']);
     buttons[1].onPress();
     expect(retry).toHaveBeenCalledTimes(1);
   });

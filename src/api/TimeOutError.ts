@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Alert } from 'react-native';
 
 import { toFailure } from './failure';
@@ -17,7 +18,7 @@ export type FailureAlertPresenter = (
 // The app's alert widget registers itself (it also draws alerts on the web build, where
 // React Native's Alert does nothing); until then the phones' own alert is used.
 let showAlert: FailureAlertPresenter = (title, message, buttons, options) =>
-  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }], {
+  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }], {
     cancelable: options?.cancelable ?? false,
   });
 
@@ -37,17 +38,17 @@ export function TimeOutError(error: unknown, retry: () => void): void {
   switch (failure.kind) {
     case 'timeout':
       showAlert(
-        'Error',
-        'Unable to fetch data',
-        [{ text: 'OK' }, { text: 'Retry', onPress: retry }],
+        t`Error`,
+        t`Unable to fetch data`,
+        [{ text: t`OK` }, { text: t`Retry`, onPress: retry }],
         { cancelable: false },
       );
       return;
     case 'offline':
-      showAlert('Alert!!', 'No Internet Connection. Try Again');
+      showAlert(t`Alert!!`, t`No Internet Connection. Try Again`);
       return;
     default:
       console.warn(`Service call failed: ${failure.message}`);
-      showAlert('Error!!', "Couldn't connect . Try Again");
+      showAlert(t`Error!!`, t`Couldn't connect . Try Again`);
   }
 }

@@ -5,7 +5,6 @@ import { Alert, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { fakeService, type FakeService } from '../testing/fakeService';
 import { getItem } from '../state/storage';
 import setup from './setup';
-import { SIGN_IN_ENDED } from './signInEnded';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -87,7 +86,9 @@ describe('a sign-in the service no longer takes', () => {
       .once('GET', /^\/api\/V2\/treasureon\//, { json: { error: 'Unauthorized' }, status: 401 });
     await start();
     expect(screen.getByText("World's Biggest Digital Treasure Hunt")).toBeOnTheScreen();
-    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([[...SIGN_IN_ENDED]]);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['Signed out', 'Your sign-in has ended. Please sign in again.'],
+    ]);
     expect(await getItem('apiToken')).toBe('');
     alert.mockRestore();
   });

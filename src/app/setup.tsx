@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { InternetCheck } from '../api';
+import { LanguageRoot } from '../i18n';
 import { ToastHost } from '../platform/toast';
 import { createPersistedStore, StoreProvider } from '../state/store';
 import { theme, ThemeContext } from '../theme';
@@ -38,24 +39,26 @@ function Setup() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <ThemeContext.Provider value={theme}>
-        <StoreProvider store={store}>
-          {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
-          <SafeAreaProvider initialMetrics={metrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'World Zelto' }}
-            >
-              <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                <HuntSlots hunt={hunt}>{app}</HuntSlots>
-              </SafeAreaView>
-              <ToastHost />
-              {Platform.OS === 'web' ? <AlertHost /> : null}
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </StoreProvider>
-      </ThemeContext.Provider>
+      <LanguageRoot>
+        <ThemeContext.Provider value={theme}>
+          <StoreProvider store={store}>
+            {/* The insets known at launch: the first frame is drawn at once, not after a blank one. */}
+            <SafeAreaProvider initialMetrics={metrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'World Zelto' }}
+              >
+                <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+                  <HuntSlots hunt={hunt}>{app}</HuntSlots>
+                </SafeAreaView>
+                <ToastHost />
+                {Platform.OS === 'web' ? <AlertHost /> : null}
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </StoreProvider>
+        </ThemeContext.Provider>
+      </LanguageRoot>
     </GestureRoot>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
@@ -6,11 +7,6 @@ import { clearUser, type AppStore } from '../state/store';
 import { showAlert } from '../widgets/alert';
 import type { MainStackParamList } from '../navigation/routeTypes';
 import { clearSignIn } from './sideMenu/signOut';
-
-export const SIGN_IN_ENDED = [
-  'Signed out',
-  'Your sign-in has ended. Please sign in again.',
-] as const;
 
 /**
  * When the service no longer takes the stored token, the phone signs out as the side menu does
@@ -35,7 +31,7 @@ export function useSignInEnded(
             CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }),
           );
         }
-        showAlert(...SIGN_IN_ENDED);
+        showAlert(t`Signed out`, t`Your sign-in has ended. Please sign in again.`);
       }),
     [navigationRef, store],
   );

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { activeLocale } from '../i18n/active';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
@@ -14,9 +16,32 @@ const SHOWN_DATE = 'D MMM YYYY ';
  * it on another one ("UTC", "+02:00" or an IANA name).
  */
 export function formatDate(value: dayjs.ConfigType, zone?: string): string {
-  if (zone === undefined) return dayjs(value).format(SHOWN_DATE);
+  const locale = activeLocale();
+  if (zone === undefined) {
+    if (locale === 'en') return dayjs(value).format(SHOWN_DATE);
+    return dateFormatOf(locale).format(dayjs(value).toDate());
+  }
   const at = dayjs(value).valueOf();
-  return dayjs.utc(at + zoneOffsetMinutes(zone, at) * 60_000).format(SHOWN_DATE);
+  const wall = dayjs.utc(at + zoneOffsetMinutes(zone, at) * 60_000);
+  if (locale === 'en') return wall.format(SHOWN_DATE);
+  return dateFormatOf(locale, 'UTC').format(wall.toDate());
+}
+
+// Another language's day, short month and year, as its readers write a date.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormatOf(locale: string, timeZone?: string): Intl.DateTimeFormat {
+  const key = `${locale} ${timeZone ?? ''}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone,
+    });
+    dateFormats.set(key, format);
+  }
+  return format;
 }
 
 const OFFSET = /^([+-])(\d{2}):(\d{2})$/;

@@ -14,10 +14,23 @@ type Id = string | number;
 /** Params of the routes the in-app stack holds, screens still to come included. */
 export type AppStackParamList = {
   LandingPage: undefined;
-  ZeltoCoins: { headerTitle?: string; screen?: string; fid?: Id; onSelect?: ReloadKey } | undefined;
+  /**
+   * Transfer mode (`screen` "FriendList"): `recipient` is the name of the player the coins go
+   * to; older addresses carry it only at the end of `headerTitle`.
+   */
+  ZeltoCoins:
+    | {
+        headerTitle?: string;
+        recipient?: string;
+        screen?: string;
+        fid?: Id;
+        onSelect?: ReloadKey;
+      }
+    | undefined;
   CoinTab: {
     onSelectTab?: ReloadKey;
     headerTitle?: string;
+    recipient?: string;
     screen?: string;
     catid?: Id;
     fid?: Id;

@@ -13,6 +13,7 @@ export type StoredKey =
   | 'inviteCode'
   | 'membership_status'
   | 'reminder_date'
+  | 'language'
   | 'root';
 
 const SECURE_KEYS: ReadonlySet<string> = new Set(['apiToken', 'password']);

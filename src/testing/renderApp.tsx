@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef, type ComponentType, type ReactElement } from 'react';
+import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createQueryClient, keyOfReloadName, reloadName } from '../api/query';
@@ -37,6 +37,8 @@ export interface RenderScreenOptions {
    * for each name here, how often the data of that name was loaded ("home.data loads: 1").
    */
   below?: readonly ReloadKey[];
+  /** Drawn around the whole tree, as the app's root does (e.g. its `LanguageRoot`). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 const RELOAD_KEYS: readonly ReloadKey[] = [
@@ -119,7 +121,7 @@ export function renderScreen(screenComponent: ComponentType<any>, options: Rende
       </QueryClientProvider>
     </StoreProvider>
   );
-  return { ...render(ui), store, queryClient };
+  return { ...render(ui, { wrapper: options.wrapper }), store, queryClient };
 }
 
 /**

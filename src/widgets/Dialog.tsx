@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -14,6 +15,7 @@ interface Props {
 
 /** A titled notice drawn above everything else of its screen. */
 export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   useDialogOpenMark();
   return (
@@ -32,14 +34,14 @@ export default function Dialog({ titleText, msg, method, testID = 'Dialog' }: Pr
           <Pressable
             onPress={method}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             testID={`${testID}.close`}
           >
             <Image source={require('../img/close.png')} style={styles.close} />
           </Pressable>
         </View>
         <Text style={styles.msg}>{msg}</Text>
-        <Button label=" OK " onPress={method} testID={`${testID}.ok`} style={styles.ok} />
+        <Button label={t` OK `} onPress={method} testID={`${testID}.ok`} style={styles.ok} />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -61,6 +62,7 @@ export function DialogFrame({
   raised,
   layer,
 }: DialogFrameProps) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   useDialogOpenMark();
   return (
@@ -88,7 +90,7 @@ export function DialogFrame({
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t`Close`}
               testID={closeTestID ?? `${testID}.close`}
               hitSlop={10}
             >

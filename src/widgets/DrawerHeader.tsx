@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,7 @@ interface Props {
 
 /** Grey row with the menu button, then the red band with the player's name. */
 export default function DrawerHeader({ username }: Props) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   return (
     <View testID="DrawerHeader">
@@ -17,7 +19,7 @@ export default function DrawerHeader({ username }: Props) {
         <Pressable
           testID="DrawerHeader.menu"
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t`Open menu`}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={styles.menu}
         >
@@ -30,7 +32,7 @@ export default function DrawerHeader({ username }: Props) {
             {username}
           </Text>
         ) : null}
-        <Text style={styles.caption}>My Zelto Account</Text>
+        <Text style={styles.caption}>{t`My Zelto Account`}</Text>
       </View>
     </View>
   );

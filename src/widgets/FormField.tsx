@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ComponentProps, type Ref, type RefObject } from 'react';
 import {
   Platform,
@@ -151,11 +152,12 @@ function EyeToggle({
   onPress: () => void;
   testID: string;
 }) {
+  const { t } = useLingui();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={shown ? t`Hide password` : t`Show password`}
       onPress={onPress}
       hitSlop={10}
       style={styles.eye}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +11,7 @@ interface Props {
 
 /** The busy overlay; always the last, topmost element of its screen. */
 export default function Loading({ isLoading = false }: Props) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   if (!isLoading) return null;
   return (
@@ -17,7 +19,7 @@ export default function Loading({ isLoading = false }: Props) {
       style={styles.layer}
       testID="Loading"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t`Loading`}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >

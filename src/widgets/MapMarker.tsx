@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +25,7 @@ export function MapMarker({
   coin,
   clickOnCoin,
 }: MapMarkerProps) {
+  const { t } = useLingui();
   const [stillShown, setStillShown] = useState(true);
 
   let content;
@@ -64,7 +66,7 @@ export function MapMarker({
       centerOffset={OFFSET}
       onPress={clickOnCoin}
       testID="MapMarker"
-      accessibilityLabel={message !== '' ? message : coin !== '' ? coin : 'Coin'}
+      accessibilityLabel={message !== '' ? message : coin !== '' ? coin : t`Coin`}
     >
       {content}
     </Marker>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Ionicons } from './icons';
@@ -26,6 +27,7 @@ export function ScreenHeader({
   titleStyle,
   titleLines = 1,
 }: ScreenHeaderProps) {
+  const { t } = useLingui();
   const tint = light ? colors.red : colors.white;
   return (
     <View style={[styles.bar, light && styles.light]}>
@@ -34,7 +36,7 @@ export function ScreenHeader({
         style={styles.side}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t`Back`}
         testID={`${testID}.back`}
       >
         <Ionicons name="arrow-back" size={24} color={tint} />
@@ -52,7 +54,7 @@ export function ScreenHeader({
           style={styles.side}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t`Open menu`}
           testID={`${testID}.menu`}
         >
           <Ionicons name="menu" size={26} color={tint} />

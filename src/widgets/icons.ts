@@ -20,6 +20,7 @@ const IONICONS = {
   'globe-outline': 0xf350,
   'help-circle': 0xf37d,
   'information-circle': 0xf398,
+  language: 0xf3a9,
   'layers-outline': 0xf3b0,
   'lock-closed-outline': 0xf3c8,
   'log-in-outline': 0xf3ce,

@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { allMessages } from '../i18n';
 import { showAlert } from './alert';
 import Loading from './Loading';
 
@@ -17,22 +19,25 @@ export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => Rea
 
 /**
  * A screen reads the service through the query layer, whose code comes with the first screen
- * (the guest home needs none of it): the screen is drawn inside the run's one query client.
+ * (the guest home needs none of it): the screen is drawn inside the run's one query client. It
+ * is drawn once its language's messages are in (English at start holds only the first page's).
  */
 function withQueryScope<P extends object>(load: Loader<P>): Loader<P> {
   return () =>
-    Promise.all([load(), import('../api/queryScope')]).then(([screen, { QueryScope }]) => {
-      const Screen = screen.default;
-      function ScopedScreen(props: P) {
-        return (
-          <QueryScope>
-            <Screen {...props} />
-          </QueryScope>
-        );
-      }
-      ScopedScreen.displayName = Screen.displayName ?? Screen.name;
-      return { default: ScopedScreen };
-    });
+    Promise.all([load(), import('../api/queryScope'), allMessages()]).then(
+      ([screen, { QueryScope }]) => {
+        const Screen = screen.default;
+        function ScopedScreen(props: P) {
+          return (
+            <QueryScope>
+              <Screen {...props} />
+            </QueryScope>
+          );
+        }
+        ScopedScreen.displayName = Screen.displayName ?? Screen.name;
+        return { default: ScopedScreen };
+      },
+    );
 }
 
 // A screen that takes no props takes any.
@@ -97,9 +102,9 @@ function makeLazy<P extends object, F extends ReactElement | null>(
           // The file did not arrive (offline, or a newer build replaced it): say so, and try again.
           if (!live) return;
           showAlert(
-            'Alert!!',
-            'No Internet Connection. Try Again',
-            [{ text: 'Retry', onPress: () => setAttempt((n) => n + 1) }],
+            t`Alert!!`,
+            t`No Internet Connection. Try Again`,
+            [{ text: t`Retry`, onPress: () => setAttempt((n) => n + 1) }],
             { cancelable: false },
           );
         },

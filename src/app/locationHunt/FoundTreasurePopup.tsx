@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { treasureImageUrl } from '../../api';
@@ -12,19 +13,20 @@ interface Props {
 
 /** The popup that tells the player of a treasure found at the phone's position. */
 export default function FoundTreasurePopup({ visible, treasure, onCollect }: Props) {
+  const { t } = useLingui();
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={() => undefined}
-      aria-label="Treasure Vorneked in this location!"
+      aria-label={t`Treasure Vorneked in this location!`}
     >
       <View style={styles.backdrop} testID="FoundTreasurePopup" accessibilityViewIsModal>
         {treasure ? (
           <View style={styles.box} accessibilityRole="alert">
             <Text style={styles.heading} accessibilityRole="header">
-              Treasure Vorneked in this location!
+              {t`Treasure Vorneked in this location!`}
             </Text>
             <Image
               source={{ uri: treasureImageUrl(treasure.treasure_image) }}
@@ -40,10 +42,10 @@ export default function FoundTreasurePopup({ visible, treasure, onCollect }: Pro
               style={styles.collect}
               onPress={onCollect}
               accessibilityRole="button"
-              accessibilityLabel="Collect"
+              accessibilityLabel={t`Collect`}
               testID="FoundTreasurePopup.collect"
             >
-              <Text style={styles.collectText}>Collect</Text>
+              <Text style={styles.collectText}>{t`Collect`}</Text>
             </Pressable>
           </View>
         ) : null}

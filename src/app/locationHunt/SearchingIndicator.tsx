@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ const TURN_MS = 2000;
 
 /** The row above all screens while the hunt waits for a position or an answer. */
 export default function SearchingIndicator() {
+  const { t } = useLingui();
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -30,14 +32,14 @@ export default function SearchingIndicator() {
       testID="SearchingIndicator"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Searching for hidden treasures nearby..."
+      accessibilityLabel={t`Searching for hidden treasures nearby...`}
       accessibilityLiveRegion="polite"
     >
       <Animated.Image
         source={require('../../img/compass.png')}
         style={[styles.compass, { transform: [{ rotate }] }]}
       />
-      <Text style={styles.text}>Searching for hidden treasures nearby...</Text>
+      <Text style={styles.text}>{t`Searching for hidden treasures nearby...`}</Text>
     </View>
   );
 }

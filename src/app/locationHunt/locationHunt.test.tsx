@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Alert, Platform, Pressable, Text, Vibration } from 'react-native';
 
 import { settings } from '../../api';
+import { chooseLanguage } from '../../i18n';
 import { setItem } from '../../state/storage';
 import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
 import { Dialog, showAlert, type AlertButton } from '../../widgets';
@@ -394,5 +395,19 @@ describe('the value line', () => {
     [null, 'Treasure Name'],
   ])('title of %j is %s', (details, title) => {
     expect(treasureTitle(readTreasureDetails(details))).toBe(title);
+  });
+
+  // The amount takes the language's grouping, inside a sentence its translators may reorder.
+  it.each([
+    ['fr', 'Valeur du trésor\u00a0: R 1\u202f234\u202f567 (1234567.00 EUR)', 'Nom du trésor'],
+    ['ja', '宝物の価値：R 1,234,567（1234567.00 EUR）', '宝物の名前'],
+  ] as const)('in %s reads %s', async (locale, line, title) => {
+    await chooseLanguage(locale);
+    const details = readTreasureDetails({
+      treasure_amount: 1234567,
+      treasure_home_cur: '1234567.00 EUR',
+    });
+    expect(treasureValueLine(details)).toBe(line);
+    expect(treasureTitle(details)).toBe(title);
   });
 });

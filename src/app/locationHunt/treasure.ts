@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { isObject, num, text } from '../../api';
 // The number formats only: the date helpers bring their library into the first file.
 import { formatWhole } from '../../format/numbers';
@@ -35,11 +37,12 @@ export function findKey(details: TreasureDetails): string {
 }
 
 export function treasureTitle(details: TreasureDetails): string {
-  return details.treasure_title === '' ? 'Treasure Name' : details.treasure_title;
+  return details.treasure_title === '' ? t`Treasure Name` : details.treasure_title;
 }
 
 /** "Treasure Value: R 1,250 (1250.00 USD)": the amount rounded, halves upwards. */
 export function treasureValueLine(details: TreasureDetails): string {
-  const amount = Math.floor(details.treasure_amount + 0.5);
-  return `Treasure Value: R ${formatWhole(amount)} (${details.treasure_home_cur})`;
+  const amount = formatWhole(Math.floor(details.treasure_amount + 0.5));
+  const homeCurrency = details.treasure_home_cur;
+  return t`Treasure Value: R ${amount} (${homeCurrency})`;
 }

@@ -12,6 +12,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { chooseLanguage, type Locale } from '../../i18n';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { getItem, readToken, setItem } from '../../state/storage';
 import { createPersistedStore, StoreProvider, setUser, type UserRecord } from '../../state/store';
@@ -137,6 +138,7 @@ describe('menu entries', () => {
     ...doors,
     'Edit Profile',
     'Home Currency',
+    'Language',
     'What is Vornek?',
     'FAQ',
     'Contact Us',
@@ -179,6 +181,7 @@ describe('menu entries', () => {
     ['Edit Profile', 'outline', 'person'],
     ['Invite A Friend', 'material', 'card-giftcard'],
     ['Home Currency', 'outline', 'logo-usd'],
+    ['Language', 'outline', 'language'],
     ['What is Vornek?', 'outline', 'help-circle'],
     ['FAQ', 'outline', 'information-circle'],
     ['Contact Us', 'outline', 'call'],
@@ -202,16 +205,15 @@ describe('menu entries', () => {
   it.each(IN_APP.filter((r) => r !== 'LandingPage'))(
     'opens %s in the in-app stack and closes the drawer',
     async (route) => {
-      const { menu, innerRoutes, drawerState, labels, nav } = await openMenu({
+      const { menu, innerRoutes, drawerState, nav } = await openMenu({
         membership_status: 0,
       });
       await settle(0);
-      const label = labels()[IN_APP.indexOf(route)];
       act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
       expect(drawerState()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(
         true,
       );
-      fireEvent.press(menu().getByRole('button', { name: label }));
+      fireEvent.press(menu().getByTestId(`SideBar.${route}`));
       await settle(0);
       expect(innerRoutes()).toEqual(['LandingPage', route]);
       expect(screen.getByText(`on ${route}`)).toBeOnTheScreen();
@@ -287,6 +289,35 @@ describe('doors into the signed-in screens', () => {
       act(() => nav.current!.dispatch(DrawerActions.closeDrawer()));
       await settle(0);
     }
+  });
+
+  // Zero shows no count; one and more take each language's plural forms.
+  it.each<[Locale, number, string]>([
+    ['en', 0, 'Friend Requests'],
+    ['en', 1, 'Friend Requests, 1 waiting'],
+    ['en', 3, 'Friend Requests, 3 waiting'],
+    ['fr', 0, "Demandes d'amis"],
+    ['fr', 1, "Demandes d'amis, 1 en attente"],
+    ['fr', 3, "Demandes d'amis, 3 en attente"],
+    ['de', 0, 'Freundschaftsanfragen'],
+    ['de', 1, 'Freundschaftsanfragen, 1 wartet'],
+    ['de', 3, 'Freundschaftsanfragen, 3 warten'],
+    ['es', 0, 'Solicitudes de amistad'],
+    ['es', 1, 'Solicitudes de amistad, 1 pendiente'],
+    ['es', 3, 'Solicitudes de amistad, 3 pendientes'],
+    ['ja', 0, 'フレンド申請'],
+    ['ja', 1, 'フレンド申請、1件の保留中'],
+    ['ja', 3, 'フレンド申請、3件の保留中'],
+  ])('in %s with %i waiting the requests entry reads %p', async (locale, count, label) => {
+    const requests = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [i, { userid: i + 3 }]),
+    );
+    service.once('GET', REQUESTS, { json: { status: 'success', requests } });
+    await chooseLanguage(locale);
+    const { menu, nav } = await openMenu();
+    await openDrawer(nav);
+    await waitFor(() => expect(service.sent(REQUESTS)).toHaveLength(1));
+    await waitFor(() => expect(menu().getByRole('button', { name: label })).toBeTruthy());
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
@@ -12,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
+import { LanguagePicker } from '../../widgets/LanguagePicker';
 import { readToken } from '../../state/storage';
 import { clearUser, useAppDispatch, useMembership } from '../../state/store';
 import { colors } from '../../theme';
@@ -72,10 +75,12 @@ function useMenuReads(open: boolean) {
 }
 
 function EntryLabel({ entry, waiting }: { entry: MenuEntry; waiting: number }) {
+  const { _ } = useLingui();
+  const label = _(entry.label);
   if (entry.route === 'FriendRequest' && waiting > 0) {
     return (
       <View style={styles.countRow}>
-        <Text style={styles.label}>{entry.label}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text style={styles.count}>{String(waiting)}</Text>
       </View>
     );
@@ -84,17 +89,19 @@ function EntryLabel({ entry, waiting }: { entry: MenuEntry; waiting: number }) {
     // Three texts aligned at the top: a nested text cannot be raised on iOS.
     return (
       <View style={styles.raisedRow}>
-        <Text style={styles.label}>What is Vornek</Text>
+        <Text style={styles.label}>{_(msg`What is Vornek`)}</Text>
         <Text style={styles.registered}>®</Text>
         <Text style={styles.label}>?</Text>
       </View>
     );
   }
-  return <Text style={styles.label}>{entry.label}</Text>;
+  return <Text style={styles.label}>{label}</Text>;
 }
 
 /** The side drawer's menu: the signed-in screens, and "Sign Out". */
 export default function SideBar({ navigation }: DrawerContentComponentProps) {
+  const { _ } = useLingui();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const { height } = useWindowDimensions();
@@ -111,6 +118,10 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
   }, []);
 
   const sideBarButtonPressed = (entry: MenuEntry) => {
+    if (entry.route === 'Language') {
+      setChoosingLanguage(true);
+      return;
+    }
     if (entry.route === 'HomeScreen') {
       // The guest home shows at once; the service is told in the background.
       void signOut();
@@ -145,8 +156,10 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={
               entry.route === 'FriendRequest' && waiting > 0
-                ? `${entry.label}, ${waiting} waiting`
-                : entry.label
+                ? _(
+                    msg`Friend Requests, ${plural(waiting, { one: '# waiting', other: '# waiting' })}`,
+                  )
+                : _(entry.label)
             }
             testID={`SideBar.${entry.route}`}
           >
@@ -160,6 +173,7 @@ export default function SideBar({ navigation }: DrawerContentComponentProps) {
           </Pressable>
         ))}
       </ScrollView>
+      <LanguagePicker visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </View>
   );
 }

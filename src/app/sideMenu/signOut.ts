@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { readDeviceId } from '../../state/deviceId';
 import { removeItem, setItem, type StoredKey } from '../../state/storage';
 import { showAlert } from '../../widgets/alert';
@@ -41,7 +43,7 @@ async function clearKey(key: StoredKey): Promise<void> {
  */
 export async function signOut(): Promise<void> {
   // The request reads the stored token before the writes below are queued.
-  logout(deviceId).catch(() => showAlert('Error'));
+  logout(deviceId).catch(() => showAlert(t`Error`));
   await clearSignIn();
 }
 

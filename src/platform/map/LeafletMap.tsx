@@ -1,4 +1,5 @@
 // The web build's map surface, loaded as its own chunk when a map is first shown.
+import { useLingui } from '@lingui/react/macro';
 import type { FeatureCollection } from 'geojson';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -36,7 +37,9 @@ export default function LeafletMap({
   zoomEnabled = true,
   children,
 }: MapViewProps) {
+  const { t } = useLingui();
   const tiles = settings.mapTileUrl;
+  const host = tileHost(tiles);
   return (
     <MapContainer
       center={[region.latitude, region.longitude]}
@@ -51,13 +54,15 @@ export default function LeafletMap({
       style={containerStyle}
     >
       {tiles !== '' ? (
-        <TileLayer url={tiles} attribution={attributionOf(tiles)} />
+        <TileLayer url={tiles} attribution={host ? t`Map tiles: ${host}` : t`Map tiles`} />
       ) : (
         <OfflineWorld />
       )}
       <ViewSync region={region} onRegionChangeComplete={onRegionChangeComplete} />
       <Gestures scroll={scrollEnabled} zoom={zoomEnabled} />
-      {zoomEnabled ? <ZoomControl position="topright" /> : null}
+      {zoomEnabled ? (
+        <ZoomControl position="topright" zoomInTitle={t`Zoom in`} zoomOutTitle={t`Zoom out`} />
+      ) : null}
       {children}
     </MapContainer>
   );
@@ -66,9 +71,8 @@ export default function LeafletMap({
 const containerStyle = { width: '100%', height: '100%', backgroundColor: '#1c3d5a' };
 
 // Tiles name their source; without a separate setting the host stands for it.
-function attributionOf(template: string): string {
-  const host = /^[a-z]+:\/\/([^/{}]+)/i.exec(template)?.[1];
-  return host ? `Map tiles: ${host}` : 'Map tiles';
+function tileHost(template: string): string | undefined {
+  return /^[a-z]+:\/\/([^/{}]+)/i.exec(template)?.[1];
 }
 
 // Built a slice at a time, each in a task of its own, so a slow phone never stalls on it.
@@ -193,6 +197,7 @@ export function LeafletMarker({
   accessibilityLabel,
   children,
 }: MarkerProps) {
+  const { t } = useLingui();
   const [holder] = useState(() => {
     const node = document.createElement('div');
     node.style.display = 'inline-block';
@@ -221,7 +226,7 @@ export function LeafletMarker({
   );
   const press = useRef(onPress);
   press.current = onPress;
-  const label = accessibilityLabel ?? 'Map marker';
+  const label = accessibilityLabel ?? t`Map marker`;
   const handlers = useMemo(() => ({ click: () => press.current?.() }), []);
   const marker = useRef<L.Marker>(null);
   // Leaflet's element is the button (it takes Enter and clicks); it carries the name and test id.

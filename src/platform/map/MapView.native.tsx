@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Platform, View } from 'react-native';
 import NativeMapView, { Marker as NativeMarker } from 'react-native-maps';
 
@@ -21,6 +22,7 @@ export function MapView({
   accessibilityLabel,
   children,
 }: MapViewProps) {
+  const { t } = useLingui();
   return (
     <NativeMapView
       mapType="hybrid"
@@ -40,7 +42,7 @@ export function MapView({
       rotateEnabled={rotateEnabled}
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? 'Map'}
+      accessibilityLabel={accessibilityLabel ?? t`Map`}
     >
       {children}
     </NativeMapView>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,12 +18,8 @@ const LeafletMarker = lazy(() =>
   import('./LeafletMap').then((module) => ({ default: module.LeafletMarker })),
 );
 
-export function MapView({
-  style,
-  testID = 'MapView',
-  accessibilityLabel = 'Map',
-  ...props
-}: MapViewProps) {
+export function MapView({ style, testID = 'MapView', accessibilityLabel, ...props }: MapViewProps) {
+  const { t } = useLingui();
   // The surface starts in a task after the screen's own first drawing.
   const [started, setStarted] = useState(false);
   useEffect(() => {
@@ -35,7 +32,7 @@ export function MapView({
       testID={testID}
       // A group, not a picture: the markers inside are buttons, and a picture holds no controls.
       role="group"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t`Map`}
     >
       {started ? (
         <Suspense fallback={null}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -7,14 +8,15 @@ type RefusedPageProps = Pick<WebViewProps, 'style' | 'testID' | 'accessibilityLa
 
 /** Stands in for a page whose address was refused. */
 export function RefusedPage({ style, testID, accessibilityLabel }: RefusedPageProps) {
+  const { t } = useLingui();
   return (
     <View
       style={[styles.refused, style]}
       testID={testID}
       accessibilityRole="text"
-      accessibilityLabel={accessibilityLabel ?? 'Page not shown'}
+      accessibilityLabel={accessibilityLabel ?? t`Page not shown`}
     >
-      <Text style={styles.refusedText}>This address cannot be shown.</Text>
+      <Text style={styles.refusedText}>{t`This address cannot be shown.`}</Text>
     </View>
   );
 }

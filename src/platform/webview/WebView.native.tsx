@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { webAddress } from './address';
@@ -5,6 +6,7 @@ import { RefusedPage } from './RefusedPage';
 import type { WebViewProps } from './types';
 
 export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
+  const { t } = useLingui();
   const uri = webAddress(source.uri);
   if (uri === null) {
     return <RefusedPage style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
@@ -17,7 +19,7 @@ export function WebView({ source, style, testID = 'WebView', accessibilityLabel 
       allowsInlineMediaPlayback
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? 'Web page'}
+      accessibilityLabel={accessibilityLabel ?? t`Web page`}
     />
   );
 }

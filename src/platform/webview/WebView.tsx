@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { RefusedPage } from './RefusedPage';
 import type { WebViewProps } from './types';
 
 export function WebView({ source, style, testID = 'WebView', accessibilityLabel }: WebViewProps) {
+  const { t } = useLingui();
   const page = typeof window !== 'undefined' ? window.location : null;
   const uri = webAddress(source.uri, page?.href);
   if (uri === null) {
@@ -18,7 +20,7 @@ export function WebView({ source, style, testID = 'WebView', accessibilityLabel 
         sandbox: sandboxFor(uri, page?.origin ?? null),
         referrerPolicy: 'no-referrer',
         allow: 'fullscreen; encrypted-media; picture-in-picture',
-        title: accessibilityLabel ?? 'Web page',
+        title: accessibilityLabel ?? t`Web page`,
         'data-testid': testID,
         style: { border: 'none', width: '100%', height: '100%' },
       })}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import {
   FlatList,
@@ -24,6 +25,7 @@ const ROW = 44;
 
 /** The country row: shows the chosen name; the open list is 70 % of the window wide. */
 export default function CountryDropDown({ names, chosen, onSelect, testID }: Props) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const { width, height } = useWindowDimensions();
 
@@ -32,7 +34,7 @@ export default function CountryDropDown({ names, chosen, onSelect, testID }: Pro
       <Pressable
         testID={testID}
         accessibilityRole="combobox"
-        accessibilityLabel="Country"
+        accessibilityLabel={t`Country`}
         accessibilityValue={{ text: chosen }}
         aria-expanded={open}
         onPress={() => setOpen(true)}
@@ -53,7 +55,7 @@ export default function CountryDropDown({ names, chosen, onSelect, testID }: Pro
         <Pressable
           style={styles.backdrop}
           testID={`${testID}.backdrop`}
-          accessibilityLabel="Close the list"
+          accessibilityLabel={t`Close the list`}
           onPress={() => setOpen(false)}
         >
           <View

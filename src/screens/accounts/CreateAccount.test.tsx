@@ -8,7 +8,7 @@ import type { Reply } from '../../testing/fakeService';
 import { renderScreen } from '../../testing/renderApp';
 import { readCountries } from './calls';
 import CreateAccount from './CreateAccount';
-import { PIN_SENT } from './LoginForm';
+import { pinSent } from './LoginForm';
 
 const env = eachTestWithService();
 afterEach(() => jest.useRealTimers());
@@ -241,7 +241,7 @@ describe('"Sign me up"', () => {
     type('Invite Code', 'NOPE', true);
     expect(await screen.findByText(' Invalid Invite Code ')).toBeOnTheScreen();
     signUp();
-    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(pinSent()));
     expect(env.service.sent('/api/Auth/signup_step1/')[0].body).toMatchObject({
       friends_invite_code: 'NOPE',
     });
@@ -271,7 +271,7 @@ describe('"Sign me up"', () => {
     type('Username', 'another');
     signUp();
     signUp();
-    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(pinSent()));
     const sent = env.service.sent('/api/Auth/signup_step1/');
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ username: 'another' });
@@ -288,7 +288,7 @@ describe('"Sign me up"', () => {
     signUp();
     await waitFor(() => expect(env.alerts.last()?.title).toBe('Alert!!'));
     signUp();
-    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(pinSent()));
     expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
   });
 
@@ -305,7 +305,7 @@ describe('"Sign me up"', () => {
       env.alerts.press('Retry');
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(env.service.sent('/api/Auth/signup_step1/')).toHaveLength(2);
-      expect(env.alerts.last()?.message).toBe(PIN_SENT);
+      expect(env.alerts.last()?.message).toBe(pinSent());
     } finally {
       jest.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Linking, StyleSheet, Text, TextInput } from 'react-native';
@@ -29,6 +30,7 @@ function openPage(path: string) {
 
 /** First step of opening an account; the service then mails a PIN. */
 export default function CreateAccount({ navigation }: Props) {
+  const { t } = useLingui();
   const signUp = useSignUp(navigation as unknown as AnyNavigation);
   const { form } = signUp;
   const { email, username, password, retyped, inviteCode } = form.values;
@@ -43,7 +45,7 @@ export default function CreateAccount({ navigation }: Props) {
   return (
     <AccountPage testID="CreateAccount">
       <TitleBar
-        title="Sign up to Redari"
+        title={t`Sign up to Redari`}
         onBack={() => navigation.goBack()}
         testID="CreateAccount"
         bold
@@ -52,8 +54,8 @@ export default function CreateAccount({ navigation }: Props) {
         <FormField
           icon="mail-outline"
           testID="CreateAccount.email"
-          accessibilityLabel="Email"
-          placeholder="Email"
+          accessibilityLabel={t`Email`}
+          placeholder={t`Email`}
           value={email}
           onChangeText={signUp.type('email')}
           onBlur={signUp.checkEmail}
@@ -69,8 +71,8 @@ export default function CreateAccount({ navigation }: Props) {
           ref={usernameRef}
           icon="person-outline"
           testID="CreateAccount.username"
-          accessibilityLabel="Username"
-          placeholder="Username"
+          accessibilityLabel={t`Username`}
+          placeholder={t`Username`}
           value={username}
           onChangeText={signUp.type('username')}
           onBlur={signUp.checkUsername}
@@ -85,90 +87,94 @@ export default function CreateAccount({ navigation }: Props) {
           ref={passwordRef}
           secure
           testID="CreateAccount.password"
-          accessibilityLabel="Password"
-          placeholder="Password"
+          accessibilityLabel={t`Password`}
+          placeholder={t`Password`}
           value={password}
           onChangeText={signUp.type('password')}
           autoComplete="password-new"
           next={retypedRef}
-          message={form.missing.includes('password') ? 'Please fill out this field. ' : null}
+          message={form.missing.includes('password') ? t`Please fill out this field. ` : null}
         />
         <FormField
           ref={retypedRef}
           secure
           testID="CreateAccount.retype"
-          accessibilityLabel="Retype Password"
-          placeholder="Retype Password"
+          accessibilityLabel={t`Retype Password`}
+          placeholder={t`Retype Password`}
           value={retyped}
           onChangeText={signUp.type('retyped')}
           onBlur={signUp.submitEditingPassword}
           autoComplete="password-new"
-          message={form.mismatch ? 'Passwords does not match. Please try again' : null}
+          message={form.mismatch ? t`Passwords does not match. Please try again` : null}
         />
 
         <CountryDropDown
           testID="CreateAccount.country"
           names={signUp.countryNames}
-          chosen={form.country.name}
+          chosen={form.country.id === '' ? t`Select Country` : form.country.name}
           onSelect={signUp.chooseCountry}
         />
         {form.missing.includes('country') ? (
-          <FieldMessage text="Please select an item in the list" />
+          <FieldMessage text={t`Please select an item in the list`} />
         ) : null}
 
         <FormField
           icon="mail-outline"
           testID="CreateAccount.invite"
-          accessibilityLabel="Invite Code"
-          placeholder="Invite Code"
+          accessibilityLabel={t`Invite Code`}
+          placeholder={t`Invite Code`}
           value={inviteCode}
           onChangeText={signUp.type('inviteCode')}
           onBlur={signUp.checkInvite}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
-          message={form.inviteCheck === 'invalid' ? ' Invalid Invite Code ' : null}
+          message={form.inviteCheck === 'invalid' ? t` Invalid Invite Code ` : null}
         />
 
         <Text style={styles.member}>
-          Already a member of the Redari ?{' '}
-          <Text
-            style={styles.memberLink}
-            accessibilityRole="link"
-            testID="CreateAccount.signIn"
-            onPress={() => openRoute(navigation, 'LoginForm')}
-          >
-            Click here
-          </Text>
+          <Trans>
+            Already a member of the Redari ?{' '}
+            <Text
+              style={styles.memberLink}
+              accessibilityRole="link"
+              testID="CreateAccount.signIn"
+              onPress={() => openRoute(navigation, 'LoginForm')}
+            >
+              Click here
+            </Text>
+          </Trans>
         </Text>
 
         <Text style={styles.consent}>
-          By clicking Sign me up, I agree to the{' '}
-          <Text
-            style={styles.consentLink}
-            accessibilityRole="link"
-            testID="CreateAccount.terms"
-            onPress={() => openPage('/zeltodev/terms_and_conditions')}
-          >
-            Terms and Conditions
-          </Text>{' '}
-          and{' '}
-          <Text
-            style={styles.consentLink}
-            accessibilityRole="link"
-            testID="CreateAccount.privacy"
-            onPress={() => openPage('/zeltodev/privacy_policy')}
-          >
-            Privacy Policy
-          </Text>{' '}
-          of the Redari
+          <Trans>
+            By clicking Sign me up, I agree to the{' '}
+            <Text
+              style={styles.consentLink}
+              accessibilityRole="link"
+              testID="CreateAccount.terms"
+              onPress={() => openPage('/zeltodev/terms_and_conditions')}
+            >
+              Terms and Conditions
+            </Text>{' '}
+            and{' '}
+            <Text
+              style={styles.consentLink}
+              accessibilityRole="link"
+              testID="CreateAccount.privacy"
+              onPress={() => openPage('/zeltodev/privacy_policy')}
+            >
+              Privacy Policy
+            </Text>{' '}
+            of the Redari
+          </Trans>
         </Text>
 
         <ButtonPress
           testID="CreateAccount.signUp"
           onPress={signUp.sent ? undefined : signUp.buttonPress}
         >
-          Sign me up
+          {t`Sign me up`}
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={signUp.busy} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -19,6 +20,7 @@ type Props = StackScreenProps<AppStackParamList, 'EditProfile'>;
 
 /** The signed-in player's profile: full name, date of birth and password can be changed. */
 export default function EditProfile({ navigation }: Props) {
+  const { t } = useLingui();
   // What the player changed; the rest is the profile as this visit loaded it.
   const [edits, setEdits] = useState<{ fullname?: string; dob?: { sent: string; shown: string } }>(
     {},
@@ -33,6 +35,7 @@ export default function EditProfile({ navigation }: Props) {
   useQueryAlert(profileQuery, () => void profileQuery.refetch());
   const update = useUpdateProfile();
   const busy = profileQuery.isFetching || update.isPending;
+  const { supportEmail } = settings;
 
   // The answer fills the form (an answer kept from an earlier visit does not).
   const profile =
@@ -56,11 +59,11 @@ export default function EditProfile({ navigation }: Props) {
       onSuccess: (answer) => {
         setMismatch(false);
         if (answer.ok) {
-          showAlert('Confirmation', 'User details have been updated successfully');
+          showAlert(t`Confirmation`, t`User details have been updated successfully`);
         } else if (answer.error !== '') {
           // A refusal with the service's reason (a short password, an impossible date) must
           // not pass for a saved profile; one without a reason stays silent.
-          showAlert(answer.status || 'Error', answer.error);
+          showAlert(answer.status || t`Error`, answer.error);
         }
       },
     });
@@ -77,33 +80,33 @@ export default function EditProfile({ navigation }: Props) {
       <DrawerHeader username={fullname} />
       <FormScroll>
         <FormField
-          label=" User Name"
+          label={t` User Name`}
           icon="person-outline"
           testID="EditProfile.username"
-          accessibilityLabel="User Name"
+          accessibilityLabel={t`User Name`}
           value={username}
           editable={false}
         />
         <FormField
-          label=" Email"
+          label={t` Email`}
           icon="mail-outline"
           testID="EditProfile.email"
-          accessibilityLabel="Email"
+          accessibilityLabel={t`Email`}
           value={email}
           editable={false}
         />
         <FormField
-          label=" Full Name"
+          label={t` Full Name`}
           icon="person-outline"
           testID="EditProfile.fullname"
-          accessibilityLabel="Full Name"
+          accessibilityLabel={t`Full Name`}
           value={fullname}
           onChangeText={setFullname}
           autoComplete="name"
           autoCapitalize="words"
           next={newPasswordRef}
         />
-        <FieldLabel> Date Of Birth</FieldLabel>
+        <FieldLabel>{t` Date Of Birth`}</FieldLabel>
         <View style={[fieldRowStyles.row, fieldRowStyles.labelled]}>
           <Ionicons
             name="calendar-outline"
@@ -114,7 +117,7 @@ export default function EditProfile({ navigation }: Props) {
           <Pressable
             testID="EditProfile.dob"
             accessibilityRole="button"
-            accessibilityLabel="Date Of Birth"
+            accessibilityLabel={t`Date Of Birth`}
             accessibilityValue={{ text: dobShown }}
             onPress={() => setPickerShown((shown) => !shown)}
             style={styles.dateButton}
@@ -123,58 +126,55 @@ export default function EditProfile({ navigation }: Props) {
           </Pressable>
         </View>
         <FormField
-          label=" Country"
+          label={t` Country`}
           icon="globe-outline"
           testID="EditProfile.country"
-          accessibilityLabel="Country"
+          accessibilityLabel={t`Country`}
           value={countryName}
           editable={false}
         />
         <FormField
-          label=" New Password"
+          label={t` New Password`}
           ref={newPasswordRef}
           secure
           testID="EditProfile.newPassword"
-          accessibilityLabel="New Password"
-          placeholder="New Password"
+          accessibilityLabel={t`New Password`}
+          placeholder={t`New Password`}
           value={newPassword}
           onChangeText={setNewPassword}
           autoComplete="password-new"
           next={confirmationRef}
         />
         <FormField
-          label="Confirm New Password"
+          label={t`Confirm New Password`}
           ref={confirmationRef}
           secure
           testID="EditProfile.confirmation"
-          accessibilityLabel="Retype Password"
-          placeholder="Retype Password"
+          accessibilityLabel={t`Retype Password`}
+          placeholder={t`Retype Password`}
           value={confirmation}
           onChangeText={setConfirmation}
           onBlur={submitEditingPassword}
           autoComplete="password-new"
-          message={mismatch ? 'Password does not match. Please try again' : null}
+          message={mismatch ? t`Password does not match. Please try again` : null}
         />
 
         <ButtonPress testID="EditProfile.submit" onPress={buttonPress}>
-          Submit
+          {t`Submit`}
         </ButtonPress>
 
         <View style={styles.delete} testID="EditProfile.delete">
           <Text style={styles.deleteTitle} accessibilityRole="header">
-            Delete my Account
+            {t`Delete my Account`}
           </Text>
           <Text style={styles.paragraph}>
-            If you want to delete your account, please email us at {settings.supportEmail} with your
-            full name, email address, and your username.
+            {t`If you want to delete your account, please email us at ${supportEmail} with your full name, email address, and your username.`}
           </Text>
           <Text style={styles.paragraph}>
-            Please note you will forfeit all your treasure collections, World Zelto Coins and all
-            your personal data will be deleted and cannot be recovered.
+            {t`Please note you will forfeit all your treasure collections, World Zelto Coins and all your personal data will be deleted and cannot be recovered.`}
           </Text>
           <Text style={styles.paragraph}>
-            Your account will be deleted within 7 working days and you will receive a confirmation
-            email.
+            {t`Your account will be deleted within 7 working days and you will receive a confirmation email.`}
           </Text>
         </View>
       </FormScroll>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
@@ -15,12 +16,13 @@ type Props =
 
 /** Asks the service to mail a password reset; the service's answer is shown as it comes. */
 export default function ForgotPassword({ navigation }: Props) {
+  const { t } = useLingui();
   const [email, setEmail] = useState('');
   const reset = useForgotPassword();
 
   function submitData() {
     if (email === '') {
-      showAlert('Invalid Credential', 'Please enter Email');
+      showAlert(t`Invalid Credential`, t`Please enter Email`);
       return;
     }
     mutateWithAlert(reset, email, {
@@ -31,17 +33,17 @@ export default function ForgotPassword({ navigation }: Props) {
   return (
     <AccountPage testID="ForgotPassword">
       <TitleBar
-        title="FORGOT PASSWORD"
+        title={t`FORGOT PASSWORD`}
         onBack={() => navigation.goBack()}
         testID="ForgotPassword"
       />
       <FormScroll>
         <FormField
-          label=" Email"
+          label={t` Email`}
           icon="person-outline"
           testID="ForgotPassword.email"
-          accessibilityLabel="Enter Email"
-          placeholder="Enter Email"
+          accessibilityLabel={t`Enter Email`}
+          placeholder={t`Enter Email`}
           value={email}
           onChangeText={setEmail}
           {...emailFieldProps}
@@ -52,7 +54,7 @@ export default function ForgotPassword({ navigation }: Props) {
           onSubmitEditing={submitData}
         />
         <ButtonPress testID="ForgotPassword.submit" onPress={submitData}>
-          Reset Password
+          {t`Reset Password`}
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={reset.isPending} />

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { getItem, setItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
-import LoginForm, { PIN_SENT, TOKEN_NOT_KEPT } from './LoginForm';
+import LoginForm, { pinSent, tokenNotKept } from './LoginForm';
 
 const env = eachTestWithService();
 
@@ -154,7 +154,7 @@ describe('the sign-in call', () => {
     fill('finn', 'zelto-demo');
     signIn();
     await waitFor(() =>
-      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: tokenNotKept() }),
     );
     await settle();
     expect(screen.queryByText(/^route:AppStackRouter/)).not.toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('an account that is not confirmed', () => {
     await open();
     fill('una', 'zelto-demo');
     signIn();
-    await waitFor(() => expect(env.alerts.last()?.message).toBe(PIN_SENT));
+    await waitFor(() => expect(env.alerts.last()?.message).toBe(pinSent()));
     expect(env.alerts.all()).toHaveLength(1);
     expect(env.alerts.last()).toMatchObject({ title: '', options: { cancelable: false } });
     env.alerts.press('OK');
@@ -267,7 +267,7 @@ describe('an account that is not confirmed', () => {
     expect(env.alerts.last()).toMatchObject({ title: 'Error', message: 'Unable to fetch data' });
     env.alerts.press('Retry');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(env.alerts.last()?.message).toBe(PIN_SENT);
+    expect(env.alerts.last()?.message).toBe(pinSent());
     expect(env.service.sent('/api/Auth/request_otp/17')).toHaveLength(2);
     expect(env.service.sent('/api/Auth/authenticate')).toHaveLength(1);
   });

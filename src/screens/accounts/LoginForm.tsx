@@ -1,9 +1,12 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
 import { BadAnswer } from '../../api';
+import { i18n } from '../../i18n';
 import { mutateWithAlert } from '../../api/query';
 import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routeTypes';
@@ -17,15 +20,19 @@ import { useRequestOtp, useSignIn } from './queries';
 
 type Props = StackScreenProps<MainStackParamList, 'LoginForm'>;
 
-export const PIN_SENT =
-  'We have sent a verification code to your registered email address. Please enter that code to complete registration.';
+const PIN_SENT = msg`We have sent a verification code to your registered email address. Please enter that code to complete registration.`;
+const TOKEN_NOT_KEPT = msg`Could not save your sign-in on this phone. Please try again.`;
 
-export const TOKEN_NOT_KEPT = 'Could not save your sign-in on this phone. Please try again.';
+/** The alert's message once a PIN is mailed, in the language of the moment. */
+export const pinSent = () => i18n._(PIN_SENT);
+/** The alert's message when the sign-in token could not be stored. */
+export const tokenNotKept = () => i18n._(TOKEN_NOT_KEPT);
 
 const ignore = () => undefined;
 
 /** Signs in; can remember the user name (and, on phones, the password). */
 export default function LoginForm({ navigation }: Props) {
+  const { t } = useLingui();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
@@ -65,8 +72,8 @@ export default function LoginForm({ navigation }: Props) {
         }
         showAlert(
           '',
-          PIN_SENT,
-          [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid }) }],
+          pinSent(),
+          [{ text: t`OK`, onPress: () => openRoute(navigation, 'Otp', { userid }) }],
           { cancelable: false },
         );
       },
@@ -79,14 +86,14 @@ export default function LoginForm({ navigation }: Props) {
       () => openRoute(navigation, 'AppStackRouter'),
       (error: unknown) => {
         console.warn(`Keeping the sign-in token failed: ${String(error)}`);
-        showAlert('Error', TOKEN_NOT_KEPT);
+        showAlert(t`Error`, tokenNotKept());
       },
     );
   }
 
   function loginButtonPress() {
     if (username === '' || password === '') {
-      showAlert('Invalid Credential', 'Please enter Email & Password');
+      showAlert(t`Invalid Credential`, t`Please enter Email & Password`);
       setUsername('');
       setPassword('');
       return;
@@ -115,11 +122,11 @@ export default function LoginForm({ navigation }: Props) {
           }
           if (answer.lockedOut && answer.error !== '') {
             // Locked after too many tries: the service says when to try again.
-            showAlert('Error', answer.error);
+            showAlert(t`Error`, answer.error);
           } else if (answer.error !== 'Authentication failure!') {
-            showAlert('Error', 'Username or Password is Invalid');
+            showAlert(t`Error`, t`Username or Password is Invalid`);
           } else {
-            showAlert('Invalid Credential', answer.error);
+            showAlert(t`Invalid Credential`, answer.error);
           }
           setUsername('');
           setPassword('');
@@ -145,8 +152,8 @@ export default function LoginForm({ navigation }: Props) {
           <FormField
             icon="person-outline"
             testID="LoginForm.username"
-            accessibilityLabel="User Name"
-            placeholder="User Name"
+            accessibilityLabel={t`User Name`}
+            placeholder={t`User Name`}
             value={username}
             onChangeText={setUsername}
             autoCorrect={false}
@@ -158,8 +165,8 @@ export default function LoginForm({ navigation }: Props) {
             ref={passwordRef}
             secure
             testID="LoginForm.password"
-            accessibilityLabel="Password"
-            placeholder="Password"
+            accessibilityLabel={t`Password`}
+            placeholder={t`Password`}
             value={password}
             onChangeText={setPassword}
             autoComplete="password"
@@ -171,7 +178,7 @@ export default function LoginForm({ navigation }: Props) {
           <Pressable
             testID="LoginForm.remember"
             accessibilityRole="checkbox"
-            accessibilityLabel="Remember Me"
+            accessibilityLabel={t`Remember Me`}
             aria-checked={remember}
             onPress={() => setRemember((on) => !on)}
             style={styles.rememberRow}
@@ -182,26 +189,26 @@ export default function LoginForm({ navigation }: Props) {
               size={22}
               color={remember ? colors.red : colors.mutedText}
             />
-            <Text style={styles.rememberText}>Remember Me</Text>
+            <Text style={styles.rememberText}>{t`Remember Me`}</Text>
           </Pressable>
 
           <ButtonPress testID="LoginForm.signIn" onPress={loginButtonPress}>
-            Sign In
+            {t`Sign In`}
           </ButtonPress>
 
           <Pressable
             testID="LoginForm.forgot"
             accessibilityRole="link"
-            accessibilityLabel="Forgot Password ?"
+            accessibilityLabel={t`Forgot Password ?`}
             onPress={() => openRoute(navigation, 'ForgotPassword')}
             style={styles.forgot}
           >
-            <Text style={styles.grey}>Forgot Password ?</Text>
+            <Text style={styles.grey}>{t`Forgot Password ?`}</Text>
           </Pressable>
 
           <View style={styles.spacer} />
           <View style={styles.signUpLine}>
-            <Text style={styles.grey}>Sign Up to </Text>
+            <Text style={styles.grey}>{t`Sign Up to `}</Text>
             <Pressable
               testID="LoginForm.signUp"
               accessibilityRole="link"

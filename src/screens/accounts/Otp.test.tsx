@@ -9,7 +9,7 @@ import { Pressable } from 'react-native';
 import { openRoute } from '../../navigation/navigation';
 import { getItem } from '../../state/storage';
 import { renderScreen } from '../../testing/renderApp';
-import { TOKEN_NOT_KEPT } from './LoginForm';
+import { tokenNotKept } from './LoginForm';
 import Otp from './Otp';
 
 const env = eachTestWithService();
@@ -66,7 +66,7 @@ describe('PIN confirmation', () => {
     fireEvent.changeText(pinField(), '123456');
     submit();
     await waitFor(() =>
-      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: TOKEN_NOT_KEPT }),
+      expect(env.alerts.last()).toMatchObject({ title: 'Error', message: tokenNotKept() }),
     );
     expect(env.alerts.titles()).not.toContain('Success');
     expect(screen.getByTestId('Otp')).toBeOnTheScreen();

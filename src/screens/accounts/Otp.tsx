@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -10,7 +11,7 @@ import { setItem } from '../../state/storage';
 import { colors } from '../../theme';
 import { ButtonPress, Loading, showAlert } from '../../widgets';
 import { FormField } from '../../widgets/FormField';
-import { TOKEN_NOT_KEPT } from './LoginForm';
+import { tokenNotKept } from './LoginForm';
 import { AccountPage, FormScroll, TitleBar } from './formParts';
 import { useConfirmPin } from './queries';
 
@@ -19,6 +20,7 @@ type Props =
 
 /** Second step of opening an account: the PIN the service mailed. */
 export default function Otp({ navigation, route }: Props) {
+  const { t } = useLingui();
   const opened = text(route.params?.userid);
   const [userid, setUserid] = useState(opened);
   const [otp, setOtp] = useState('');
@@ -35,18 +37,18 @@ export default function Otp({ navigation, route }: Props) {
     setItem('apiToken', token).then(
       () =>
         showAlert(
-          'Success',
-          'Please Sign in using your account',
-          [{ text: 'OK', onPress: () => openRoute(navigation, 'LoginForm') }],
+          t`Success`,
+          t`Please Sign in using your account`,
+          [{ text: t`OK`, onPress: () => openRoute(navigation, 'LoginForm') }],
           { cancelable: false },
         ),
       (error: unknown) => {
         console.warn(`Keeping the sign-in token failed: ${String(error)}`);
         // The account is confirmed and the PIN spent: signing in is the only way on.
         showAlert(
-          'Error',
-          TOKEN_NOT_KEPT,
-          [{ text: 'Sign In', onPress: () => openRoute(navigation, 'LoginForm') }],
+          t`Error`,
+          tokenNotKept(),
+          [{ text: t`Sign In`, onPress: () => openRoute(navigation, 'LoginForm') }],
           { cancelable: false },
         );
       },
@@ -55,7 +57,7 @@ export default function Otp({ navigation, route }: Props) {
 
   function submitData() {
     if (otp === '') {
-      showAlert('Invalid Credential', 'Please enter OTP');
+      showAlert(t`Invalid Credential`, t`Please enter OTP`);
       return;
     }
     // The screen holds no device id; sign-in sends the stored one.
@@ -77,14 +79,14 @@ export default function Otp({ navigation, route }: Props) {
 
   return (
     <AccountPage testID="Otp">
-      <TitleBar title="OTP" onBack={() => navigation.goBack()} testID="Otp" />
+      <TitleBar title={t`OTP`} onBack={() => navigation.goBack()} testID="Otp" />
       <FormScroll>
         <FormField
-          label=" OTP"
+          label={t` OTP`}
           icon="log-in-outline"
           testID="Otp.pin"
-          accessibilityLabel="Enter OTP"
-          placeholder="Enter OTP"
+          accessibilityLabel={t`Enter OTP`}
+          placeholder={t`Enter OTP`}
           value={otp}
           onChangeText={setOtp}
           autoFocus
@@ -94,9 +96,11 @@ export default function Otp({ navigation, route }: Props) {
           returnKeyType="done"
           onSubmitEditing={submitData}
         />
-        <Text style={styles.hint}>Please wait for a few minutes to receive your One Time Pin.</Text>
+        <Text style={styles.hint}>
+          {t`Please wait for a few minutes to receive your One Time Pin.`}
+        </Text>
         <ButtonPress testID="Otp.submit" onPress={submitData}>
-          Submit
+          {t`Submit`}
         </ButtonPress>
       </FormScroll>
       <Loading isLoading={confirm.isPending} />

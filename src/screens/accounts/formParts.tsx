@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -51,12 +52,13 @@ export function TitleBar({
   testID: string;
   bold?: boolean;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.titleBar}>
       <Pressable
         testID={`${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t`Back`}
         onPress={onBack}
         hitSlop={10}
         style={styles.back}

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /** The sign-up form's typed fields. */
 export type SignUpField = 'email' | 'username' | 'password' | 'retyped' | 'inviteCode';
 
@@ -10,6 +12,7 @@ export type Required = 'email' | 'username' | 'password' | 'country';
 
 export interface SignUpForm {
   values: Record<SignUpField, string>;
+  /** The chosen country; its id is empty until one is chosen. */
   country: { id: string; name: string };
   emailCheck: Availability;
   usernameCheck: Availability;
@@ -22,7 +25,7 @@ export interface SignUpForm {
 
 export const EMPTY_FORM: SignUpForm = {
   values: { email: '', username: '', password: '', retyped: '', inviteCode: '' },
-  country: { id: '', name: 'Select Country' },
+  country: { id: '', name: '' },
   emailCheck: 'none',
   usernameCheck: 'none',
   inviteCheck: 'none',
@@ -102,18 +105,18 @@ export function firstProblem(form: SignUpForm): SignUpAction | null {
 
 /** The message under the email field: the service's answer first, then the form's own. */
 export function emailMessage(form: SignUpForm): [string, boolean] | null {
-  if (form.emailCheck === 'taken') return [' Email already exists. Try again ', false];
-  if (form.emailCheck === 'available') return [' Email Id is available. ', true];
-  if (form.missing.includes('email')) return [' Please enter email Id ', false];
-  if (form.emailInvalid) return ['Email id you entered is not valid  ', false];
+  if (form.emailCheck === 'taken') return [t` Email already exists. Try again `, false];
+  if (form.emailCheck === 'available') return [t` Email Id is available. `, true];
+  if (form.missing.includes('email')) return [t` Please enter email Id `, false];
+  if (form.emailInvalid) return [t`Email id you entered is not valid  `, false];
   return null;
 }
 
 export function usernameMessage(form: SignUpForm): [string, boolean] | null {
   if (form.usernameCheck === 'taken') {
-    return [' Username already taken. Please try another one. ', false];
+    return [t` Username already taken. Please try another one. `, false];
   }
-  if (form.usernameCheck === 'available') return [' Username is available. ', true];
-  if (form.missing.includes('username')) return [' Username is not set blank ', false];
+  if (form.usernameCheck === 'available') return [t` Username is available. `, true];
+  if (form.missing.includes('username')) return [t` Username is not set blank `, false];
   return null;
 }

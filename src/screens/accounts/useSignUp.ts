@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useReducer, useRef, useState } from 'react';
 
@@ -5,7 +6,7 @@ import { TimeOutError, toFailure, type ApiFailure } from '../../api';
 import { mutateWithAlert, useQueryFailure } from '../../api/query';
 import { openRoute, type AnyNavigation } from '../../navigation/navigation';
 import { showAlert } from '../../widgets';
-import { PIN_SENT } from './LoginForm';
+import { pinSent } from './LoginForm';
 import { lookUpValue, useCountries, useSignUpStep1, type Lookup } from './queries';
 import { EMPTY_FORM, firstProblem, signUpForm, type SignUpField } from './signUpForm';
 
@@ -28,7 +29,7 @@ export function useSignUp(navigation: AnyNavigation) {
 
   // Lookups only tell the player about a missing connection; other failures leave things be.
   const lookupFailed = useCallback((failure: ApiFailure) => {
-    if (failure.kind === 'offline') showAlert('Alert!!', 'No Internet Connection. Try Again');
+    if (failure.kind === 'offline') showAlert(t`Alert!!`, t`No Internet Connection. Try Again`);
     else console.warn(`Lookup failed: ${failure.message}`);
   }, []);
 
@@ -97,8 +98,8 @@ export function useSignUp(navigation: AnyNavigation) {
         dispatch({ type: 'sent' });
         showAlert(
           '',
-          PIN_SENT,
-          [{ text: 'OK', onPress: () => openRoute(navigation, 'Otp', { userid: answer.userid }) }],
+          pinSent(),
+          [{ text: t`OK`, onPress: () => openRoute(navigation, 'Otp', { userid: answer.userid }) }],
           { cancelable: false },
         );
       },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -36,6 +37,7 @@ export default function Books({
   onDrawn,
   testID = 'Books',
 }: Props) {
+  const { t } = useLingui();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const rows = useMemo(() => rowsOfTwo(records), [records]);
@@ -57,7 +59,7 @@ export default function Books({
 
   const footer = noData ? (
     <View style={[styles.noData, { width, height }]} testID={`${testID}.noData`}>
-      <Text style={styles.noDataText}>{treasure ? 'No treasure found' : 'No deals found'}</Text>
+      <Text style={styles.noDataText}>{treasure ? t`No treasure found` : t`No deals found`}</Text>
     </View>
   ) : null;
 

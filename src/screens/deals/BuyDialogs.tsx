@@ -1,27 +1,35 @@
+import { msg, t } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { colors } from '../../theme';
 import { Button } from '../../widgets/Button';
 import { DIALOG_LAYER, DialogFrame } from '../../widgets/DialogFrame';
 import type { DealRecord } from './calls';
 import { CoinBlock, coinStyles } from './CoinListDialog';
 
-export const NOT_FULL_MEMBER_TEXT =
-  'Sorry. You cannot buy this deal. You are still a guest user of Redari. Only Full members of Redari can buy deals using World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member. ';
-export const INCOMPLETE_TEXT =
-  'Sorry, Your World Zelto coins combination to buy this treasure is incomplete. Please try again.';
-export const MISSING_COINS_HEADING =
-  'You still need to earn the following coin(s) to buy this treasure.';
+export const NOT_FULL_MEMBER_TEXT = msg`Sorry. You cannot buy this deal. You are still a guest user of Redari. Only Full members of Redari can buy deals using World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member. `;
+export const INCOMPLETE_TEXT = msg`Sorry, Your World Zelto coins combination to buy this treasure is incomplete. Please try again.`;
+export const MISSING_COINS_HEADING = msg`You still need to earn the following coin(s) to buy this treasure.`;
+
+// The symbol is stored by its English name; only what is shown is translated.
+const SYMBOL_NAMES: Readonly<Record<string, MessageDescriptor>> = {
+  Crown: msg`Crown`,
+  Cup: msg`Cup`,
+  Ring: msg`Ring`,
+};
 
 export function combinationHeading(selectedCoin: string): string {
-  return `Details of the ${selectedCoin} World Zelto coin combination to buy this treasure.`;
+  const name = SYMBOL_NAMES[selectedCoin];
+  const symbol = name ? i18n._(name) : selectedCoin;
+  return t`Details of the ${symbol} World Zelto coin combination to buy this treasure.`;
 }
 
 export function confirmationText(deal: DealRecord): string {
-  return (
-    'Are you sure you want to buy this treasure?The following ' +
-    `${deal._price.redari} World Zelto coins (${deal._price.currency}) will be deducted from your account.`
-  );
+  const { redari, currency } = deal._price;
+  return t`Are you sure you want to buy this treasure?The following ${redari} World Zelto coins (${currency}) will be deducted from your account.`;
 }
 
 /** Asks before any coins are spent, listing what the deal takes. */
@@ -34,14 +42,15 @@ export function ConfirmBuyDeal({
   onBuy: () => void;
   onCancel: () => void;
 }) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <DialogFrame
       testID="ConfirmBuyDeal"
-      label="Confirmation"
+      label={t`Confirmation`}
       raised
       layer={DIALOG_LAYER}
-      title=" Confirmation"
+      title={t` Confirmation`}
     >
       <View style={coinStyles.rule} />
       <Text style={styles.text}>{confirmationText(deal)}</Text>
@@ -56,7 +65,7 @@ export function ConfirmBuyDeal({
       <View style={coinStyles.rule} />
       <View style={styles.buttons}>
         <Button
-          label="Yes, Buy Now"
+          label={t`Yes, Buy Now`}
           onPress={onBuy}
           testID="ConfirmBuyDeal.buy"
           variant="filled"
@@ -64,7 +73,7 @@ export function ConfirmBuyDeal({
           textStyle={styles.buttonText}
         />
         <Button
-          label="Cancel"
+          label={t`Cancel`}
           onPress={onCancel}
           testID="ConfirmBuyDeal.cancel"
           style={[styles.button, styles.secondary]}
@@ -83,6 +92,7 @@ export function PurchaseSuccess({
   onHistory: () => void;
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <DialogFrame
       testID="PurchaseSuccess"
@@ -94,23 +104,25 @@ export function PurchaseSuccess({
       closeIcon="picture"
     >
       <Text style={styles.text}>
-        Congrats. You have successfully bought this treasure. We have sent you an email with the
-        treasure details.
+        {t`Congrats. You have successfully bought this treasure. We have sent you an email with the treasure details.`}
       </Text>
       <Text style={styles.text}>
-        <Text
-          style={styles.link}
-          onPress={onHistory}
-          accessibilityRole="link"
-          testID="PurchaseSuccess.history"
-        >
-          {'Click here '}
-        </Text>
-        to view treasure history.
+        <Trans>
+          <Text
+            style={styles.link}
+            onPress={onHistory}
+            accessibilityRole="link"
+            testID="PurchaseSuccess.history"
+          >
+            {/* eslint-disable-next-line lingui/no-unlocalized-strings -- <Trans> takes it in */}
+            {'Click here '}
+          </Text>
+          to view treasure history.
+        </Trans>
       </Text>
       <View style={styles.buttons}>
         <Button
-          label=" CLOSE "
+          label={t` CLOSE `}
           onPress={onClose}
           testID="PurchaseSuccess.ok"
           variant="filled"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -9,12 +10,13 @@ import Picture from './Picture';
 
 /** One coin of a combination: its number in the set and name, its picture, a count. */
 export function CoinBlock({ entry, count }: { entry: CoinCombinationEntry; count: number }) {
+  const { t } = useLingui();
   const name = `${entry.id % 100}.${entry.coin}`;
   return (
     <View style={styles.block} testID={`CoinBlock.${entry.id}`}>
       <Text style={styles.name}>{name}</Text>
       <Picture uri={coinImageUrl(entry.image)} style={styles.coin} label={entry.coin} />
-      <Text style={styles.count}>{`No. of coins ${count}`}</Text>
+      <Text style={styles.count}>{t`No. of coins ${count}`}</Text>
     </View>
   );
 }
@@ -30,6 +32,7 @@ interface Props {
 
 /** A deal's coins in a scrolling list, with a close picture and a "Close" button. */
 export default function CoinListDialog({ heading, entries, count, onClose, testID }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <DialogFrame
@@ -53,7 +56,7 @@ export default function CoinListDialog({ heading, entries, count, onClose, testI
       </ScrollView>
       <View style={styles.rule} />
       <Button
-        label="Close"
+        label={t`Close`}
         onPress={onClose}
         testID={`${testID}.closeButton`}
         variant="filled"

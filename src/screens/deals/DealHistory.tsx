@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -50,6 +51,7 @@ const rowLayout = (_: unknown, index: number) => ({
 
 /** The deals the player has bought, twenty at a time. */
 export default function DealHistory({ navigation, route }: Props) {
+  const { t } = useLingui();
   const pages = useDealHistory();
   useQueryAlert(pages, () => {
     if (pages.isFetchNextPageError) void pages.fetchNextPage();
@@ -76,12 +78,12 @@ export default function DealHistory({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="DealHistory">
       <ScreenHeader
-        title="Deal History"
+        title={t`Deal History`}
         onBack={back}
         testID="DealHistory"
         titleStyle={headerTitle}
       />
-      {history.noRecord ? <Text style={styles.noRecord}> No record found.</Text> : null}
+      {history.noRecord ? <Text style={styles.noRecord}>{t` No record found.`}</Text> : null}
       <FlatList
         data={history.shown}
         keyExtractor={(_, index) => String(index)}
@@ -95,7 +97,7 @@ export default function DealHistory({ navigation, route }: Props) {
               accessibilityRole="button"
               testID="DealHistory.loadMore"
             >
-              Load More
+              {t`Load More`}
             </Text>
           ) : null
         }

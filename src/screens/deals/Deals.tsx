@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackAndReload } from '../../navigation/backAndReload';
@@ -14,6 +15,7 @@ type Props = BothStacksProps<'Deals'>;
 
 /** The "Treasure Chest": deals in tabs by category, for guests and players alike. */
 export default function Deals({ navigation, route }: Props) {
+  const { t } = useLingui();
   const { loading, records: deals, categories } = useCategorisedRecords(useDealLists());
 
   const back = useBackAndReload(navigation, route.params?.onSelect);
@@ -21,7 +23,7 @@ export default function Deals({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Deals">
-      <ScreenHeader title="TREASURES" onBack={back} testID="Deals" titleStyle={headerTitle} />
+      <ScreenHeader title={t`TREASURES`} onBack={back} testID="Deals" titleStyle={headerTitle} />
       {deals.length > 0 && categories.length > 0 ? (
         <DynamicTabViewDeals deals={deals} categories={categories} screen={route.params?.screen} />
       ) : null}

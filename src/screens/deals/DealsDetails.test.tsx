@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { chooseLanguage, type Locale } from '../../i18n';
 import { setItem } from '../../state/storage';
 import { createPersistedStore, setUser, type AppStore } from '../../state/store';
 import { fakeService, type FakeService, type Reply } from '../../testing/fakeService';
@@ -105,6 +106,36 @@ describe('a deal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close picture' }));
     expect(screen.queryByTestId('ImageView')).toBeNull();
   });
+
+  it.each([
+    [
+      'fr',
+      ["Valable jusqu'au 22 mai 2027", 'Trésors restants\u00a0: 10'],
+      'Valeur du trésor\u00a0: R 70 (106,40 AUD)',
+      'Pièces nécessaires pour ce trésor',
+      'Détails de la combinaison de pièces World Zelto Couronne pour acheter ce trésor.',
+    ],
+    [
+      'ja',
+      ['2027年5月22日まで有効', '残りの宝物：10'],
+      '宝物の価値：R 70（106.40 AUD）',
+      'この宝物に必要なコイン',
+      'この宝物の購入に必要な王冠のWorld Zeltoコインの組み合わせです。',
+    ],
+  ])(
+    'in %s draws its texts and formats there, the service data as sent',
+    async (locale, lines, value, link, heading) => {
+      dealAnswers();
+      await chooseLanguage(locale as Locale);
+      await openDetails({ id: 7 });
+      expect(screen.getByRole('header', { name: 'Train Pass' })).toBeTruthy();
+      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByTestId('DealsDetails.value')).toHaveTextContent(value);
+      // The symbol is stored by its English name and shown by its name in the language.
+      fireEvent.press(screen.getByText(link));
+      expect(within(screen.getByTestId('CoinCombination')).getByText(heading)).toBeTruthy();
+    },
+  );
 
   it('draws nothing when the conversion fails, and "Retry" loads both again', async () => {
     jest.useFakeTimers();

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +45,7 @@ const EMPTY_TREASURE: TreasureRecord = {
 
 /** One deal, with buying, or one treasure of the player's collection. */
 export default function DealsDetails({ navigation, route }: Props) {
+  const { t, i18n } = useLingui();
   const { id = '', onRefresh } = route.params ?? {};
   // From a web address the flag arrives as text.
   const treasure = route.params?.treasure === true || String(route.params?.treasure) === 'true';
@@ -112,13 +114,13 @@ export default function DealsDetails({ navigation, route }: Props) {
 
   const body = (): DetailContent => {
     if (treasure) {
-      const t = treasureData ?? EMPTY_TREASURE;
+      const shownTreasure = treasureData ?? EMPTY_TREASURE;
       return {
-        title: t.treasure_title,
-        line: `${t.text1} | ${t.text2}`,
-        strips: [{ key: 'media', entries: t.media, share: 0.9 }],
-        description: t.treasure_desc,
-        redari: t.treasure_amount,
+        title: shownTreasure.treasure_title,
+        line: `${shownTreasure.text1} | ${shownTreasure.text2}`,
+        strips: [{ key: 'media', entries: shownTreasure.media, share: 0.9 }],
+        description: shownTreasure.treasure_desc,
+        redari: shownTreasure.treasure_amount,
       };
     }
     const d = deal as DealRecord;
@@ -139,12 +141,12 @@ export default function DealsDetails({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="DealsDetails">
       <ScreenHeader
-        title="DETAILS OF TREASURE"
+        title={t`DETAILS OF TREASURE`}
         onBack={back}
         testID="DealsDetails"
         titleStyle={headerTitle}
       />
-      {emptyAnswer && !busy ? <Text style={styles.noRecord}> No record found.</Text> : null}
+      {emptyAnswer && !busy ? <Text style={styles.noRecord}>{t` No record found.`}</Text> : null}
       {content ? (
         <DetailBody
           content={content}
@@ -163,30 +165,35 @@ export default function DealsDetails({ navigation, route }: Props) {
               accessibilityRole="button"
               testID="DealsDetails.combination"
             >
-              Coins this treasure takes
+              {t`Coins this treasure takes`}
             </Text>
           ) : null}
           <ButtonPress onPress={buyNow} testID="DealsDetails.buy">
-            Buy Now
+            {t`Buy Now`}
           </ButtonPress>
         </View>
       ) : null}
 
       {deal && shown?.kind === 'notFullMember' ? (
         <Dialog
-          titleText="Error Buying Deal"
-          msg={NOT_FULL_MEMBER_TEXT}
+          titleText={t`Error Buying Deal`}
+          msg={i18n._(NOT_FULL_MEMBER_TEXT)}
           method={closeDialog}
           testID="BuyRefused"
         />
       ) : null}
       {deal && shown?.kind === 'incomplete' ? (
-        <Dialog titleText="" msg={INCOMPLETE_TEXT} method={closeDialog} testID="BuyIncomplete" />
+        <Dialog
+          titleText=""
+          msg={i18n._(INCOMPLETE_TEXT)}
+          method={closeDialog}
+          testID="BuyIncomplete"
+        />
       ) : null}
       {deal && shown?.kind === 'missingCoins' ? (
         <CoinListDialog
           testID="MissingCoins"
-          heading={MISSING_COINS_HEADING}
+          heading={i18n._(MISSING_COINS_HEADING)}
           entries={shown.missing}
           count="userNot"
           onClose={closeDialog}

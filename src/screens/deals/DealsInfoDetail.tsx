@@ -1,3 +1,5 @@
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +25,13 @@ export function cardId(record: CardRecord) {
 
 /** A deal's expiry as the cards show it; an unreadable text is shown as received. */
 export function validTill(expiry: string): string {
-  return 'Valid till ' + (serviceDate(expiry, settings.serviceTimeZone) ?? expiry);
+  const date = serviceDate(expiry, settings.serviceTimeZone) ?? expiry;
+  return tNow`Valid till ${date}`;
+}
+
+/** A deal's count of treasures left, as its card and its details show it. */
+export function treasuresLeft(count: number): string {
+  return tNow`Number of treasures left ${count}`;
 }
 
 function Card({
@@ -35,6 +43,7 @@ function Card({
   onPress: (record: CardRecord) => void;
   onShowCoins?: (deal: DealRecord) => void;
 }) {
+  const { t } = useLingui();
   const treasure = isTreasureRecord(record);
   const title = treasure ? record.treasure_title : record.title;
   const picture = treasure
@@ -45,7 +54,7 @@ function Card({
   const price = treasure ? record.treasure_amount : record._price.redari;
   const lines = treasure
     ? [record.text1, record.text2]
-    : [validTill(record.expiry), `Number of treasures left ${record.number_of_deals}`];
+    : [validTill(record.expiry), treasuresLeft(record.number_of_deals)];
   const id = String(cardId(record));
 
   return (
@@ -82,7 +91,7 @@ function Card({
           style={styles.coins}
           hitSlop={6}
           accessibilityRole="button"
-          accessibilityLabel={`Coins needed for ${title}`}
+          accessibilityLabel={t`Coins needed for ${title}`}
           testID={`DealsInfoDetail.coins.${id}`}
         >
           <Ionicons name="layers-outline" size={16} color={colors.white} />

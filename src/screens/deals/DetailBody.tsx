@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from
 import { HtmlView } from '../../widgets/HtmlView';
 import { colors } from '../../theme';
 import type { DealRecord, MediaEntry } from './calls';
-import { validTill } from './DealsInfoDetail';
+import { treasuresLeft, validTill } from './DealsInfoDetail';
 import MediaStrip from './MediaStrip';
 import { valueLine } from './rules';
 
@@ -64,7 +64,7 @@ export function DetailBody({
         <View style={styles.lineRow}>
           <Text style={styles.line}>{validTill(deal.expiry)}</Text>
           <View style={styles.verticalRule} />
-          <Text style={styles.line}>{`Number of treasures left ${deal.number_of_deals}`}</Text>
+          <Text style={styles.line}>{treasuresLeft(deal.number_of_deals)}</Text>
         </View>
       ) : null}
       <View style={[styles.descriptionBox, { height: height * 0.275 }]}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 
 import type { TabDescriptor } from '../../widgets/DynamicTabView';
@@ -14,15 +15,16 @@ interface Props {
 
 /** The deals in tabs: all, ready to buy, then one tab per category. */
 export default function DynamicTabViewDeals({ deals, categories, screen }: Props) {
+  const { t } = useLingui();
   const [coinsOf, setCoinsOf] = useState<DealRecord | null>(null);
 
   const tabs = useMemo<TabDescriptor[]>(
     () => [
-      { key: 'all_treasures', title: 'ALL TREASURES' },
-      { key: 'ready_to_buy', title: 'READY TO BUY TREASURES' },
+      { key: 'all_treasures', title: t`ALL TREASURES` },
+      { key: 'ready_to_buy', title: t`READY TO BUY TREASURES` },
       ...categories.map((c) => ({ key: c.id, title: c.category_name })),
     ],
-    [categories],
+    [categories, t],
   );
   const pages = useMemo(() => dealPages(deals, categories), [deals, categories]);
 
@@ -34,12 +36,12 @@ export default function DynamicTabViewDeals({ deals, categories, screen }: Props
       onShowCoins={setCoinsOf}
       testID="DynamicTabViewDeals"
       tabsTestID="DealsTabs"
-      accessibilityLabel="Deal categories"
+      accessibilityLabel={t`Deal categories`}
     >
       {coinsOf ? (
         <CoinListDialog
           testID="CoinCombinationDialog"
-          heading="Details of the World Zelto coin combination to by this treasure."
+          heading={t`Details of the World Zelto coin combination to by this treasure.`}
           entries={coinsOf._coinCombination}
           count="quantity"
           onClose={() => setCoinsOf(null)}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
 import type { TabDescriptor } from '../../widgets/DynamicTabView';
@@ -13,12 +14,13 @@ interface Props {
 
 /** The player's treasures in tabs: all, then one per treasure category. */
 export default function DynamicTabViewTreasures({ treasures, categories, screen }: Props) {
+  const { t } = useLingui();
   const tabs = useMemo<TabDescriptor[]>(
     () => [
-      { key: 'all_treasures', title: 'ALL TREASURES' },
+      { key: 'all_treasures', title: t`ALL TREASURES` },
       ...categories.map((c) => ({ key: c.id, title: c.treasure_category_name.toUpperCase() })),
     ],
-    [categories],
+    [categories, t],
   );
   const pages = useMemo(() => treasurePages(treasures, categories), [treasures, categories]);
 
@@ -30,7 +32,7 @@ export default function DynamicTabViewTreasures({ treasures, categories, screen 
       screen={screen}
       testID="DynamicTabViewTreasures"
       tabsTestID="TreasureTabs"
-      accessibilityLabel="Treasure categories"
+      accessibilityLabel={t`Treasure categories`}
     />
   );
 }

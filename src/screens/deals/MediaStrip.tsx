@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -32,40 +33,45 @@ interface Props {
  * one entry at its left edge. A single entry is as wide as the window, centred.
  */
 export default function MediaStrip({ entries, widthShare, title, onOpenPicture, testID }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const several = entries.length > 1;
   const boxWidth = several ? width - 80 : width;
   const itemWidth = width - 120;
-  const boxes = entries.map((entry, index) => (
-    <View
-      key={`${entry.kind}-${index}`}
-      style={[styles.box, { width: boxWidth }, several && webSnapStop]}
-      testID={`${testID}.entry`}
-    >
-      {entry.kind === 'youtube' ? (
-        <WebView
-          source={{ uri: entry.address }}
-          style={{ width: itemWidth, height: 200 }}
-          accessibilityLabel={`Video of ${title}`}
-          testID={`${testID}.video`}
-        />
-      ) : (
-        <Pressable
-          onPress={() => onOpenPicture(entry.address)}
-          style={styles.frame}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Picture ${index + 1} of ${title}`}
-          testID={`${testID}.picture`}
-        >
-          <Picture
-            uri={entry.address}
+  const boxes = entries.map((entry, index) => {
+    const number = index + 1;
+    const pictureLabel = t`Picture ${number} of ${title}`;
+    return (
+      <View
+        key={`${entry.kind}-${index}`}
+        style={[styles.box, { width: boxWidth }, several && webSnapStop]}
+        testID={`${testID}.entry`}
+      >
+        {entry.kind === 'youtube' ? (
+          <WebView
+            source={{ uri: entry.address }}
             style={{ width: itemWidth, height: 200 }}
-            label={`Picture ${index + 1} of ${title}`}
+            accessibilityLabel={t`Video of ${title}`}
+            testID={`${testID}.video`}
           />
-        </Pressable>
-      )}
-    </View>
-  ));
+        ) : (
+          <Pressable
+            onPress={() => onOpenPicture(entry.address)}
+            style={styles.frame}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={pictureLabel}
+            testID={`${testID}.picture`}
+          >
+            <Picture
+              uri={entry.address}
+              style={{ width: itemWidth, height: 200 }}
+              label={pictureLabel}
+            />
+          </Pressable>
+        )}
+      </View>
+    );
+  });
   return (
     <View style={[styles.strip, { height: height * 0.3 }]} testID={testID}>
       {several ? (

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackAndReload } from '../../navigation/backAndReload';
@@ -15,6 +16,7 @@ type Props = StackScreenProps<AppStackParamList, 'Treasure'>;
 
 /** The player's treasure collection, in tabs by treasure category. */
 export default function Treasure({ navigation, route }: Props) {
+  const { t } = useLingui();
   const { loading, records: treasures, categories } = useCategorisedRecords(useTreasureLists());
 
   const back = useBackAndReload(navigation, route.params?.onSelect);
@@ -22,8 +24,8 @@ export default function Treasure({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Treasure">
-      <ScreenHeader title="Treasures" onBack={back} testID="Treasure" titleStyle={headerTitle} />
-      {treasures.length === 0 ? <Text style={styles.noRecord}>No record found.</Text> : null}
+      <ScreenHeader title={t`Treasures`} onBack={back} testID="Treasure" titleStyle={headerTitle} />
+      {treasures.length === 0 ? <Text style={styles.noRecord}>{t`No record found.`}</Text> : null}
       {treasures.length > 0 && categories.length > 0 ? (
         <DynamicTabViewTreasures
           treasures={treasures}

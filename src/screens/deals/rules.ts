@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { Json, Membership } from '../../api';
 import { formatMoney, formatWhole } from '../../format';
 import {
@@ -137,8 +138,11 @@ export function homeValueParts(homeValue: string): { amount: number; code: strin
 
 export function valueLine(treasure: boolean, redari: number, homeValue: string): string {
   const { amount, code } = homeValueParts(homeValue);
-  const label = treasure ? 'Value of Treasure : R ' : 'Treasure Value : R ';
-  return `${label}${formatWhole(redari)} (${formatMoney(amount)} ${code})`;
+  const value = formatWhole(redari);
+  const money = formatMoney(amount);
+  return treasure
+    ? t`Value of Treasure : R ${value} (${money} ${code})`
+    : t`Treasure Value : R ${value} (${money} ${code})`;
 }
 
 /** "R 12,346 ": the price rounded to a whole number, with its trailing blank. */

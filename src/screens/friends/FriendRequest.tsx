@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -21,6 +22,7 @@ function RequestDetail({
   onAccept: () => void;
   onReject: () => void;
 }) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.card} testID={`RequestDetail.${item.userid}`}>
@@ -30,8 +32,8 @@ function RequestDetail({
           {item.username}
         </Text>
         <View style={styles.buttons}>
-          <PillButton label="Accept" onPress={onAccept} width={width / 4} />
-          <PillButton label="Reject" onPress={onReject} width={width / 4} />
+          <PillButton label={t`Accept`} onPress={onAccept} width={width / 4} />
+          <PillButton label={t`Reject`} onPress={onReject} width={width / 4} />
         </View>
       </View>
     </View>
@@ -40,6 +42,7 @@ function RequestDetail({
 
 /** The friend requests the player has received, to accept or reject. */
 export default function FriendRequest({ navigation }: Props) {
+  const { t } = useLingui();
   const requestsQuery = useFriendRequests();
   useQueryAlert(requestsQuery, () => void requestsQuery.refetch());
   const confirm = useFriendAction('confirm', { reloadShown: 'requests' });
@@ -58,7 +61,7 @@ export default function FriendRequest({ navigation }: Props) {
     mutateWithAlert(confirm, item.userid, {
       onSuccess: (result) => {
         if (!result.ok) return;
-        showAlert('Success', ' Request accepted');
+        showAlert(t`Success`, t` Request accepted`);
       },
     });
 
@@ -66,22 +69,22 @@ export default function FriendRequest({ navigation }: Props) {
     mutateWithAlert(deny, item.userid, {
       onSuccess: (result) => {
         if (!result.ok) {
-          showAlert('Error', 'Unable to deny request');
+          showAlert(t`Error`, t`Unable to deny request`);
           return;
         }
-        showAlert('Success', ' Request Denied');
+        showAlert(t`Success`, t` Request Denied`);
       },
     });
 
   return (
     <View style={listStyles.page} testID="FriendRequest" role="main">
       <ScreenHeader
-        title="FRIEND REQUESTS"
+        title={t`FRIEND REQUESTS`}
         onBack={() => backActions.goBack(navigation)}
         testID="FriendRequest"
       />
       <ScrollView contentContainerStyle={listStyles.list}>
-        {noRequests ? <Text style={listStyles.empty}>No new friend request</Text> : null}
+        {noRequests ? <Text style={listStyles.empty}>{t`No new friend request`}</Text> : null}
         {requests.map((item) => (
           <RequestDetail
             key={item.userid}

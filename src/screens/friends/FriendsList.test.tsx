@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../../i18n';
 import { fakeService, type FakeService } from '../../testing/fakeService';
 import {
   entry,
@@ -49,7 +50,7 @@ describe('friends list', () => {
     fireEvent.press(within(card(1004)).getByRole('button', { name: 'Transfer' }));
     expect(
       await screen.findByText(
-        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to otto","screen":"FriendList","fid":"1004"}',
+        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to otto","recipient":"otto","screen":"FriendList","fid":"1004"}',
       ),
     ).toBeTruthy();
   });
@@ -99,6 +100,25 @@ describe('friends list', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('GateDialog')).toBeNull();
     expect(screen.queryByText(/route:ZeltoCoins/)).toBeNull();
+  });
+
+  it('in French words the notice in French, naming the friend twice', async () => {
+    service.on(
+      'GET',
+      '/api/v2/screenCoinsToFriends/',
+      friends(entry(1005, 'mara', 'Friend', { membership_status: 0 })),
+    );
+    await chooseLanguage('fr');
+    await openScreen('FriendsList', { user: { userid: 1001, membership_status: 1 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Transférer' }));
+    const dialog = within(screen.getByTestId('GateDialog'));
+    expect(dialog.getByRole('header').props.children).toEqual([' ', ' Pas membre']);
+    expect(
+      dialog.getByText(
+        'Tu ne peux pas transférer de World Zelto à mara. mara est encore membre invité de Redari. Seuls les membres à part entière peuvent envoyer et recevoir des pièces World Zelto.  ',
+        { normalizer: (s) => s },
+      ),
+    ).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../widgets/icons';
@@ -10,7 +10,7 @@ import type { AppStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { ScreenHeader, showAlert, useTapDebounce } from '../../widgets';
 import type { FriendEntry } from './calls';
-import { Avatar, listStyles, PillButton, StateLabel, symbolPicture } from './pieces';
+import { Avatar, listStyles, PillButton, StateLabel, symbolPicture, SymbolPicture } from './pieces';
 import { friendsKeys, useFriendAction, useFriends } from './queries';
 import { ScreenTail, useTransferGate } from './TransferGate';
 
@@ -29,8 +29,9 @@ function FriendsDetail({
   onAccept: () => void;
   onTransfer: () => void;
 }) {
+  const { t } = useLingui();
   const { friend, request_status_text: state } = entry;
-  const picture = symbolPicture(friend.selected_symbol);
+  const name = friend.username;
   return (
     <View style={styles.card} testID={`FriendsDetail.${friend.userid}`}>
       <View style={styles.left}>
@@ -40,11 +41,11 @@ function FriendsDetail({
             {friend.username}
           </Text>
           {state === 'Friend Request Sent' ? (
-            <StateLabel text="Request Pending" color={colors.red} />
+            <StateLabel text={t`Request Pending`} color={colors.red} />
           ) : state === 'Friend Request Received' ? (
-            <PillButton label="Accept" onPress={onAccept} />
+            <PillButton label={t`Accept`} onPress={onAccept} />
           ) : (
-            <PillButton label="Transfer" onPress={onTransfer} />
+            <PillButton label={t`Transfer`} onPress={onTransfer} />
           )}
         </View>
       </View>
@@ -52,15 +53,11 @@ function FriendsDetail({
         style={styles.right}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`Details of ${friend.username}`}
+        accessibilityLabel={t`Details of ${name}`}
         testID={`FriendsDetail.${friend.userid}.open`}
       >
-        {picture !== undefined ? (
-          <Image
-            source={picture}
-            style={styles.symbol}
-            accessibilityLabel={friend.selected_symbol}
-          />
+        {symbolPicture(friend.selected_symbol) !== undefined ? (
+          <SymbolPicture symbol={friend.selected_symbol} style={styles.symbol} />
         ) : (
           <View style={styles.symbol} />
         )}
@@ -72,6 +69,7 @@ function FriendsDetail({
 
 /** The player's friends and pending requests, each with the action that fits it. */
 export default function FriendsList({ navigation, route }: Props) {
+  const { t } = useLingui();
   const friendsQuery = useFriends();
   useQueryAlert(friendsQuery, () => void friendsQuery.refetch());
   const confirm = useFriendAction('confirmFriend', { reloadShown: 'list' });
@@ -94,18 +92,18 @@ export default function FriendsList({ navigation, route }: Props) {
     mutateWithAlert(confirm, entry.friend.userid, {
       onSuccess: (answer) => {
         if (answer.ok) {
-          showAlert('Success', ' Request accepted');
+          showAlert(t`Success`, t` Request accepted`);
         } else {
-          showAlert('Error', 'Unable to Accept request');
+          showAlert(t`Error`, t`Unable to Accept request`);
         }
       },
     });
 
   return (
     <View style={listStyles.page} testID="FriendsList" role="main">
-      <ScreenHeader title="FRIENDS LIST" onBack={goBack} testID="FriendsList" />
+      <ScreenHeader title={t`FRIENDS LIST`} onBack={goBack} testID="FriendsList" />
       <ScrollView contentContainerStyle={listStyles.list}>
-        {noData ? <Text style={listStyles.empty}> No data available in table </Text> : null}
+        {noData ? <Text style={listStyles.empty}>{t` No data available in table `}</Text> : null}
         {friends.map((entry) => (
           <FriendsDetail
             key={`${entry.request_status_text}:${entry.friend.userid}`}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,6 +26,7 @@ export function invitationExpired(reminderDate: string, now: number = Date.now()
 
 /** Sends the player's invite code to a friend's address. */
 export default function Invite({ navigation }: Props) {
+  const { t } = useLingui();
   const invite = useInviteCodeSend();
   const [inviteCode, setInviteCode] = useState('');
   const [reminderDate, setReminderDate] = useState('');
@@ -44,14 +46,14 @@ export default function Invite({ navigation }: Props) {
   const sendInvite = (address: string) =>
     mutateWithAlert(invite, address, {
       onSuccess: (answer) => {
-        if (answer.ok) showAlert('Success', 'Email Sent');
-        else showAlert('Error', answer.error);
+        if (answer.ok) showAlert(t`Success`, t`Email Sent`);
+        else showAlert(t`Error`, answer.error);
       },
     });
 
   const sendInviteCode = () => {
     if (email === '') {
-      showAlert('Invalid Credential', 'Please enter Email ');
+      showAlert(t`Invalid Credential`, t`Please enter Email `);
       setEmail('');
       return;
     }
@@ -69,49 +71,49 @@ export default function Invite({ navigation }: Props) {
   return (
     <View style={styles.page} testID="Invite">
       <ScreenHeader
-        title="INVITE YOUR FRIENDS"
+        title={t`INVITE YOUR FRIENDS`}
         onBack={() => navigation.goBack()}
         testID="Invite"
       />
 
       <View style={styles.body}>
-        <Text style={styles.label}> Invite Code</Text>
+        <Text style={styles.label}>{t` Invite Code`}</Text>
         <View style={styles.codeBox}>
           <Text
             style={styles.code}
             selectable
             testID="Invite.code"
-            accessibilityLabel="Invite code"
+            accessibilityLabel={t`Invite code`}
           >
             {inviteCode}
           </Text>
         </View>
 
-        <Text style={styles.label}> Enter Friend(s)Email Id :</Text>
+        <Text style={styles.label}>{t` Enter Friend(s)Email Id :`}</Text>
         <View style={styles.field}>
           <Ionicons name="person-outline" size={20} color={colors.mutedText} />
           <TextInput
             style={styles.input}
             value={email}
             onChangeText={setEmail}
-            placeholder="Email"
+            placeholder={t`Email`}
             placeholderTextColor={colors.mutedText}
             autoCorrect={false}
             autoCapitalize="none"
             {...emailFieldProps}
-            accessibilityLabel="Email"
+            accessibilityLabel={t`Email`}
             testID="Invite.email"
           />
         </View>
         <ButtonPress onPress={sendInviteCode} testID="Invite.send">
-          Send Invite Code
+          {t`Send Invite Code`}
         </ButtonPress>
       </View>
 
       {expiryOpen && invitationExpired(reminderDate) ? (
         <Dialog
-          titleText="Invitation time expired."
-          msg="Sorry. Your one week period to invite a friend has expired. You may get another chance - look out for an email from the Zelto Team."
+          titleText={t`Invitation time expired.`}
+          msg={t`Sorry. Your one week period to invite a friend has expired. You may get another chance - look out for an email from the Zelto Team.`}
           method={closeExpiry}
           testID="InviteExpired"
         />

@@ -214,7 +214,7 @@ describe('user search', () => {
     await settle(1500);
     expect(
       screen.getByText(
-        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to anna","screen":"FriendList","fid":"1010"}',
+        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to anna","recipient":"anna","screen":"FriendList","fid":"1010"}',
       ),
     ).toBeTruthy();
   });

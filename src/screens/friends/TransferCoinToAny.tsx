@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -29,6 +30,7 @@ type Props = StackScreenProps<AppStackParamList, 'TransferCoinToAny'>;
 
 /** Finds any user by name, to send a friend request or, from the landing page, coins. */
 export default function TransferCoinToAny({ navigation, route }: Props) {
+  const { t } = useLingui();
   const user = useUser();
   const search = useUserSearch();
   const add = useFriendAction('add');
@@ -75,7 +77,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="TransferCoinToAny" role="main">
       <ScreenHeader
-        title="Add Friends / Transfer Money "
+        title={t`Add Friends / Transfer Money `}
         onBack={goBack}
         testID="TransferCoinToAny"
       />
@@ -83,7 +85,7 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
         <Pressable
           onPress={() => changeText(searchText)}
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t`Search`}
           testID="TransferCoinToAny.search"
         >
           <Ionicons name="search" size={22} color={colors.mutedText} />
@@ -92,10 +94,10 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
           style={styles.input}
           value={searchText}
           onChangeText={changeText}
-          placeholder="Search User"
+          placeholder={t`Search User`}
           autoCorrect={false}
           autoCapitalize="none"
-          accessibilityLabel="Search User"
+          accessibilityLabel={t`Search User`}
           testID="TransferCoinToAny.text"
         />
         <Ionicons name="people" size={22} color={colors.mutedText} />
@@ -124,12 +126,12 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
                 accessibilityRole="link"
                 testID="TransferCoinToAny.loadMore"
               >
-                Load More
+                {t`Load More`}
               </Text>
             )}
           </>
         ) : chosen === null ? (
-          <Text style={styles.none}>No friends found</Text>
+          <Text style={styles.none}>{t`No friends found`}</Text>
         ) : null}
 
         {cardShown && chosen ? (
@@ -143,10 +145,10 @@ export default function TransferCoinToAny({ navigation, route }: Props) {
             <Text style={cardStyles.grey}>{chosen.fullname}</Text>
             <View style={styles.action}>
               {requestSent ? (
-                <StateLabel text="Request Pending" color={LABEL_GREEN} />
+                <StateLabel text={t`Request Pending`} color={LABEL_GREEN} />
               ) : (
                 <Button
-                  label="Add Friend"
+                  label={t`Add Friend`}
                   onPress={addFriend}
                   testID="TransferCoinToAny.add"
                   variant="filled"

@@ -154,7 +154,7 @@ describe('friend detail', () => {
     await slide();
     expect(
       screen.getByText(
-        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to otto","screen":"FriendList","fid":"1004"}',
+        'route:ZeltoCoins {"headerTitle":"Transfer World Zelto Coins to otto","recipient":"otto","screen":"FriendList","fid":"1004"}',
       ),
     ).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -25,6 +26,7 @@ const quietFailure = (failure: { message: string }) =>
   console.log(`Friend request answer failed: ${failure.message}`);
 
 function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void }) {
+  const { t } = useLingui();
   // The list is reloaded on the way back (`onRefresh`), not at once.
   const confirm = useFriendAction('confirmFriend', { timeoutMs: null });
   const deny = useFriendAction('deny', { timeoutMs: null });
@@ -44,32 +46,32 @@ function CoinsDetail({ entry, onBack }: { entry: FriendEntry; onBack: () => void
     mutateWithAlert(deny, friend.userid, {
       onSuccess: (answer) => {
         if (!answer.ok) {
-          showAlert('Error', 'Unable to deny friend request');
+          showAlert(t`Error`, t`Unable to deny friend request`);
           return;
         }
-        showAlert('Success', 'Friend Request Denied');
+        showAlert(t`Success`, t`Friend Request Denied`);
         setMark('denied');
       },
       onFailure: quietFailure,
     });
 
   let action;
-  if (mark === 'accepted') action = <StateLabel text="Accepted" color={LABEL_GREEN} />;
-  else if (mark === 'denied') action = <StateLabel text="Denied" color={colors.red} />;
+  if (mark === 'accepted') action = <StateLabel text={t`Accepted`} color={LABEL_GREEN} />;
+  else if (mark === 'denied') action = <StateLabel text={t`Denied`} color={colors.red} />;
   else if (entry.request_status_text === 'Friend')
     action = <SlideToTransferBar onSlideSuccess={() => gate.startTransfer(friend)} />;
   else if (entry.request_status_text === 'Friend Request Received')
     action = (
       <View style={styles.buttons}>
-        <PillButton label="Accept " onPress={acceptRequest} testID="CoinsDetail.accept" />
-        <PillButton label="Deny" onPress={denyRequest} testID="CoinsDetail.deny" />
+        <PillButton label={t`Accept `} onPress={acceptRequest} testID="CoinsDetail.accept" />
+        <PillButton label={t`Deny`} onPress={denyRequest} testID="CoinsDetail.deny" />
       </View>
     );
-  else action = <StateLabel text="Request Pending" color={colors.red} />;
+  else action = <StateLabel text={t`Request Pending`} color={colors.red} />;
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title=" Friend Detail " onBack={onBack} testID="TransferCoins" />
+      <ScreenHeader title={t` Friend Detail `} onBack={onBack} testID="TransferCoins" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={cardStyles.card} testID="CoinsDetail">
           <Avatar uri={friend.profile_image} size={100} name={friend.username} />

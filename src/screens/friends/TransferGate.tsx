@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
@@ -9,8 +10,8 @@ import {
   gateDialog,
   membershipGate,
   transferParams,
-  type GateDialog,
   type GateScreen,
+  type Refusal,
 } from './membershipGate';
 
 interface Recipient {
@@ -22,7 +23,8 @@ interface Recipient {
 export interface TransferGate {
   /** Opens the wallet in transfer mode, or keeps the refusal for `ScreenTail` to show. */
   startTransfer: (to: Recipient) => void;
-  dialog: GateDialog | null;
+  /** The refusal shown, worded when drawn so that it follows the language. */
+  dialog: { screen: GateScreen; outcome: Refusal; name: string } | null;
   closeDialog: () => void;
 }
 
@@ -30,11 +32,11 @@ export interface TransferGate {
 export function useTransferGate(screen: GateScreen): TransferGate {
   const navigation = useNavigation<AnyNavigation>();
   const player = useMembership();
-  const [dialog, setDialog] = useState<GateDialog | null>(null);
+  const [dialog, setDialog] = useState<TransferGate['dialog']>(null);
   const startTransfer = ({ username, userid, membership }: Recipient) => {
     const outcome = membershipGate(player, membership);
     if (outcome === 'open') openRoute(navigation, 'ZeltoCoins', transferParams(username, userid));
-    else setDialog(gateDialog(screen, outcome, username));
+    else setDialog({ screen, outcome, name: username });
   };
   return { startTransfer, dialog, closeDialog: () => setDialog(null) };
 }
@@ -44,12 +46,16 @@ export function useTransferGate(screen: GateScreen): TransferGate {
  * (for a screen that shows one) on top.
  */
 export function ScreenTail({ gate, busy }: { gate: TransferGate; busy?: boolean }) {
+  // Redrawn when the language changes.
+  useLingui();
+  const { dialog } = gate;
+  const notice = dialog ? gateDialog(dialog.screen, dialog.outcome, dialog.name) : null;
   return (
     <>
-      {gate.dialog ? (
+      {notice ? (
         <Dialog
-          titleText={gate.dialog.titleText}
-          msg={gate.dialog.msg}
+          titleText={notice.titleText}
+          msg={notice.msg}
           method={gate.closeDialog}
           testID="GateDialog"
         />

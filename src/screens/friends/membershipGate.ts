@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { Membership } from '../../api';
 
 export type GateOutcome = 'open' | 'playerIsGuest' | 'friendIsGuest';
@@ -16,53 +18,48 @@ export interface GateDialog {
 
 export type GateScreen = 'FriendsList' | 'TransferCoins' | 'TransferCoinToAny';
 
-const FULL_ONLY = 'Only Full members can send and receive World Zelto Coins.';
-const INVITE =
-  'You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member.';
+export type Refusal = Exclude<GateOutcome, 'open'>;
 
 // Each screen words its notices a little differently; the players know them as they are.
-const MESSAGES: Record<
-  GateScreen,
-  Record<Exclude<GateOutcome, 'open'>, (name: string) => string>
-> = {
+const MESSAGES: Record<GateScreen, Record<Refusal, (name: string) => string>> = {
   TransferCoins: {
     friendIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}.${name} is still a guest user of Redari. ${FULL_ONLY}`,
+      t`You cannot transfer World Zelto to ${name}.${name} is still a guest user of Redari. Only Full members can send and receive World Zelto Coins.`,
     playerIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}. You are still a guest user of Redari. ${FULL_ONLY} ${INVITE}`,
+      t`You cannot transfer World Zelto to ${name}. You are still a guest user of Redari. Only Full members can send and receive World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member.`,
   },
   FriendsList: {
     friendIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}. ${name} is still a guest user of Redari. ${FULL_ONLY}  `,
+      t`You cannot transfer World Zelto to ${name}. ${name} is still a guest user of Redari. Only Full members can send and receive World Zelto Coins.  `,
     playerIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}.You are still a guest user of Redari. ${FULL_ONLY} ${INVITE}  `,
+      t`You cannot transfer World Zelto to ${name}.You are still a guest user of Redari. Only Full members can send and receive World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member.  `,
   },
   TransferCoinToAny: {
     friendIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}. ${name} is still a guest user of Redari. ${FULL_ONLY}`,
+      t`You cannot transfer World Zelto to ${name}. ${name} is still a guest user of Redari. Only Full members can send and receive World Zelto Coins.`,
     playerIsGuest: (name) =>
-      `You cannot transfer World Zelto to ${name}.You are still a guest user of Redari. ${FULL_ONLY} ${INVITE}`,
+      t`You cannot transfer World Zelto to ${name}.You are still a guest user of Redari. Only Full members can send and receive World Zelto Coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member.`,
   },
 };
 
-const TITLES: Record<Exclude<GateOutcome, 'open'>, string> = {
-  friendIsGuest: ' Not a Member',
-  playerIsGuest: 'Error Transfer Coins',
+const TITLES: Record<Refusal, () => string> = {
+  friendIsGuest: () => t` Not a Member`,
+  playerIsGuest: () => t`Error Transfer Coins`,
 };
 
 /** The notice a refused transfer shows on `screen`, naming the friend. */
-export function gateDialog(
-  screen: GateScreen,
-  outcome: Exclude<GateOutcome, 'open'>,
-  name: string,
-): GateDialog {
-  return { titleText: TITLES[outcome], msg: MESSAGES[screen][outcome](name) };
+export function gateDialog(screen: GateScreen, outcome: Refusal, name: string): GateDialog {
+  return { titleText: TITLES[outcome](), msg: MESSAGES[screen][outcome](name) };
 }
 
 /** The transfer continues in the wallet in transfer mode. */
 export function transferParams(username: string, userid: string) {
   return {
+    // The wallet draws its title from `recipient`, in the player's language; this English
+    // title keeps the wallet's address as it was.
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- part of the address, not drawn
     headerTitle: 'Transfer World Zelto Coins to ' + username,
+    recipient: username,
     screen: 'FriendList',
     fid: userid,
   };

@@ -1,5 +1,9 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui as useLinguiMessages } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { assetUrl } from '../../api';
 import { colors } from '../../theme';
@@ -7,33 +11,46 @@ import { Button, type ButtonProps } from '../../widgets/Button';
 
 const PLACEHOLDER = require('../../img/profile.png');
 
-const SYMBOL_PICTURES: Record<string, number> = {
-  Crown: require('../../img/crown.png'),
-  Ring: require('../../img/ring.png'),
-  Cup: require('../../img/cup.png'),
+// The service names a symbol in English; the picture's label is the player's word for it.
+const SYMBOLS: Record<string, { picture: number; label: MessageDescriptor }> = {
+  Crown: { picture: require('../../img/crown.png'), label: msg`Crown` },
+  Ring: { picture: require('../../img/ring.png'), label: msg`Ring` },
+  Cup: { picture: require('../../img/cup.png'), label: msg`Cup` },
 };
+
+const symbolOf = (symbol: string) =>
+  Object.prototype.hasOwnProperty.call(SYMBOLS, symbol) ? SYMBOLS[symbol] : undefined;
 
 /** The gold picture of a chosen symbol; any other value has none. */
 export function symbolPicture(symbol: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(SYMBOL_PICTURES, symbol)
-    ? SYMBOL_PICTURES[symbol]
-    : undefined;
+  return symbolOf(symbol)?.picture;
+}
+
+/** The gold picture of a chosen symbol with its name, or nothing for any other value. */
+export function SymbolPicture({ symbol, style }: { symbol: string; style: ImageStyle }) {
+  const { _ } = useLinguiMessages();
+  const known = symbolOf(symbol);
+  return known ? (
+    <Image source={known.picture} style={style} accessibilityLabel={_(known.label)} />
+  ) : null;
 }
 
 /** Search answers name a file in the profile pictures folder. */
 export function profilePictureUrl(fileName: string): string {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a folder on the asset host
   return assetUrl('/zeltodev/assets/profileImages/' + encodeURIComponent(fileName));
 }
 
 /** A round profile picture; an empty address shows the placeholder. */
 export function Avatar({ uri, size, name }: { uri: string; size: number; name: string }) {
+  const { t } = useLingui();
   return (
     <Image
       source={uri ? { uri } : PLACEHOLDER}
       placeholder={PLACEHOLDER}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
-      accessibilityLabel={uri ? `Picture of ${name}` : 'No picture'}
+      accessibilityLabel={uri ? t`Picture of ${name}` : t`No picture`}
       testID={uri ? 'Avatar.picture' : 'Avatar.placeholder'}
     />
   );
@@ -41,16 +58,16 @@ export function Avatar({ uri, size, name }: { uri: string; size: number; name: s
 
 /** The pale yellow foot of a card: the symbol picture, or that there is none. */
 export function SymbolPanel({ symbol }: { symbol: string }) {
-  const picture = symbolPicture(symbol);
+  const { t } = useLingui();
   return (
     <View style={styles.symbolPanel}>
-      {picture !== undefined ? (
+      {symbolPicture(symbol) !== undefined ? (
         <>
-          <Image source={picture} style={styles.symbol} accessibilityLabel={symbol} />
-          <Text style={styles.symbolText}> Selected Symbol</Text>
+          <SymbolPicture symbol={symbol} style={styles.symbol} />
+          <Text style={styles.symbolText}>{t` Selected Symbol`}</Text>
         </>
       ) : (
-        <Text style={styles.symbolText}>No Selected Coin</Text>
+        <Text style={styles.symbolText}>{t`No Selected Coin`}</Text>
       )}
     </View>
   );

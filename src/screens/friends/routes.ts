@@ -8,6 +8,7 @@ import type {
 const screen = areaScreens(() => import('./friendScreens'));
 const FriendRequest = screen('FriendRequest');
 const FriendsList = screen('FriendsList');
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a screen's name
 const Invite = screen('Invite');
 const TransferCoinToAny = screen('TransferCoinToAny');
 const TransferCoins = screen('TransferCoins');

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,8 @@ type Props = StackScreenProps<AppStackParamList, 'ContactUs'>;
 /** The support address, opened in the mail application. */
 export default function ContactUs({ navigation }: Props) {
   useHardwareBack(() => backActions.goToLanding(navigation));
+  const { t } = useLingui();
+  const email = settings.supportEmail;
 
   const writeToUs = () => {
     // With no mail application nothing happens.
@@ -22,20 +25,22 @@ export default function ContactUs({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="ContactUs">
-      <InfoHeader title="Contact Us" label="Contact Us" />
+      <InfoHeader title={t`Contact Us`} label={t`Contact Us`} />
       <View style={styles.body}>
         <Text style={styles.paragraph}>
-          If you have any questions or just want to tell us how much you love our treasure hunt
-          game, please get in touch with us at{' '}
-          <Text
-            style={styles.link}
-            onPress={writeToUs}
-            accessibilityRole="link"
-            accessibilityLabel={settings.supportEmail}
-            testID="ContactUs.email"
-          >
-            {settings.supportEmail}
-          </Text>
+          <Trans>
+            If you have any questions or just want to tell us how much you love our treasure hunt
+            game, please get in touch with us at{' '}
+            <Text
+              style={styles.link}
+              onPress={writeToUs}
+              accessibilityRole="link"
+              accessibilityLabel={email}
+              testID="ContactUs.email"
+            >
+              {email}
+            </Text>
+          </Trans>
         </Text>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,15 +14,16 @@ type Props = StackScreenProps<AppStackParamList, 'FAQ'>;
 /** The maker's page of frequently asked questions. */
 export default function FAQ({ navigation }: Props) {
   useHardwareBack(() => backActions.goBack(navigation));
+  const { t } = useLingui();
 
   return (
     <View style={styles.page} testID="FAQ">
-      <InfoHeader title="FAQ" label="FAQ" />
+      <InfoHeader title={t`FAQ`} label={t`FAQ`} />
       <WebView
         source={{ uri: assetUrl('/zeltodev/faq') }}
         style={styles.web}
         testID="FAQ.page"
-        accessibilityLabel="Frequently asked questions"
+        accessibilityLabel={t`Frequently asked questions`}
       />
     </View>
   );

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,26 +11,27 @@ import InfoHeader from './InfoHeader';
 type Props = StackScreenProps<AppStackParamList, 'HomeCurrency'>;
 
 const notes = [
-  'The company has set the value of the currency at 1 World Zelto = 1 USD. A World Zelto also has an approximate value in the home currency of each member, which the app shows beside your balances.',
-  'This value serves only for trading on deals, opening treasure chests and the other activities within the game. World Zelto coins are not paid out as cash.',
-  'World Zelto Coins cannot be turned into cash unless that is offered in the Treasure Chest or Deals section. The coins can be redeemed towards the deals listed there, once you have built the coin combination that a deal requires.',
+  msg`The company has set the value of the currency at 1 World Zelto = 1 USD. A World Zelto also has an approximate value in the home currency of each member, which the app shows beside your balances.`,
+  msg`This value serves only for trading on deals, opening treasure chests and the other activities within the game. World Zelto coins are not paid out as cash.`,
+  msg`World Zelto Coins cannot be turned into cash unless that is offered in the Treasure Chest or Deals section. The coins can be redeemed towards the deals listed there, once you have built the coin combination that a deal requires.`,
 ];
 
 /** Fixed text on how the game's currency relates to money and the home currency. */
 export default function HomeCurrency({ navigation }: Props) {
   useHardwareBack(() => backActions.goToLanding(navigation));
+  const { _ } = useLingui();
 
   return (
     <View style={styles.page} testID="HomeCurrency">
-      <InfoHeader title="Home Currency" label="Home Currency" />
+      <InfoHeader title={_(msg`Home Currency`)} label={_(msg`Home Currency`)} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading} accessibilityRole="header">
-          Important Note:
+          {_(msg`Important Note:`)}
         </Text>
-        {notes.map((note) => (
-          <View key={note} style={styles.item}>
+        {notes.map((note, i) => (
+          <View key={i} style={styles.item}>
             <Text style={styles.bullet}>•</Text>
-            <Text style={styles.paragraph}>{note}</Text>
+            <Text style={styles.paragraph}>{_(note)}</Text>
           </View>
         ))}
       </ScrollView>

@@ -1,23 +1,42 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '../../i18n';
 import { backActions, openRoute, useHardwareBack } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
+import { LanguagePicker } from '../../widgets/LanguagePicker';
 
 type Props = StackScreenProps<MainStackParamList, 'HomeScreen'>;
 
 /** Home of a player who is not signed in. */
 export default function HomeScreen({ navigation }: Props) {
   useHardwareBack(backActions.exitApp);
+  const { t } = useLingui();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const { locale } = useLanguage();
 
   return (
     <View style={styles.page} testID="HomeScreen">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          World&apos;s Biggest Digital Treasure Hunt
+          {t`World's Biggest Digital Treasure Hunt`}
         </Text>
+        {/* At the bar's right, over it: the title stays centred. */}
+        <Pressable
+          testID="HomeScreen.language"
+          accessibilityRole="button"
+          accessibilityLabel={t`Language`}
+          hitSlop={8}
+          style={styles.language}
+          onPress={() => setChoosingLanguage(true)}
+        >
+          <Text style={styles.languageText}>{locale.toUpperCase()}</Text>
+        </Pressable>
       </View>
+      <LanguagePicker visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
       <View style={styles.body}>
         <View style={styles.block}>
           {/* A row, so that the small "®" can sit raised at the top of the line. */}
@@ -25,27 +44,27 @@ export default function HomeScreen({ navigation }: Props) {
             style={styles.tagline}
             accessible
             accessibilityRole="text"
-            accessibilityLabel="Vornek® Digital Assets and Treasures"
+            accessibilityLabel={t`Vornek® Digital Assets and Treasures`}
           >
             <Text style={styles.taglineText}>Vornek</Text>
             <Text style={styles.registered}>®</Text>
-            <Text style={styles.taglineText}> Digital Assets and Treasures</Text>
+            <Text style={styles.taglineText}>{t` Digital Assets and Treasures`}</Text>
           </View>
           <Pressable
             testID="HomeScreen.hunt"
             accessibilityRole="button"
-            accessibilityLabel="Treasure Hunt"
+            accessibilityLabel={t`Treasure Hunt`}
             onPress={() => openRoute(navigation, 'Category', { screen: 'LoginForm' })}
           >
             <Image source={require('../../img/logo.png')} style={styles.logo} />
           </Pressable>
         </View>
         <View style={styles.block}>
-          <Text style={styles.chest}>Treasure Chest</Text>
+          <Text style={styles.chest}>{t`Treasure Chest`}</Text>
           <Pressable
             testID="HomeScreen.deals"
             accessibilityRole="button"
-            accessibilityLabel="Treasure Chest"
+            accessibilityLabel={t`Treasure Chest`}
             onPress={() => openRoute(navigation, 'Deals', { screen: 'HomeScreen' })}
           >
             <Image source={require('../../img/goldCup.png')} style={styles.cup} />
@@ -55,20 +74,20 @@ export default function HomeScreen({ navigation }: Props) {
           <Pressable
             testID="HomeScreen.signUp"
             accessibilityRole="button"
-            accessibilityLabel="SIGN UP"
+            accessibilityLabel={t`SIGN UP`}
             style={[styles.button, styles.signUp]}
             onPress={() => openRoute(navigation, 'CreateAccount')}
           >
-            <Text style={styles.signUpText}>SIGN UP</Text>
+            <Text style={styles.signUpText}>{t`SIGN UP`}</Text>
           </Pressable>
           <Pressable
             testID="HomeScreen.logIn"
             accessibilityRole="button"
-            accessibilityLabel="LOG IN"
+            accessibilityLabel={t`LOG IN`}
             style={[styles.button, styles.logIn]}
             onPress={() => openRoute(navigation, 'LoginForm')}
           >
-            <Text style={styles.logInText}>LOG IN</Text>
+            <Text style={styles.logInText}>{t`LOG IN`}</Text>
           </Pressable>
         </View>
       </View>
@@ -79,7 +98,9 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.red },
   header: { backgroundColor: colors.red, paddingVertical: 14, paddingHorizontal: 12 },
-  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center', marginHorizontal: 24 },
+  language: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  languageText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   body: {
     flex: 1,
     backgroundColor: colors.white,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
@@ -25,6 +26,7 @@ export function InfoTitle({
 
 /** The information pages' bar: the menu button and the centred title. */
 export default function InfoHeader({ title, label }: Props) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
@@ -32,7 +34,7 @@ export default function InfoHeader({ title, label }: Props) {
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         style={styles.menu}
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t`Open menu`}
         testID="InfoHeader.menu"
       >
         <Ionicons name="menu" size={25} color={colors.red} />

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { keyOfReloadName, reloadQueries } from '../../api/query';
+import { chooseLanguage, type Locale } from '../../i18n';
 import { getItem, setItem } from '../../state/storage';
 import { createPersistedStore, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
@@ -341,6 +342,25 @@ describe('choosing a symbol', () => {
       expect(await stored('selectedCoin')).toBe('Crown');
       expect(screen.queryByText('Select one symbol')).not.toBeOnTheScreen();
       expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['fr', 'Coupe', 'Es-tu sûr de vouloir choisir le symbole coupe\u00a0?'],
+    ['de', 'Pokal', 'Willst du wirklich das Symbol Pokal wählen?'],
+    ['ja', 'カップ', 'カップのシンボルを選択してもよろしいですか？'],
+  ])(
+    'in %s asks about the symbol by its name there, and keeps its English name',
+    async (locale, name, question) => {
+      service.on('POST', USER_COIN, { json: { status: 1 } });
+      await chooseLanguage(locale as Locale);
+      await open();
+      fireEvent.press(await screen.findByRole('button', { name }));
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      fireEvent.press(confirmation().getByTestId('SymbolDialog.ok'));
+      await waitFor(() => expect(service.sent(USER_COIN)).toHaveLength(1));
+      expect(service.sent(USER_COIN)[0].body).toEqual({ symbol: 2 });
+      await waitFor(async () => expect(await stored('selectedCoin')).toBe('Cup'));
     },
   );
 

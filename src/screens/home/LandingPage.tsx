@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,12 +20,12 @@ import SearchBanner from './landing/SearchBanner';
 import SlideModal from './landing/SlideModal';
 import SymbolDialog from './landing/SymbolDialog';
 import {
-  confirmationText,
   congratulationsText,
-  reminderText,
   selectionTexts,
+  SYMBOLS_IN_SENTENCE,
   warningText,
 } from './landing/texts';
+import { unitWord } from './landing/timeUnits';
 import TreasureCamera from './landing/TreasureCamera';
 import { useHomeData } from './landing/useHomeData';
 import { useSymbolChoice } from './landing/useSymbolChoice';
@@ -35,9 +36,12 @@ import { homeKeys } from './queries';
 type Props = StackScreenProps<AppStackParamList, 'LandingPage'>;
 
 const VERY_CLOSE_MS = 5000;
+// The game's name: the same in every language.
+const GAME_NAME_LABEL = ' WORLD ZELTO ';
 
 /** The signed-in home: balances, the four areas, the symbol choice, reminders, the camera view. */
 export default function LandingPage({ navigation }: Props) {
+  const { t, i18n } = useLingui();
   const user = useUser();
   const later = useTimers();
   const home = useHomeData();
@@ -65,14 +69,18 @@ export default function LandingPage({ navigation }: Props) {
     later(VERY_CLOSE_MS, () => setVeryClose(false));
   };
 
-  // The deadline is read in the service's zone, so every phone zone shows the same instant.
-  const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone);
+  // The deadline is read in the service's zone, so every phone zone shows the same instant;
+  // counted from now, in the player's words.
+  const remaining = remainingTimeText(reminderDate, settings.serviceTimeZone, undefined, unitWord);
   const reminderShown =
     !symbol.symbolIsNone &&
     reminderOpen &&
     home.membershipStatus === '0' &&
     reminderDate !== '' &&
     remaining !== '';
+
+  const sentenceName = SYMBOLS_IN_SENTENCE[symbol.confirmationSymbol];
+  const symbolInSentence = sentenceName ? i18n._(sentenceName) : symbol.confirmationSymbol;
 
   const openTile = (route: TileRoute) =>
     openRoute(navigation, route, { screen: 'LandingPage', onSelect: reloadName(homeKeys.data) });
@@ -86,10 +94,10 @@ export default function LandingPage({ navigation }: Props) {
           style={styles.column}
           onPress={openHomeCurrency}
           accessibilityRole="button"
-          accessibilityLabel="World Zelto balance"
+          accessibilityLabel={t`World Zelto balance`}
           testID="LandingPage.zeltoBalance"
         >
-          <Text style={styles.label}> WORLD ZELTO </Text>
+          <Text style={styles.label}>{GAME_NAME_LABEL}</Text>
           <Text style={styles.amount} numberOfLines={1} ellipsizeMode="clip">
             {' R ' + formatWhole(zeltoBalance) + ' '}
           </Text>
@@ -99,10 +107,10 @@ export default function LandingPage({ navigation }: Props) {
           style={styles.column}
           onPress={openHomeCurrency}
           accessibilityRole="button"
-          accessibilityLabel="Home currency balance"
+          accessibilityLabel={t`Home currency balance`}
           testID="LandingPage.homeBalance"
         >
-          <Text style={styles.label}> HOME CURRENCY</Text>
+          <Text style={styles.label}>{t` HOME CURRENCY`}</Text>
           <Text style={styles.amount} numberOfLines={1} ellipsizeMode="clip">
             {' ' + formatMoney(homeBalance) + ' ' + homeCurrency}
           </Text>
@@ -113,19 +121,26 @@ export default function LandingPage({ navigation }: Props) {
 
       {reminderShown ? (
         <NoticeDialog
-          titleText="A friendly reminder"
-          msg={reminderText + remaining}
+          titleText={t`A friendly reminder`}
+          msg={t`You are still a guest user of Redari. Only Full members can send and receive World Zelto Coins and buy deals using World Zelto coins. You have to invite at least one friend and he/she must join Redari using your invite code for you to become a full member. You have remaining time ${remaining}`}
           method={() => setReminderOpen(false)}
           testID="Reminder"
         />
       ) : null}
       {symbol.selectionShown ? (
-        <DialogBox {...selectionTexts} method={symbol.chooseSymbol} />
+        <DialogBox
+          titleText={i18n._(selectionTexts.titleText)}
+          msg={i18n._(selectionTexts.msg)}
+          msg1={i18n._(selectionTexts.msg1)}
+          msg2={i18n._(selectionTexts.msg2)}
+          msg3={i18n._(selectionTexts.msg3)}
+          method={symbol.chooseSymbol}
+        />
       ) : null}
       {home.congratulationsShown ? (
         <NoticeDialog
-          titleText="Congratulations!"
-          msg={congratulationsText}
+          titleText={t`Congratulations!`}
+          msg={i18n._(congratulationsText)}
           method={home.closeCongratulations}
           testID="Congratulations"
         />
@@ -133,16 +148,16 @@ export default function LandingPage({ navigation }: Props) {
       {symbol.symbolConfirmationShown ? (
         <SymbolDialog
           titleText=""
-          msg={confirmationText(symbol.confirmationSymbol)}
+          msg={t`Are you sure you want to select ${symbolInSentence} Symbol ?`}
           method={symbol.answerConfirmation}
         />
       ) : null}
 
       <SlideModal visible={warningShown} testID="SafetyWarning">
         <View style={styles.warning} accessibilityRole="alert">
-          <Text style={styles.warningText}>{warningText}</Text>
+          <Text style={styles.warningText}>{i18n._(warningText)}</Text>
           <ButtonPress onPress={agree} testID="SafetyWarning.agree">
-            I agree
+            {t`I agree`}
           </ButtonPress>
         </View>
       </SlideModal>
@@ -188,6 +203,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 0.5,
+    // Fixed, as the Latin font draws it: a Japanese label's taller font would lower its amount.
+    lineHeight: 14,
     marginBottom: 4,
   },
   amount: { color: colors.text, fontSize: 18, fontWeight: '700' },

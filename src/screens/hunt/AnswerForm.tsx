@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -23,6 +24,7 @@ export function AnswerForm({
   submitDisabled: boolean;
   onSubmit: () => void;
 }) {
+  const { t } = useLingui();
   const editable = tokenStored === true;
   const answerField = (
     <TextInput
@@ -30,10 +32,10 @@ export function AnswerForm({
       value={typed}
       onChangeText={onType}
       editable={editable}
-      placeholder="Enter Your Answer"
+      placeholder={t`Enter Your Answer`}
       placeholderTextColor="#8e8e8e"
       autoCorrect={false}
-      accessibilityLabel="Enter Your Answer"
+      accessibilityLabel={t`Enter Your Answer`}
       testID="MapUI.answer"
     />
   );
@@ -45,7 +47,7 @@ export function AnswerForm({
         <Pressable
           onPress={tokenStored === false ? onSignIn : undefined}
           accessibilityRole="button"
-          accessibilityLabel="Enter Your Answer"
+          accessibilityLabel={t`Enter Your Answer`}
           testID="MapUI.answerTap"
         >
           <View pointerEvents="none">{answerField}</View>
@@ -56,11 +58,11 @@ export function AnswerForm({
         disabled={submitDisabled}
         style={[styles.submit, { width: width - 40 }, submitDisabled && styles.submitOff]}
         accessibilityRole="button"
-        accessibilityLabel="Submit"
+        accessibilityLabel={t`Submit`}
         accessibilityState={{ disabled: submitDisabled }}
         testID="MapUI.submit"
       >
-        <Text style={styles.submitText}>Submit</Text>
+        <Text style={styles.submitText}>{t`Submit`}</Text>
       </Pressable>
     </>
   );

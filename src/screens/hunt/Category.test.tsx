@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { settings } from '../../api/settings';
+import { chooseLanguage } from '../../i18n';
 import { removeItem, setItem } from '../../state/storage';
 import { createPersistedStore, setUser, type AppStore } from '../../state/store';
 import { fakeService, type FakeService } from '../../testing/fakeService';
@@ -169,6 +170,23 @@ describe('PLAY NOW', () => {
       expect(await screen.findByText('route:MapUI {"id":2,"userid":7}')).toBeTruthy();
       expect(alert).not.toHaveBeenCalled();
     }
+  });
+
+  it('in German searches and warns in German, the category names as sent', async () => {
+    await chooseLanguage('de');
+    await open({ count: 3, disabled: { 1: 1 } });
+    fireEvent.changeText(screen.getByPlaceholderText('Suchen'), 'lakes');
+    fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
+    expect(cardNames()).toEqual([NAMES[2]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Löschen' }));
+    expect(cardNames()).toEqual(NAMES.slice(0, 3));
+    fireEvent.press(screen.getByRole('button', { name: `JETZT SPIELEN ${NAMES[1]}` }));
+    expect(alert).toHaveBeenCalledWith(
+      'Warnung',
+      'Du hast den heutigen Hinweis gelöst. Komm morgen wieder, dann gibt es einen neuen',
+      expect.anything(),
+      expect.anything(),
+    );
   });
 
   it('opens the hunt once for two quick taps in a row', async () => {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -43,6 +44,7 @@ export function pageRows<T>(list: T[], offset: number): T[][] {
 
 /** The hunt categories, eight to a page, with a name filter; "PLAY NOW" opens the hunt. */
 export default function Category({ navigation, route }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const user = useUser();
   const [results, setResults] = useState<HuntCategory[]>([]);
@@ -99,7 +101,7 @@ export default function Category({ navigation, route }: Props) {
 
   const play = (row: number, category: HuntCategory) => {
     if (category.disabled === 1) {
-      showAlert('Warning', "You have solved today's clue. Come back tomorrow to get a new clue");
+      showAlert(t`Warning`, t`You have solved today's clue. Come back tomorrow to get a new clue`);
       return;
     }
     // One guard per row: a tap acts only when the row was quiet for the last second.
@@ -116,39 +118,46 @@ export default function Category({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="Category">
-      <ScreenHeader title="TREASURE HUNT" onBack={goBack} testID="Category" />
+      <ScreenHeader title={t`TREASURE HUNT`} onBack={goBack} testID="Category" />
       <Text style={styles.subheading}>
-        Vornek Rare Digital Assets, Treasures and Collectibles from all around the world
+        {t`Vornek Rare Digital Assets, Treasures and Collectibles from all around the world`}
       </Text>
       <View style={styles.searchRow}>
         <TextInput
           style={[styles.search, { width: width * 0.3 }]}
           value={searchText}
           onChangeText={changeSearch}
-          placeholder="Search"
+          placeholder={t`Search`}
           autoCorrect={false}
-          accessibilityLabel="Search categories"
+          accessibilityLabel={t`Search categories`}
           testID="Category.search"
         />
-        {[
-          ['Search', () => searchCategory(searchText)],
-          ['Clear', clearCategory],
-        ].map(([label, onPress]) => (
+        {(
+          [
+            // The button is a fifth of the width: its own, shorter wording where a language needs it.
+            [
+              'search',
+              t({ message: 'Search', context: 'button' }),
+              () => searchCategory(searchText),
+            ],
+            ['clear', t`Clear`, clearCategory],
+          ] as const
+        ).map(([key, label, onPress]) => (
           <Pressable
-            key={label as string}
+            key={key}
             style={[styles.searchButton, { width: width * 0.2 }]}
-            onPress={onPress as () => void}
+            onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={label as string}
-            testID={`Category.${(label as string).toLowerCase()}`}
+            accessibilityLabel={label}
+            testID={`Category.${key}`}
           >
-            <Text style={styles.searchButtonText}>{label as string}</Text>
+            <Text style={styles.searchButtonText}>{label}</Text>
           </Pressable>
         ))}
       </View>
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.message}>{loaded ? 'No data found' : 'Loading'}</Text>
+          <Text style={styles.message}>{loaded ? t`No data found` : t`Loading`}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="Category.list">
@@ -171,20 +180,20 @@ export default function Category({ navigation, route }: Props) {
             style={styles.pageButton}
             onPress={previous}
             accessibilityRole="button"
-            accessibilityLabel="PREV"
+            accessibilityLabel={t`PREV`}
             testID="Category.prev"
           >
             <Ionicons name="arrow-back" size={16} color={colors.red} />
-            <Text style={styles.pageText}> PREV</Text>
+            <Text style={styles.pageText}>{t` PREV`}</Text>
           </Pressable>
           <Pressable
             style={styles.pageButton}
             onPress={next}
             accessibilityRole="button"
-            accessibilityLabel="NEXT"
+            accessibilityLabel={t`NEXT`}
             testID="Category.next"
           >
-            <Text style={styles.pageText}>NEXT </Text>
+            <Text style={styles.pageText}>{t`NEXT `}</Text>
             <Ionicons name="arrow-forward" size={16} color={colors.red} />
           </Pressable>
         </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -7,7 +8,9 @@ type Props = { category: HuntCategory; onPlay: (category: HuntCategory) => void 
 
 /** One hunt category: its name, "PLAY NOW" and its level, over the faded logo. */
 export function CategoryCard({ category, onPlay }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
+  const name = category.category;
   return (
     <View style={[styles.card, { width: width / 2 - 30 }]} testID="Category.card">
       <Image source={require('../../img/logo.png')} style={styles.logo} resizeMode="contain" />
@@ -19,10 +22,10 @@ export function CategoryCard({ category, onPlay }: Props) {
         style={styles.play}
         onPress={() => onPlay(category)}
         accessibilityRole="button"
-        accessibilityLabel={`PLAY NOW ${category.category}`}
+        accessibilityLabel={t`PLAY NOW ${name}`}
         testID="Category.play"
       >
-        <Text style={styles.playText}>PLAY NOW</Text>
+        <Text style={styles.playText}>{t`PLAY NOW`}</Text>
       </Pressable>
       <View style={styles.band}>
         <Text style={styles.level} numberOfLines={1}>

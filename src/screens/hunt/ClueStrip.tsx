@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   Image,
   Pressable,
@@ -24,23 +25,27 @@ const withScheme = (address: string) =>
 
 /** The clues side by side, scrolling sideways; pictures open the viewer. */
 export function ClueStrip({ clues, onOpenPicture }: Props) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const several = clues.length > 1;
   const clueWidth = several ? width - 80 : width;
   return (
     <View style={[styles.strip, { width }]} testID="MapUI.clues">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {clues.map((clue, i) => (
-          <View key={i} style={[styles.clue, { width: clueWidth }]} testID={`MapUI.clue${i + 1}`}>
-            <Text style={styles.heading}>{`Clue #${i + 1} `}</Text>
-            <ClueBody
-              clue={clue}
-              width={clueWidth}
-              frameWidth={width - 80}
-              onOpen={onOpenPicture}
-            />
-          </View>
-        ))}
+        {clues.map((clue, i) => {
+          const number = i + 1;
+          return (
+            <View key={i} style={[styles.clue, { width: clueWidth }]} testID={`MapUI.clue${i + 1}`}>
+              <Text style={styles.heading}>{t`Clue #${number} `}</Text>
+              <ClueBody
+                clue={clue}
+                width={clueWidth}
+                frameWidth={width - 80}
+                onOpen={onOpenPicture}
+              />
+            </View>
+          );
+        })}
       </ScrollView>
       {several ? (
         <>
@@ -64,6 +69,7 @@ type BodyProps = {
 };
 
 function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
+  const { t } = useLingui();
   if (clue.type === 'text') {
     return <HtmlView html={clue.media} contentWidth={width - 20} testID="MapUI.clueText" />;
   }
@@ -74,7 +80,7 @@ function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
         onPress={() => onOpen(address)}
         style={[styles.pictureFrame, { width: frameWidth }]}
         accessibilityRole="button"
-        accessibilityLabel="Picture clue"
+        accessibilityLabel={t`Picture clue`}
         testID="MapUI.cluePicture"
       >
         <Image source={{ uri: address }} style={styles.picture} resizeMode="contain" />
@@ -87,7 +93,7 @@ function ClueBody({ clue, width, frameWidth, onOpen }: BodyProps) {
         source={{ uri: withScheme(videoOf(clue.media)) }}
         style={{ width: frameWidth, height: 200 }}
         testID="MapUI.clueVideo"
-        accessibilityLabel="Video clue"
+        accessibilityLabel={t`Video clue`}
       />
     );
   }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../widgets/HtmlView';
@@ -12,17 +13,21 @@ export function EarlierQuestions({
   earlier: EarlierQuestion[];
   width: number;
 }) {
+  const { t } = useLingui();
   return (
     <View style={earlier.length > 0 ? styles.earlierList : undefined} testID="MapUI.earlier">
-      {earlier.map((q, i) => (
-        <View key={i} style={styles.earlier}>
-          <HtmlView html={q.question} contentWidth={width - 42} />
-          <View style={styles.divider} />
-          <Text style={styles.earlierBand}>
-            {q.already ? 'Already Solved' : `World Redari to be found - ${q.redari} `}
-          </Text>
-        </View>
-      ))}
+      {earlier.map((q, i) => {
+        const { redari } = q;
+        return (
+          <View key={i} style={styles.earlier}>
+            <HtmlView html={q.question} contentWidth={width - 42} />
+            <View style={styles.divider} />
+            <Text style={styles.earlierBand}>
+              {q.already ? t`Already Solved` : t`World Redari to be found - ${redari} `}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }

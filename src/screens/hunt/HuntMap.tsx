@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView, type Region } from '../../platform/map';
@@ -26,6 +27,7 @@ export function HuntMap({
   onMoved: (region: Region) => void;
   onCoin: () => void;
 }) {
+  const { t } = useLingui();
   const coinMap = coin !== null;
   const android = Platform.OS === 'android';
   return (
@@ -66,7 +68,7 @@ export function HuntMap({
           style={[styles.touchArea, { left: width / 2 - 125 }]}
           onPress={onCoin}
           accessibilityRole="button"
-          accessibilityLabel={coinMessage !== '' ? coinMessage : coin.text || 'Coin'}
+          accessibilityLabel={coinMessage !== '' ? coinMessage : coin.text || t`Coin`}
           testID="MapUI.coinArea"
         >
           {coinMessage !== '' ? (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -7,6 +8,7 @@ type Props = { text: string; onOk?: () => void; testID: string };
 
 /** A notice over the hunt: a panel at 60 % of the window's height on a see-through grey. */
 export function HuntNotice({ text, onOk, testID }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <View
@@ -20,7 +22,7 @@ export function HuntNotice({ text, onOk, testID }: Props) {
         <Text style={styles.text}>{text}</Text>
         {onOk ? (
           <Button
-            label="OK"
+            label={t`OK`}
             onPress={onOk}
             testID={`${testID}.ok`}
             style={styles.ok}
@@ -34,6 +36,7 @@ export function HuntNotice({ text, onOk, testID }: Props) {
 
 /** The closing words after a coin that was already collected: no panel, at 75 % down. */
 export function RightAnswerText() {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <View
@@ -42,9 +45,7 @@ export function RightAnswerText() {
       testID="MapUI.rightAnswer"
     >
       <Text style={styles.plainText}>
-        Wow! You have got the right answer. Please go to &quot;Your Treasure Collections&quot; to
-        check if you have Vorneked any Digital Treasures. If not, head over to another category and
-        find other hidden Digital Assets and Treasures!
+        {t`Wow! You have got the right answer. Please go to "Your Treasure Collections" to check if you have Vorneked any Digital Treasures. If not, head over to another category and find other hidden Digital Assets and Treasures!`}
       </Text>
     </View>
   );

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -24,26 +26,26 @@ import { useHuntRound } from './useHuntRound';
 
 type Props = BothStacksProps<'MapUI'>;
 
-const ALL_SOLVED =
-  'You have already solved all clues in this category. Head over to another category to Vornek more Digital Assets and Treasures. Also, you can ask your friends to Vornek Digital Assets and Treasures here.';
-const FINDING = 'Finding Hidden Digital Assets and Treasures....';
+const ALL_SOLVED = msg`You have already solved all clues in this category. Head over to another category to Vornek more Digital Assets and Treasures. Also, you can ask your friends to Vornek Digital Assets and Treasures here.`;
+const FINDING = msg`Finding Hidden Digital Assets and Treasures....`;
 const NO_QUESTION: HuntQuestion = { kind: 'none' };
 
 export const COIN_DIALOG = {
   null: {
-    msg: 'WOW! You have found 1 hidden World Zelto Coin. To collect coins, you need to Sign in or Sign up to World Redari ',
-    leftButton: 'Sign Up',
-    rightButton: 'Sign In',
+    msg: msg`WOW! You have found 1 hidden World Zelto Coin. To collect coins, you need to Sign in or Sign up to World Redari `,
+    leftButton: msg`Sign Up`,
+    rightButton: msg`Sign In`,
   },
   '0': {
-    msg: 'Warning- You will lose all your World Zelto Coins when you migrate from a Guest User to a Full Member and so it is best for you to become a full member now before you collect this coin ',
-    leftButton: 'Collect Anyway',
-    rightButton: 'Become a Full Member now',
+    msg: msg`Warning- You will lose all your World Zelto Coins when you migrate from a Guest User to a Full Member and so it is best for you to become a full member now before you collect this coin `,
+    leftButton: msg`Collect Anyway`,
+    rightButton: msg`Become a Full Member now`,
   },
 } as const;
 
 /** One hunt category: the clues, the answer, the map and the hidden coin. */
 export default function MapUI({ navigation, route }: Props) {
+  const { t, i18n } = useLingui();
   const { width } = useWindowDimensions();
   const userid = route.params?.userid ?? '0';
   const categoryId = route.params?.id ?? '';
@@ -55,17 +57,22 @@ export default function MapUI({ navigation, route }: Props) {
 
   useHardwareBack(() => backActions.goBack(navigation));
 
-  const dialogTexts =
+  const dialogKind =
     round.player === 'guest'
       ? COIN_DIALOG['0']
       : round.player === 'signedOut'
         ? COIN_DIALOG.null
         : null;
+  const dialogTexts = dialogKind && {
+    msg: i18n._(dialogKind.msg),
+    leftButton: i18n._(dialogKind.leftButton),
+    rightButton: i18n._(dialogKind.rightButton),
+  };
 
   return (
     <View style={styles.page} testID="MapUI">
       <ScreenHeader
-        title="World's Biggest Digital Treasure Hunt"
+        title={t`World's Biggest Digital Treasure Hunt`}
         onBack={() => backActions.goBack(navigation)}
         testID="MapUI"
         titleStyle={styles.title}
@@ -79,7 +86,7 @@ export default function MapUI({ navigation, route }: Props) {
         ) : null}
         {question.kind === 'allSolved' ? (
           <Text style={styles.banner} testID="MapUI.allSolved">
-            {ALL_SOLVED}
+            {i18n._(ALL_SOLVED)}
           </Text>
         ) : null}
         {question.kind === 'open' ? (
@@ -113,17 +120,17 @@ export default function MapUI({ navigation, route }: Props) {
       {/* Overlays: later ones on top. */}
       {round.findingShown ? (
         <HuntNotice
-          text={FINDING}
+          text={i18n._(FINDING)}
           onOk={() => dispatch({ type: 'closeFinding' })}
           testID="MapUI.finding"
         />
       ) : null}
       {phase === 'collecting' ? (
-        <HuntNotice text="Collecting hidden coin..." testID="MapUI.collecting" />
+        <HuntNotice text={t`Collecting hidden coin...`} testID="MapUI.collecting" />
       ) : null}
       {phase === 'collected' ? (
         <HuntNotice
-          text="Coin Collected"
+          text={t`Coin Collected`}
           onOk={() => dispatch({ type: 'collectedSeen' })}
           testID="MapUI.collected"
         />
@@ -134,7 +141,7 @@ export default function MapUI({ navigation, route }: Props) {
       ) : null}
       {atPlace(phase) ? (
         <Button
-          label="Continue to find more Digital Treasures"
+          label={t`Continue to find more Digital Treasures`}
           onPress={hunt.nextRound}
           testID="MapUI.continue"
           variant="filled"
@@ -143,11 +150,11 @@ export default function MapUI({ navigation, route }: Props) {
         />
       ) : null}
       {phase === 'wrong' ? (
-        <TryAgainDialog msg="Incorrect Answer!" method={() => dispatch({ type: 'tryAgain' })} />
+        <TryAgainDialog msg={t`Incorrect Answer!`} method={() => dispatch({ type: 'tryAgain' })} />
       ) : null}
       {phase === 'choosing' && dialogTexts ? (
         <ChoiceDialog
-          titleText="Treasure Hunt"
+          titleText={t`Treasure Hunt`}
           {...dialogTexts}
           method={hunt.toggleModalClickCoin}
         />

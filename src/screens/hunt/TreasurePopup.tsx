@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   Image,
   Pressable,
@@ -19,26 +20,28 @@ type Props = { treasure: TreasureDetails; onClose: () => void; zIndex?: number }
 
 /** What a right answer won. Drawn in the screen (not a native modal) to keep the overlay order. */
 export function TreasurePopup({ treasure, onClose, zIndex }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
+  const { treasure_amount: amount, treasure_home_cur: homeValue } = treasure;
   return (
     <View
       style={[styles.backdrop, zIndex !== undefined && { zIndex }]}
       testID="TreasurePopup"
       accessibilityViewIsModal
       accessibilityRole="alert"
-      accessibilityLabel="Details of Treasure"
+      accessibilityLabel={t`Details of Treasure`}
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.panel, { width: width - 40, height: height - 100 }]}>
         <View style={styles.bar}>
           <Text style={styles.barTitle} accessibilityRole="header">
-            Details of Treasure
+            {t`Details of Treasure`}
           </Text>
           <Pressable
             onPress={onClose}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             testID="TreasurePopup.close"
           >
             <CloseCross size={18} color={colors.white} />
@@ -56,12 +59,10 @@ export function TreasurePopup({ treasure, onClose, zIndex }: Props) {
           <View style={styles.description}>
             <HtmlView html={treasure.treasure_desc} contentWidth={width - 80} />
           </View>
-          <Text style={styles.value}>
-            {`Treasure Value: R ${treasure.treasure_amount} (${treasure.treasure_home_cur})`}
-          </Text>
+          <Text style={styles.value}>{t`Treasure Value: R ${amount} (${homeValue})`}</Text>
         </ScrollView>
         <Button
-          label=" OK "
+          label={t` OK `}
           onPress={onClose}
           testID="TreasurePopup.ok"
           style={styles.ok}

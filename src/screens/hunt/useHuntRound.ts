@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, useWindowDimensions } from 'react-native';
@@ -13,8 +14,6 @@ import { huntRound, NEW_ROUND } from './huntRound';
 import { questionRegion } from './huntRegion';
 import { huntKeys } from './queries';
 import { homeKeys } from '../home/queries';
-
-const NOT_COLLECTED = 'The coin could not be collected. Please try again.';
 
 /**
  * One hunt category's rounds: the question loaded on first show and after "Continue", the
@@ -146,7 +145,10 @@ export function useHuntRound(
           } else {
             // A refusal is told, and the coin stays tappable.
             dispatch({ type: 'notCollected' });
-            showAlert(status, error !== '' ? error : NOT_COLLECTED);
+            showAlert(
+              status,
+              error !== '' ? error : t`The coin could not be collected. Please try again.`,
+            );
           }
         },
         onError: (failure) => {

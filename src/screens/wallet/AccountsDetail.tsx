@@ -1,3 +1,5 @@
+import { useLingui as useLinguiMessages } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -21,6 +23,8 @@ type Props = StackScreenProps<AppStackParamList, 'AccountsDetail'>;
 
 /** The account statement: closing balance and the movements, five a page. */
 export default function AccountsDetail({ navigation, route }: Props) {
+  const { t } = useLingui();
+  const { _ } = useLinguiMessages();
   const view = useStatementView();
   const [removeLoadButton, setRemoveLoadButton] = useState<'' | 'remove'>('');
   const [isSortPickerVisible, setSortPickerVisible] = useState(false);
@@ -53,10 +57,15 @@ export default function AccountsDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="AccountsDetail">
-      <ScreenHeader title="Account Details" onBack={goBack} testID="WalletHeader" titleLines={2} />
+      <ScreenHeader
+        title={t`Account Details`}
+        onBack={goBack}
+        testID="WalletHeader"
+        titleLines={2}
+      />
       {currency ? (
         <View style={styles.band} testID="AccountsDetail.band">
-          <Text style={styles.bandSmall}> Closing World Zelto Balance </Text>
+          <Text style={styles.bandSmall}>{t` Closing World Zelto Balance `}</Text>
           <Text style={styles.bandAmount}>
             {` R ${formatMoney(redari)} (${formatMoney(currency.amount)} ${currency.code}) `}
           </Text>
@@ -64,7 +73,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
       ) : null}
       <View style={styles.menu}>
         <MenuCell
-          text="Sort"
+          text={t`Sort`}
           icon="swap-vertical"
           onPress={() => {
             setRemoveLoadButton('');
@@ -72,7 +81,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           }}
         />
         <MenuCell
-          text="Filter"
+          text={t`Filter`}
           icon="funnel-outline"
           onPress={() => {
             setRemoveLoadButton('');
@@ -80,7 +89,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
           }}
         />
         <MenuCell
-          text="Search"
+          text={t`Search`}
           icon="search"
           onPress={() => {
             setRemoveLoadButton('remove');
@@ -96,7 +105,7 @@ export default function AccountsDetail({ navigation, route }: Props) {
               <Pressable
                 onPress={() => undefined}
                 accessibilityRole="button"
-                accessibilityLabel="Search"
+                accessibilityLabel={t`Search`}
                 hitSlop={6}
               >
                 <Ionicons name="search" size={20} color={colors.mutedText} />
@@ -104,17 +113,17 @@ export default function AccountsDetail({ navigation, route }: Props) {
               <TextInput
                 style={styles.searchField}
                 value={searchName}
-                placeholder="Search User"
+                placeholder={t`Search User`}
                 placeholderTextColor="#a8a8a8"
                 autoCorrect={false}
                 autoCapitalize="none"
-                accessibilityLabel="Search User"
+                accessibilityLabel={t`Search User`}
                 onChangeText={view.setSearchName}
               />
               <Ionicons name="people" size={20} color={colors.mutedText} />
             </View>
             {searchName !== '' && view.found.length === 0 ? (
-              <Text style={styles.none}> No matching records found</Text>
+              <Text style={styles.none}>{t` No matching records found`}</Text>
             ) : (
               cards(view.found)
             )}
@@ -127,9 +136,9 @@ export default function AccountsDetail({ navigation, route }: Props) {
                 style={styles.more}
                 onPress={view.displayMore}
                 accessibilityRole="link"
-                accessibilityLabel="Display More"
+                accessibilityLabel={t`Display More`}
               >
-                Display More
+                {t`Display More`}
               </Text>
             ) : null}
           </>
@@ -137,19 +146,19 @@ export default function AccountsDetail({ navigation, route }: Props) {
       </ScrollView>
       {view.showNoDataText ? (
         <Text style={styles.noData} pointerEvents="none">
-          No Data Available in Table
+          {t`No Data Available in Table`}
         </Text>
       ) : null}
       {isSortPickerVisible ? (
         <Picker
-          listItems={SORT_ITEMS}
+          listItems={SORT_ITEMS.map((item) => _(item))}
           hidePicker={chooseSort}
           onDismiss={() => setSortPickerVisible(false)}
         />
       ) : null}
       {isFilterPickerVisible ? (
         <Picker
-          listItems={FILTER_ITEMS}
+          listItems={FILTER_ITEMS.map((item) => _(item))}
           hidePicker={chooseFilter}
           onDismiss={() => setFilterPickerVisible(false)}
         />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,8 +23,9 @@ interface Props {
 
 /** A drawn empty coin, for coins the player holds none of. */
 function BlankCoin() {
+  const { t } = useLingui();
   return (
-    <View style={[styles.picture, styles.blank]} accessibilityLabel="No coin held" accessible>
+    <View style={[styles.picture, styles.blank]} accessibilityLabel={t`No coin held`} accessible>
       <View style={styles.blankInner} />
     </View>
   );
@@ -38,8 +40,11 @@ function Common({
   coinTransferClick,
   onOpenDetail,
 }: Props) {
+  const { t } = useLingui();
   const [qty, setQty] = useState(0);
   const held = num(coin._redari);
+  // Names and counts as the service sends them.
+  const { coin: name, _redari: count } = coin;
 
   useEffect(() => {
     if (isClearQty) setQty(0);
@@ -70,11 +75,11 @@ function Common({
       )}
       <View style={styles.info}>
         <Text style={styles.name}>{` ${coin.coin} `}</Text>
-        <Text style={styles.count}>{`No. of coins ${coin._redari}`}</Text>
+        <Text style={styles.count}>{t`No. of coins ${count}`}</Text>
         {transferMode ? (
           <View style={styles.selector}>
             <View style={styles.qtyBox}>
-              <Text style={styles.qty} accessibilityLabel={`${coin.coin} quantity`}>
+              <Text style={styles.qty} accessibilityLabel={t`${name} quantity`}>
                 {qty}
               </Text>
             </View>
@@ -82,7 +87,7 @@ function Common({
               <Pressable
                 onPress={() => qty < held && report(qty + 1)}
                 accessibilityRole="button"
-                accessibilityLabel={`One more ${coin.coin}`}
+                accessibilityLabel={t`One more ${name}`}
                 hitSlop={6}
               >
                 <Ionicons name="caret-up" size={20} color={colors.red} />
@@ -90,7 +95,7 @@ function Common({
               <Pressable
                 onPress={() => qty > 0 && report(qty - 1)}
                 accessibilityRole="button"
-                accessibilityLabel={`One less ${coin.coin}`}
+                accessibilityLabel={t`One less ${name}`}
                 hitSlop={6}
               >
                 <Ionicons name="caret-down" size={20} color={colors.red} />
@@ -114,7 +119,7 @@ function Common({
       style={styles.card}
       testID={`Common.${coin.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${coin.coin}, ${coin._redari} held`}
+      accessibilityLabel={t`${name}, ${count} held`}
       onPress={() => {
         if (coin._redari !== '0') onOpenDetail(coin, position);
       }}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,9 @@ interface Props {
 
 /** One held coin, turning. */
 export default function CoinDetailDialog({ coin, position, onClose }: Props) {
+  const { t } = useLingui();
   const title = `${position + 1}. ${coin.coin}`;
+  const { coin: name, _redari: count } = coin;
   return (
     <DialogFrame
       testID="CoinDetailDialog"
@@ -32,11 +35,11 @@ export default function CoinDetailDialog({ coin, position, onClose }: Props) {
           source={{ uri: coinImageUrl(coin.rotating_image) }}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel={`${coin.coin}, turning`}
+          accessibilityLabel={t`${name}, turning`}
         />
-        <Text style={styles.count}>{`No. of coin(s) ${coin._redari}`}</Text>
+        <Text style={styles.count}>{t`No. of coin(s) ${count}`}</Text>
         <Button
-          label=" CLOSE "
+          label={t` CLOSE `}
           onPress={onClose}
           variant="filled"
           style={styles.close}

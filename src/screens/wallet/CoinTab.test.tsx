@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { reloadName } from '../../api/query';
+import { chooseLanguage } from '../../i18n';
+import { transferMessage } from './CoinTab';
 import { walletKeys } from './queries';
 import { coinsAnswer, openWallet, settle, walletTestEnv } from '../../testing/wallet';
 
@@ -221,5 +223,69 @@ describe('a transfer', () => {
     expect(screen.getByText('below')).toBeTruthy();
     expect(screen.getByText('wallet.collections loads: 2')).toBeTruthy();
     expect(screen.getByText('home.data loads: 1')).toBeTruthy();
+  });
+});
+
+describe('the transfer header', () => {
+  const FROM_FRIENDS = {
+    headerTitle: 'Transfer World Zelto Coins to otto to',
+    recipient: 'otto to',
+  };
+  beforeEach(() => {
+    env.service.on('GET', COINS_PATH, { json: coinsAnswer(3) });
+  });
+
+  it.each([
+    ['the friend screens', FROM_FRIENDS, 'Transfer World Zelto Coins to otto to'],
+    ['the name alone', { recipient: 'otto' }, 'Transfer World Zelto Coins to otto'],
+    [
+      'an older address',
+      { headerTitle: 'Transfer World Zelto Coins to otto to' },
+      'Transfer World Zelto Coins to otto to',
+    ],
+    ['an address with a title of its own', { headerTitle: 'x Coins to Otto' }, 'x Coins to Otto'],
+  ])('in English, for %s, draws the title it has today', async (_from, params, title) => {
+    await openWallet('CoinTab', { catid: 1, screen: 'FriendList', fid: 1004, ...params });
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it.each([
+    ['the friend screens', FROM_FRIENDS],
+    ['an older address', { headerTitle: FROM_FRIENDS.headerTitle }],
+  ])('in French, for %s, is French and names the recipient', async (_from, params) => {
+    await chooseLanguage('fr');
+    await openWallet('CoinTab', { catid: 1, screen: 'FriendList', fid: 1004, ...params });
+    expect(
+      screen.getByRole('header', { name: 'Transférer des pièces World Zelto à otto to' }),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Transfer World Zelto/)).toBeNull();
+  });
+});
+
+describe('the transfer question', () => {
+  const collection = {
+    coins: [],
+    collectionid: '7',
+    currency: { amount: 10, code: 'AUD' },
+    redari: 10,
+  };
+  const chose = (qty: number) => [{ id: '101', qty, image: '', coin: 'Dawn 1', value: 1 }];
+  const RECIPIENT = 'otto to';
+
+  it.each([
+    [1, 'Are you sure you want to transfer 1 World Zelto coins (1.00 AUD) to otto to ?'],
+    [1500, 'Are you sure you want to transfer 1500 World Zelto coins (1,500.00 AUD) to otto to ?'],
+  ])('in English keeps its words and the bare count for %p coins', (qty, expected) => {
+    expect(transferMessage(chose(qty), collection, 'AUD', RECIPIENT)).toBe(expected);
+  });
+
+  it('in French agrees with the count and groups the amount as French does', async () => {
+    await chooseLanguage('fr');
+    expect(transferMessage(chose(1), collection, 'AUD', RECIPIENT)).toBe(
+      'Veux-tu vraiment transférer 1 pièce World Zelto (1,00 AUD) à otto to\u00a0?',
+    );
+    expect(transferMessage(chose(2), collection, 'AUD', RECIPIENT)).toMatch(
+      / 2 pièces World Zelto /,
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,16 +21,16 @@ import CoinCard from './CoinCard';
 import CoinDetailDialog from './CoinDetailDialog';
 import {
   RARITY_TABS,
-  recipientOf,
   redariOf,
   totalOf,
+  transferRecipient,
   withQuantity,
   type SelectionEntry,
 } from './selection';
 import TransferCoinDialog from './TransferCoinDialog';
 
 type Props = StackScreenProps<AppStackParamList, 'CoinTab'>;
-type RarityTab = (typeof RARITY_TABS)[number];
+type RarityTab = Omit<(typeof RARITY_TABS)[number], 'title'> & { title: string };
 
 const EMPTY: CollectionCoins = {
   coins: [],
@@ -42,19 +44,22 @@ export function transferMessage(
   selection: readonly SelectionEntry[],
   collection: CollectionCoins,
   currencyCode: string,
-  headerTitle: string | undefined,
+  recipient: string,
 ): string {
   const total = totalOf(selection);
   const perZelto = collection.redari > 0 ? collection.currency.amount / collection.redari : 0;
   const value = formatMoney(redariOf(selection) * perZelto);
-  return (
-    `Are you sure you want to transfer ${total} World Zelto coins (${value} ${currencyCode}) to` +
-    ` ${recipientOf(headerTitle)} ?`
-  );
+  // The count as it is, ungrouped; its plural form is the language's.
+  const coins = String(total);
+  return t`Are you sure you want to transfer ${plural(total, {
+    one: `${coins} World Zelto coins`,
+    other: `${coins} World Zelto coins`,
+  })} (${value} ${currencyCode}) to ${recipient} ?`;
 }
 
 /** One collection's coins by rarity; in transfer mode, the coins to send and the slide bar. */
 export default function CoinTab({ navigation, route }: Props) {
+  const { _ } = useLingui();
   const params = route.params ?? {};
   const transferMode = params.screen === 'FriendList';
   const coinsQuery = useCollectionCoins(params.catid);
@@ -90,7 +95,7 @@ export default function CoinTab({ navigation, route }: Props) {
 
   const TransferRedari = () => {
     if (totalOf(selection) > 0) setConfirming(true);
-    else showAlert('', 'Please select at least one World Zelto Coin to transfer');
+    else showAlert('', t`Please select at least one World Zelto Coin to transfer`);
   };
 
   const sendCoins = () => {
@@ -112,9 +117,9 @@ export default function CoinTab({ navigation, route }: Props) {
           if (answer.ok) {
             setCountingOn(null);
             setSelection([]);
-            showAlert('Confirmation', 'World Zelto coins have been transferred ');
+            showAlert(t`Confirmation`, t`World Zelto coins have been transferred `);
           } else {
-            showAlert('Error', 'No coins selected to transfer');
+            showAlert(t`Error`, t`No coins selected to transfer`);
           }
         },
       },
@@ -134,11 +139,19 @@ export default function CoinTab({ navigation, route }: Props) {
     [coins, isClearQty, confirming, collection],
   );
 
+  // A new list only when the language changes: the tab view keeps its pages otherwise.
+  const tabs = useMemo<RarityTab[]>(
+    () => RARITY_TABS.map((tab) => ({ ...tab, title: _(tab.title) })),
+    [_],
+  );
+
+  const { name: recipient, ownTitle } = transferRecipient(params);
+
   const renderTab = (tab: RarityTab) => (
     <View style={styles.tabPage}>
       {transferMode && coins.length > 0 ? (
         <View style={styles.balance} testID="BalanceDetail">
-          <Text style={styles.balanceSmall}> Zelto Coin Balance is </Text>
+          <Text style={styles.balanceSmall}>{t` Zelto Coin Balance is `}</Text>
           <Text style={styles.balanceAmount}>
             {`R ${formatWhole(collection.redari)} (${formatMoney(collection.currency.amount)}${collection.currency.code})`}
           </Text>
@@ -169,7 +182,11 @@ export default function CoinTab({ navigation, route }: Props) {
     <View style={styles.page} testID="CoinTab">
       <ScreenHeader
         // View mode is opened without a title; the bar is not left empty.
-        title={params.headerTitle ?? 'World Zelto Coins'}
+        title={
+          ownTitle
+            ? t`Transfer World Zelto Coins to ${recipient}`
+            : (params.headerTitle ?? t`World Zelto Coins`)
+        }
         onBack={goBack}
         testID="WalletHeader"
         light
@@ -177,23 +194,18 @@ export default function CoinTab({ navigation, route }: Props) {
         titleStyle={styles.headerTitle}
       />
       <DynamicTabView
-        data={RARITY_TABS}
+        data={tabs}
         renderTab={renderTab}
         extraData={pageData}
         headerBackgroundColor="#3a3a3a"
         headerUnderlayColor={colors.red}
-        accessibilityLabel="Rarity"
+        accessibilityLabel={t`Rarity`}
         testID="CoinTab.tabs"
       />
       {confirming ? (
         <TransferCoinDialog
           selection={selection}
-          message={transferMessage(
-            selection,
-            collection,
-            params.currency ?? '',
-            params.headerTitle,
-          )}
+          message={transferMessage(selection, collection, params.currency ?? '', recipient)}
           onAddMore={() => setConfirming(false)}
           onTransfer={sendCoins}
           onCancelTransfer={cancelTransfer}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +17,7 @@ interface Props {
 
 /** The bottom sheet of sort and filter choices. */
 export default function Picker({ listItems, hidePicker, onDismiss }: Props) {
+  const { t } = useLingui();
   const shown = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export default function Picker({ listItems, hidePicker, onDismiss }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close the list"
+        accessibilityLabel={t`Close the list`}
         testID="Picker.backdrop"
       />
       <Animated.View
@@ -47,7 +49,7 @@ export default function Picker({ listItems, hidePicker, onDismiss }: Props) {
         accessibilityRole="menu"
       >
         <View style={styles.titleBar}>
-          <Text style={styles.title}> SORT BY</Text>
+          <Text style={styles.title}>{t` SORT BY`}</Text>
         </View>
         {listItems.map((item, i) => (
           <View key={item}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
@@ -10,11 +11,12 @@ type Props = StackScreenProps<AppStackParamList, 'Picker'>;
 
 // The sheet registered as a route of its own; nothing opens it, a choice only closes it.
 export default function PickerRoute({ navigation }: Props) {
+  const { _ } = useLingui();
   const close = () => backActions.goBack(navigation);
   useHardwareBack(close);
   return (
     <View style={{ flex: 1 }}>
-      <Picker listItems={SORT_ITEMS} hidePicker={close} onDismiss={close} />
+      <Picker listItems={SORT_ITEMS.map((item) => _(item))} hidePicker={close} onDismiss={close} />
     </View>
   );
 }

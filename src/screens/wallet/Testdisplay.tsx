@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Button, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -5,6 +6,7 @@ export const TOGGLE_MS = 400;
 
 /** A test screen for showing and hiding a view with an animation. */
 export default function Testdisplay() {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [mounted, setMounted] = useState(false);
@@ -40,8 +42,8 @@ export default function Testdisplay() {
         ) : null}
       </View>
       <Button
-        title="Toggle display"
-        accessibilityLabel="Toggle display for show/hide circles"
+        title={t`Toggle display`}
+        accessibilityLabel={t`Toggle display for show/hide circles`}
         color="#34495e"
         onPress={() => setVisible((v) => !v)}
       />

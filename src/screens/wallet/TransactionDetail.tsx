@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +27,7 @@ function shownDate(value: string): string {
 
 /** One movement of the statement. */
 export default function TransactionDetail({ record, onPress }: Props) {
+  const { t } = useLingui();
   const { sign, color, amount, out } = movementOf(record);
   return (
     <Pressable
@@ -39,7 +41,7 @@ export default function TransactionDetail({ record, onPress }: Props) {
         source={out ? require('../../img/withdrawal.png') : require('../../img/deposit.png')}
         style={styles.icon}
         contentFit="contain"
-        accessibilityLabel={out ? 'Withdrawal' : 'Deposit'}
+        accessibilityLabel={out ? t`Withdrawal` : t`Deposit`}
       />
       <View style={styles.middle}>
         <Text style={[styles.name, { color }]} numberOfLines={1}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -16,7 +17,9 @@ interface Props {
 /** The coins of one movement. */
 export default function TransactionDialog({ details, category, onClose }: Props) {
   const { width, height } = useWindowDimensions();
-  const heading = `Details of transferred ${category} World Zelto coins`;
+  const { t } = useLingui();
+  // The category is the service's word.
+  const heading = t`Details of transferred ${category} World Zelto coins`;
   return (
     <DialogFrame
       testID="TransactionDialog"
@@ -30,22 +33,25 @@ export default function TransactionDialog({ details, category, onClose }: Props)
     >
       <View style={styles.separator} />
       <ScrollView style={{ height: height * 0.35, width: width * 0.8, alignSelf: 'center' }}>
-        {details.map((d, i) => (
-          <View key={`${d.id}.${i}`} style={styles.entry}>
-            <Text style={styles.name}>{`${d.id % 100}.${d.coin}`}</Text>
-            <Image
-              source={{ uri: coinImageUrl(d.image) }}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel={d.coin}
-            />
-            <Text style={styles.count}>{`No. of coins ${d.quantity}`}</Text>
-          </View>
-        ))}
+        {details.map((d, i) => {
+          const count = d.quantity;
+          return (
+            <View key={`${d.id}.${i}`} style={styles.entry}>
+              <Text style={styles.name}>{`${d.id % 100}.${d.coin}`}</Text>
+              <Image
+                source={{ uri: coinImageUrl(d.image) }}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={d.coin}
+              />
+              <Text style={styles.count}>{t`No. of coins ${count}`}</Text>
+            </View>
+          );
+        })}
       </ScrollView>
       <View style={styles.separator} />
       <Button
-        label="Close"
+        label={t`Close`}
         onPress={onClose}
         variant="filled"
         style={styles.close}

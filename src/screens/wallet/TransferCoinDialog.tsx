@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -25,6 +26,7 @@ export default function TransferCoinDialog({
   onCancelTransfer,
   onClose,
 }: Props) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const shown = selection.filter((e) => e.qty !== 0);
   const listHeight = height * (selection.length > 1 ? 0.35 : 0.2);
@@ -33,43 +35,50 @@ export default function TransferCoinDialog({
       testID="TransferCoinDialog"
       // Stacked over the screen's own overlays.
       layer={100}
-      label="Confirmation"
-      title="Confirmation"
+      label={t`Confirmation`}
+      title={t`Confirmation`}
       titleStyle={styles.title}
       titleLines={0}
       onClose={onClose}
     >
       <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
-        {shown.map((entry) => (
-          <View key={entry.id} style={styles.entry} testID={`TransferCoinDialog.entry.${entry.id}`}>
-            <Text style={styles.entryName}>{`${num(entry.id) % 100}.${entry.coin}`}</Text>
-            <Image
-              source={{ uri: coinImageUrl(entry.image) }}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel={entry.coin}
-            />
-            <Text style={styles.entryCount}>{`No. of coins ${entry.qty}`}</Text>
-          </View>
-        ))}
+        {shown.map((entry) => {
+          const count = entry.qty;
+          return (
+            <View
+              key={entry.id}
+              style={styles.entry}
+              testID={`TransferCoinDialog.entry.${entry.id}`}
+            >
+              <Text style={styles.entryName}>{`${num(entry.id) % 100}.${entry.coin}`}</Text>
+              <Image
+                source={{ uri: coinImageUrl(entry.image) }}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={entry.coin}
+              />
+              <Text style={styles.entryCount}>{t`No. of coins ${count}`}</Text>
+            </View>
+          );
+        })}
       </ScrollView>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         <Button
-          label=" No, I would like to add more World Zelto Coins "
+          label={t` No, I would like to add more World Zelto Coins `}
           onPress={onAddMore}
           style={[styles.button, styles.plain]}
           textStyle={styles.buttonText}
         />
         <Button
-          label=" Yes, Transfer Now "
+          label={t` Yes, Transfer Now `}
           onPress={onTransfer}
           variant="filled"
           style={styles.button}
           textStyle={[styles.buttonText, styles.mainText]}
         />
         <Button
-          label=" Cancel Transfer "
+          label={t` Cancel Transfer `}
           onPress={onCancelTransfer}
           style={[styles.button, styles.plain]}
           textStyle={styles.buttonText}

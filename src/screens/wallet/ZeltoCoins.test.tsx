@@ -65,19 +65,21 @@ describe('the coin wallet', () => {
     expect(screen.queryByText(/World Zelto Coin collection/)).toBeNull();
   });
 
-  it('in transfer mode names the whole recipient, even one with "to" in the name', async () => {
-    env.service.on('GET', '/api/v2/screenWorldRedari/1/', { json: collectionsAnswer(TWO) });
-    await openWallet('ZeltoCoins', {
-      headerTitle: 'Transfer World Zelto Coins to Otto to go',
-      screen: 'FriendList',
-      fid: 1004,
-    });
-    expect(
-      screen.getByText(
-        'From which World Zelto Coin collection would you like to transfer to Otto to go',
-      ),
-    ).toBeTruthy();
-  });
+  it.each([
+    ['its own parameter', { recipient: 'Otto to go' }],
+    ['an older address', { headerTitle: 'Transfer World Zelto Coins to Otto to go' }],
+  ])(
+    'in transfer mode names the whole recipient from %s, even with "to" in the name',
+    async (_from, named) => {
+      env.service.on('GET', '/api/v2/screenWorldRedari/1/', { json: collectionsAnswer(TWO) });
+      await openWallet('ZeltoCoins', { ...named, screen: 'FriendList', fid: 1004 });
+      expect(
+        screen.getByText(
+          'From which World Zelto Coin collection would you like to transfer to Otto to go',
+        ),
+      ).toBeTruthy();
+    },
+  );
 
   it('opens a collection once for three quick taps, passing its own params on', async () => {
     env.service
@@ -86,6 +88,7 @@ describe('the coin wallet', () => {
     const opened = jest.spyOn(navigation, 'openRoute');
     const params = {
       headerTitle: 'Transfer World Zelto Coins to otto',
+      recipient: 'otto',
       screen: 'FriendList',
       fid: 1004,
     };
@@ -98,6 +101,7 @@ describe('the coin wallet', () => {
     fireEvent.press(card);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0][1]).toBe('CoinTab');
+    expect(opened.mock.calls[0][2]).toMatchObject(params);
     expect(opened.mock.calls[0][2]).toEqual({
       ...params,
       catid: '1',

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { textColors } from './palette';
 import { Loading, ScreenHeader, useTapDebounce } from '../../widgets';
 import type { CoinCollection } from './calls';
 import { useCollections, walletKeys } from './queries';
-import { recipientOf } from './selection';
+import { transferRecipient } from './selection';
 import ZeltoCoinsDetail from './ZeltoCoinsDetail';
 
 type Props = StackScreenProps<AppStackParamList, 'ZeltoCoins'>;
@@ -29,6 +30,7 @@ export function walletTotals(cats: readonly CoinCollection[]) {
 
 /** The player's coin collections; in transfer mode, where a transfer to a player starts. */
 export default function ZeltoCoins({ navigation, route }: Props) {
+  const { t } = useLingui();
   const params = route.params ?? {};
   const transferMode = params.screen === 'FriendList';
   const collections = useCollections();
@@ -41,6 +43,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
   useHardwareBack(goBack);
 
   const totals = walletTotals(cats);
+  const recipient = transferRecipient(params).name;
 
   const openCollection = (collection: CoinCollection) =>
     debounce(() => {
@@ -50,6 +53,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
         onSelectTab: reloadName(walletKeys.collections),
       };
       if (params.headerTitle !== undefined) next.headerTitle = params.headerTitle;
+      if (params.recipient !== undefined) next.recipient = params.recipient;
       if (params.screen !== undefined) next.screen = params.screen;
       if (params.fid !== undefined) next.fid = params.fid;
       openRoute(navigation, 'CoinTab', next);
@@ -58,7 +62,7 @@ export default function ZeltoCoins({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="ZeltoCoins">
       <ScreenHeader
-        title="Your World Redari"
+        title={t`Your World Redari`}
         onBack={goBack}
         testID="WalletHeader"
         light
@@ -68,16 +72,15 @@ export default function ZeltoCoins({ navigation, route }: Props) {
         {cats.length > 0 ? (
           <>
             <View style={styles.band} testID="ZeltoCoins.band">
-              <Text style={styles.bandSmall}> Your World Zelto balance is</Text>
+              <Text style={styles.bandSmall}>{t` Your World Zelto balance is`}</Text>
               <Text style={styles.bandAmount}>
                 {`R ${formatWhole(totals.redari)} (${formatMoney(totals.value)} ${totals.code})`}
               </Text>
             </View>
             <Text style={styles.hint}>
               {transferMode
-                ? 'From which World Zelto Coin collection would you like to transfer to ' +
-                  recipientOf(params.headerTitle)
-                : 'Click on any symbol to see your World Zelto collections'}
+                ? t`From which World Zelto Coin collection would you like to transfer to ${recipient}`
+                : t`Click on any symbol to see your World Zelto collections`}
             </Text>
           </>
         ) : null}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,13 +17,17 @@ interface Props {
 
 /** One collection of the wallet: its symbol, its balance and its value at home. */
 export default function ZeltoCoinsDetail({ collection, symbol, onPress }: Props) {
+  const { t } = useLingui();
   const picture = symbolPicture(collection.coinType);
+  // The symbol's name is the service's; only the word for an unnamed one is the app's.
+  const kind = collection.coinType || t`Collection`;
+  const balance = formatWhole(collection.balance);
   return (
     <Pressable
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${collection.coinType || 'Collection'} collection, R ${formatWhole(collection.balance)}`}
+      accessibilityLabel={t`${kind} collection, R ${balance}`}
       testID={`ZeltoCoinsDetail.${collection.id}`}
     >
       <View style={styles.left}>
@@ -38,16 +43,16 @@ export default function ZeltoCoinsDetail({ collection, symbol, onPress }: Props)
           <View style={styles.picture} />
         )}
         {symbol !== '' && symbol === collection.coinType ? (
-          <Text style={styles.selected}>Selected Symbol </Text>
+          <Text style={styles.selected}>{t`Selected Symbol `}</Text>
         ) : null}
       </View>
       <View style={styles.right}>
-        <Text style={styles.total}>{` Total : R ${formatWhole(collection.balance)} `}</Text>
+        <Text style={styles.total}>{t` Total : R ${balance} `}</Text>
         <Text style={styles.money}>
           {`${formatMoney(collection.currency.amount)} ${collection.currency.code}`}
         </Text>
         {sameWholeNumber(collection.id, symbol) ? (
-          <Text style={styles.chosen}> Your choosen World Zelto symbol</Text>
+          <Text style={styles.chosen}>{t` Your choosen World Zelto symbol`}</Text>
         ) : null}
       </View>
     </Pressable>

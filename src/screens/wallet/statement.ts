@@ -1,14 +1,30 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '../../i18n';
+
 import type { Transaction } from './calls';
 
-export const FUND_NAME = 'World Zelto Fund';
+export const FUND_NAME = msg`World Zelto Fund`;
 
-export const SORT_ITEMS = ['Sort by (A-Z)', 'Sort by (Z-A)', 'Newest first', 'Oldest first'];
-export const FILTER_ITEMS = ['All', 'Deposit', 'Withdrawal'];
+/** The fund's label, in the language shown when it is asked for. */
+export const fundName = () => i18n._(FUND_NAME);
+
+export const SORT_ITEMS = [
+  msg`Sort by (A-Z)`,
+  msg`Sort by (Z-A)`,
+  msg`Newest first`,
+  msg`Oldest first`,
+] as const;
+export const FILTER_ITEMS = [msg`All`, msg`Deposit`, msg`Withdrawal`] as const;
 
 /** Movements with the fund carry the player's own full name; they are shown as the fund. */
-export function makingFinalList(records: readonly Transaction[], fullName: string): Transaction[] {
+export function makingFinalList(
+  records: readonly Transaction[],
+  fullName: string,
+  fund = fundName(),
+): Transaction[] {
   return records.map((r) =>
-    fullName !== '' && r.Username === fullName ? { ...r, Username: FUND_NAME } : r,
+    fullName !== '' && r.Username === fullName ? { ...r, Username: fund } : r,
   );
 }
 
@@ -40,12 +56,16 @@ export function filterRecords(records: readonly Transaction[], filterValue: numb
  * (so "An" inside a name is found by neither "an" nor "AN"). The fund's label is the app's own,
  * not a user name: it is found by its words in any case ("world", "WORLD").
  */
-export function searchRecords(records: readonly Transaction[], searchName: string): Transaction[] {
+export function searchRecords(
+  records: readonly Transaction[],
+  searchName: string,
+  fund = fundName(),
+): Transaction[] {
   const upper = searchName.toUpperCase();
   const lower = searchName.toLowerCase();
   return records.filter((r) =>
-    r.Username === FUND_NAME
-      ? FUND_NAME.toLowerCase().includes(lower)
+    r.Username === fund
+      ? fund.toLowerCase().includes(lower)
       : r.Username.includes(upper) || r.Username.includes(lower),
   );
 }

@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react';
 import { useMemo, useState } from 'react';
 
 import { useQueryAlert } from '../../api/query';
 import type { Money, Transaction } from './calls';
 import { useStatement } from './queries';
-import { filterRecords, makingFinalList, searchRecords, sortRecords } from './statement';
+import { filterRecords, FUND_NAME, makingFinalList, searchRecords, sortRecords } from './statement';
 
 const NEWEST_FIRST = 2;
 
@@ -14,6 +15,9 @@ const NEWEST_FIRST = 2;
  */
 export function useStatementView() {
   const statement = useStatement();
+  // The fund's label is in the language shown: the rows are named again when it changes.
+  const { _ } = useLingui();
+  const fund = _(FUND_NAME);
   // Each order rearranges the list as it stands: rows equal under it keep their places.
   const [sorts, setSorts] = useState<readonly number[]>([NEWEST_FIRST]);
   const [filterValue, setFilterValue] = useState(-1);
@@ -28,8 +32,8 @@ export function useStatementView() {
 
   const pages = statement.data?.pages;
   const rows = useMemo(
-    () => (pages ?? []).flatMap((page) => makingFinalList(page.history, page.name)),
-    [pages],
+    () => (pages ?? []).flatMap((page) => makingFinalList(page.history, page.name, fund)),
+    [pages, fund],
   );
   const loaded = useMemo(() => sorts.reduce(sortRecords, rows), [rows, sorts]);
   const firstEmpty = pages !== undefined && pages.length > 0 && pages[0].history.length === 0;
@@ -38,7 +42,7 @@ export function useStatementView() {
   const currency: Money | null = last?.currency ?? null;
 
   const shown: Transaction[] = filterValue >= 0 ? filterRecords(loaded, filterValue) : loaded;
-  const found: Transaction[] = searchName === '' ? [] : searchRecords(loaded, searchName);
+  const found: Transaction[] = searchName === '' ? [] : searchRecords(loaded, searchName, fund);
 
   return {
     busy: statement.isFetching,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   memo,
   useCallback,
@@ -106,10 +107,12 @@ export function DynamicTabView<T extends TabDescriptor>({
   tabContainerStyle = EMPTY_STYLE,
   headerContainerStyle = EMPTY_STYLE,
   testID = 'DynamicTabView',
-  accessibilityLabel = 'Tabs',
+  accessibilityLabel: label,
   ref,
   ...pagerProps
 }: DynamicTabViewProps<T>) {
+  const { t } = useLingui();
+  const accessibilityLabel = label ?? t`Tabs`;
   const [index, setIndex] = useState(defaultIndex);
   const [containerWidth, setContainerWidth] = useState(() => Dimensions.get('window').width);
   // Pages are given the pager's height: a horizontal list does not stretch its cells on every
@@ -244,6 +247,8 @@ export function DynamicTabView<T extends TabDescriptor>({
   );
 
   const onLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
+  const title = data[index]?.title;
+  const pageLabel = title !== undefined ? t`${title} page` : undefined;
 
   return (
     <View testID={testID} style={[styles.container, containerStyle]} onLayout={onLayout}>
@@ -271,7 +276,7 @@ export function DynamicTabView<T extends TabDescriptor>({
         // A scroll box must be reachable by the keyboard: the pager takes focus, named by its
         // page, and the keys scroll it like a swipe.
         focusable
-        accessibilityLabel={data[index] ? `${data[index].title} page` : undefined}
+        accessibilityLabel={pageLabel}
         data={data}
         renderItem={renderPage}
         horizontal

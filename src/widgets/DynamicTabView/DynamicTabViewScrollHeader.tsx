@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   FlatList,
@@ -51,9 +52,11 @@ export function DynamicTabViewScrollHeader({
   highlightStyle = {},
   noHighlightStyle = {},
   testID = 'DynamicTabViewScrollHeader',
-  accessibilityLabel = 'Tabs',
+  accessibilityLabel: label,
   ref,
 }: DynamicTabViewScrollHeaderProps) {
+  const { t } = useLingui();
+  const accessibilityLabel = label ?? t`Tabs`;
   const listRef = useRef<FlatList<TabDescriptor>>(null);
   // Cell widths, the header's own width and its content width, as last laid out.
   const cellWidths = useRef<(number | undefined)[]>([]);

@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import {
   Image,
@@ -22,15 +25,18 @@ export type ImageViewProps = {
   zIndex?: number;
 };
 
-const HINT_TOAST = 'Double Tap to zoom';
+const HINT_TOAST = msg`Double Tap to zoom`;
+// Told when the viewer opens, in the language of that moment.
+const hintToast = () => showToast(i18n._(HINT_TOAST));
 
 // Full-screen viewer; the host removes it when `closeImageView` is called.
 export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const toasts = Platform.OS !== 'ios';
 
   useEffect(() => {
-    if (toasts) showToast(HINT_TOAST);
+    if (toasts) hintToast();
   }, [toasts]);
 
   return (
@@ -42,16 +48,12 @@ export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) 
           hitSlop={12}
           testID="ImageView.close"
           accessibilityRole="button"
-          accessibilityLabel="Close picture"
+          accessibilityLabel={t`Close picture`}
         >
           <CloseCross size={24} color={colors.white} />
         </Pressable>
       </View>
-      <ZoomArea
-        width={width}
-        height={height - 80}
-        onReady={toasts ? () => showToast(HINT_TOAST) : undefined}
-      >
+      <ZoomArea width={width} height={height - 80} onReady={toasts ? hintToast : undefined}>
         <Image
           source={{ uri: imageUrl }}
           style={styles.picture}
@@ -60,7 +62,7 @@ export function ImageView({ imageUrl, closeImageView, zIndex }: ImageViewProps) 
           accessibilityIgnoresInvertColors
         />
       </ZoomArea>
-      {Platform.OS === 'ios' ? <Text style={styles.hint}>Double Tap to Zoom</Text> : null}
+      {Platform.OS === 'ios' ? <Text style={styles.hint}>{t`Double Tap to Zoom`}</Text> : null}
     </ViewerRoot>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -18,13 +19,15 @@ type Props = {
   children: ReactNode;
 };
 
+// The zoom level in whole percent, as screen readers are told it.
 function percent(scale: number) {
-  return `${Math.round(scale * 100)}%`;
+  return Math.round(scale * 100);
 }
 
 // Pinch, pan and double-tap zoom on the animation thread; the zoom level reaches React
 // only when a gesture ends (for screen readers), so moving never redraws the host.
 export function ZoomArea({ width, height, onReady, children }: Props) {
+  const { t } = useLingui();
   const scale = useSharedValue(s.initial);
   const startScale = useSharedValue(s.initial);
   // Where the last zoom settles; a double tap during its animation steps on from there.
@@ -33,11 +36,11 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
   const y = useSharedValue(0);
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
-  const [zoomText, setZoomText] = useState(percent(s.initial));
+  const [zoomLevel, setZoomLevel] = useState(percent(s.initial));
   // Only the first layout counts; a ref, since it draws nothing.
   const laidOut = useRef(false);
 
-  const report = (value: number) => setZoomText(percent(value));
+  const report = (value: number) => setZoomLevel(percent(value));
 
   const settle = (next: number, animate: boolean) => {
     'worklet';
@@ -104,7 +107,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
         testID="ImageView.zoomArea"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Zoomable picture, ${zoomText}`}
+        accessibilityLabel={t`Zoomable picture, ${zoomLevel}%`}
       >
         <Animated.View style={[styles.content, moved]}>{children}</Animated.View>
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -34,11 +35,12 @@ type Zoom = {
   // The pointer that may still be a tap, and the tap before it.
   press: (Point & { time: number }) | null;
   lastTap: (Point & { time: number }) | null;
-  reported: string;
+  reported: number;
 };
 
+// The zoom level in whole percent, as screen readers are told it.
 function percent(scale: number) {
-  return `${Math.round(scale * 100)}%`;
+  return Math.round(scale * 100);
 }
 
 function centre(points: Point[]): Point {
@@ -59,6 +61,7 @@ function transformOf(z: Zoom) {
 // to the element; the zoom level reaches React only when a gesture ends (for screen readers),
 // so moving never redraws the host.
 export function ZoomArea({ width, height, onReady, children }: Props) {
+  const { t } = useLingui();
   const areaRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const zoom = useRef<Zoom>({
@@ -72,7 +75,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
     lastTap: null,
     reported: percent(s.initial),
   });
-  const [zoomText, setZoomText] = useState(percent(s.initial));
+  const [zoomLevel, setZoomLevel] = useState(percent(s.initial));
   // Only the first layout counts; a ref, since it draws nothing.
   const laidOut = useRef(false);
 
@@ -96,10 +99,10 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
       content.style.transform = transformOf(z);
     };
     const report = () => {
-      const text = percent(z.scale);
-      if (text === z.reported) return;
-      z.reported = text;
-      setZoomText(text);
+      const level = percent(z.scale);
+      if (level === z.reported) return;
+      z.reported = level;
+      setZoomLevel(level);
     };
     const rebase = () => {
       const points = [...z.pointers.values()];
@@ -211,7 +214,7 @@ export function ZoomArea({ width, height, onReady, children }: Props) {
       testID="ImageView.zoomArea"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Zoomable picture, ${zoomText}`}
+      accessibilityLabel={t`Zoomable picture, ${zoomLevel}%`}
     >
       <View ref={contentRef} style={styles.content}>
         {children}

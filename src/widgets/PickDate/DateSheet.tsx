@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -12,27 +13,28 @@ interface DateSheetProps {
 
 /** The slide-up sheet around a date control, with its Cancel and Confirm buttons. */
 export default function DateSheet({ onCancel, onConfirm, children }: DateSheetProps) {
+  const { t } = useLingui();
   return (
     <Modal
       transparent
       animationType="slide"
       visible
       onRequestClose={onCancel}
-      aria-label="Pick a date"
+      aria-label={t`Pick a date`}
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="PickDate">
           {children}
           <View style={styles.row}>
             <Button
-              label="Cancel"
+              label={t`Cancel`}
               testID="PickDate.cancel"
               onPress={onCancel}
               style={styles.button}
               textStyle={styles.cancel}
             />
             <Button
-              label="Confirm"
+              label={t`Confirm`}
               testID="PickDate.confirm"
               onPress={onConfirm}
               style={styles.button}

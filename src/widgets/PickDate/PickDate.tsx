@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useState } from 'react';
 
 import DateSheet from './DateSheet';
@@ -18,6 +19,7 @@ function Picker({
   hideDateTimePicker,
   initialDate,
 }: Omit<PickDateProps, 'isDateTimePickerVisible'>) {
+  const { t } = useLingui();
   const [value, setValue] = useState(() => toInput(initialDate ?? new Date()));
   const confirm = () => {
     const [y, m, d] = value.split('-').map(Number);
@@ -29,7 +31,7 @@ function Picker({
       {createElement('input', {
         type: 'date',
         value,
-        'aria-label': 'Date',
+        'aria-label': t`Date`,
         'data-testid': 'PickDate.input',
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
         style: { fontSize: 18, padding: 8, margin: 16 },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -204,8 +205,10 @@ export function SlideButton({
   style,
   children,
   testID = 'SlideButton',
-  accessibilityLabel = 'Slide to confirm',
+  accessibilityLabel: label,
 }: SlideButtonProps) {
+  const { t } = useLingui();
+  const accessibilityLabel = label ?? t`Slide to confirm`;
   const [control] = useState(createSlideControl);
   const track = useRef<View>(null);
   const handlers = useSlideInput(track, control.drag, control.panHandlers);

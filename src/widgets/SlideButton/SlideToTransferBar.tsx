@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../theme';
@@ -8,8 +9,6 @@ export type SlideToTransferBarProps = {
   testID?: string;
 };
 
-export const SLIDE_TO_TRANSFER_LABEL = 'Slide to Transfer >>';
-
 const TRACK_HEIGHT = 35;
 const DISC_SIZE = 25;
 
@@ -18,16 +17,17 @@ export function SlideToTransferBar({
   onSlideSuccess,
   testID = 'SlideToTransferBar',
 }: SlideToTransferBarProps) {
+  const { t } = useLingui();
   const { width: screenWidth } = useWindowDimensions();
   return (
     <View testID={testID} style={[styles.track, { width: screenWidth / 2 }]}>
       <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
-        {SLIDE_TO_TRANSFER_LABEL}
+        {t`Slide to Transfer >>`}
       </Text>
       <View style={styles.overlay}>
         <SlideButton
           testID={`${testID}.slider`}
-          accessibilityLabel="Slide to Transfer"
+          accessibilityLabel={t`Slide to Transfer`}
           slideDirection={SlideDirection.RIGHT}
           width={0.4994 * screenWidth}
           height={TRACK_HEIGHT}

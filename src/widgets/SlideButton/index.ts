@@ -6,8 +6,4 @@ export {
   type SlideButtonProps,
   type SlideDirectionValue,
 } from './SlideButton';
-export {
-  SlideToTransferBar,
-  SLIDE_TO_TRANSFER_LABEL,
-  type SlideToTransferBarProps,
-} from './SlideToTransferBar';
+export { SlideToTransferBar, type SlideToTransferBarProps } from './SlideToTransferBar';

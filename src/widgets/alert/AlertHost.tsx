@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { dismissWebAlert, subscribeWebAlerts, type WebAlert } from './showAlert'
 
 /** Draws the web build's alerts, one at a time, oldest first. */
 export default function AlertHost() {
+  const { t } = useLingui();
   const [alerts, setAlerts] = useState<readonly WebAlert[]>([]);
   useEffect(() => subscribeWebAlerts(setAlerts), []);
   const current = alerts[0];
@@ -17,11 +19,11 @@ export default function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => undefined}
-      aria-label={current.title || 'Alert'}
+      aria-label={current.title || t`Alert`}
     >
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Alert backdrop"
+        accessibilityLabel={t`Alert backdrop`}
         testID="Alert.backdrop"
         onPress={() => {
           if (current.cancelable) dismissWebAlert(current.id);

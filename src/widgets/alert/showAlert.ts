@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Alert, Platform } from 'react-native';
 
 import { holdDialogOpen } from '../openDialogs';
@@ -69,7 +70,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }];
   if (Platform.OS !== 'web') {
     // The phone's alert is open until one of its buttons is pressed or it is dismissed.
     const release = holdDialogOpen();

@@ -28,8 +28,8 @@ export function ChoiceDialog({
   const { width } = useWindowDimensions();
   const stacked = width <= STACK_WIDTH;
   const buttons = [
-    ['Cancel', leftButton, 'ChoiceDialog.left'],
-    ['OK', rightButton, 'ChoiceDialog.right'],
+    { answer: 'Cancel', label: leftButton, testID: 'ChoiceDialog.left' },
+    { answer: 'OK', label: rightButton, testID: 'ChoiceDialog.right' },
   ] as const;
   return (
     <DialogFrame
@@ -44,7 +44,7 @@ export function ChoiceDialog({
         style={[styles.buttons, stacked ? styles.stacked : styles.row]}
         testID="ChoiceDialog.buttons"
       >
-        {buttons.map(([answer, label, testID]) => (
+        {buttons.map(({ answer, label, testID }) => (
           <Button
             key={answer}
             label={label}

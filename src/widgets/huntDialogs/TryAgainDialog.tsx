@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -13,6 +14,7 @@ export type TryAgainDialogProps = {
 
 // The wrong-answer dialog; the host hides it when `method` is called.
 export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
+  const { t } = useLingui();
   return (
     <DialogFrame
       testID="TryAgainDialog"
@@ -25,7 +27,7 @@ export function TryAgainDialog({ msg, method, layer }: TryAgainDialogProps) {
       <View style={styles.body}>
         <Text style={styles.message}>{msg}</Text>
         <Button
-          label="Please Try Again"
+          label={t`Please Try Again`}
           onPress={() => method('Try')}
           testID="TryAgainDialog.tryAgain"
           style={styles.button}

@@ -1,8 +1,11 @@
+import { useLingui } from '@lingui/react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_LAYER, DialogFrame } from '../../../widgets/DialogFrame';
+import type { SymbolName } from './symbols';
+import { SYMBOL_NAMES } from './texts';
 
-export type SymbolName = 'Crown' | 'Cup' | 'Ring';
+export type { SymbolName };
 
 interface Props {
   titleText: string;
@@ -21,6 +24,7 @@ const symbols: { name: SymbolName; picture: number }[] = [
 
 /** The symbol selection: four paragraphs and the three gold symbols to tap. */
 export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: Props) {
+  const { _ } = useLingui();
   return (
     <DialogFrame
       testID="DialogBox"
@@ -42,7 +46,7 @@ export default function DialogBox({ titleText, msg, msg1, msg2, msg3, method }: 
             key={name}
             onPress={() => method(name)}
             accessibilityRole="button"
-            accessibilityLabel={name}
+            accessibilityLabel={_(SYMBOL_NAMES[name])}
             testID={`DialogBox.${name}`}
           >
             <Image source={picture} style={styles.symbol} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   Image,
   Pressable,
@@ -20,25 +21,30 @@ export default function LandingTiles({
   onOpen: (route: TileRoute) => void;
   onSearch: () => void;
 }) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const tiles = [
     {
-      label: 'Treasure Hunt',
+      id: 'TreasureHunt',
+      label: t`Treasure Hunt`,
       picture: require('../../../img/treasureHunt.png'),
       onPress: () => onOpen('Category'),
     },
     {
-      label: 'Treasure Chest',
+      id: 'TreasureChest',
+      label: t`Treasure Chest`,
       picture: require('../../../img/treasureChest.png'),
       onPress: () => onOpen('Deals'),
     },
     {
-      label: 'Your Treasure Collections',
+      id: 'YourTreasureCollections',
+      label: t`Your Treasure Collections`,
       picture: require('../../../img/potOfCoins.png'),
       onPress: () => onOpen('Treasure'),
     },
     {
-      label: 'Search and Vornek',
+      id: 'SearchandVornek',
+      label: t`Search and Vornek`,
       picture: require('../../../img/compass.png'),
       onPress: onSearch,
     },
@@ -46,13 +52,13 @@ export default function LandingTiles({
   return (
     <ScrollView style={{ height: height * 0.55 }} contentContainerStyle={styles.tiles}>
       {tiles.map((tile) => (
-        <View key={tile.label} style={styles.tile}>
+        <View key={tile.id} style={styles.tile}>
           <Pressable
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             onPress={tile.onPress}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            testID={`LandingPage.${tile.label.replace(/ /g, '')}`}
+            testID={`LandingPage.${tile.id}`}
           >
             <Image source={tile.picture} style={styles.tilePicture} />
             <Text style={styles.caption} numberOfLines={2}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../../widgets/Button';
@@ -19,6 +20,7 @@ export default function NoticeDialog({
   method,
   testID = 'NoticeDialog',
 }: Props) {
+  const { t } = useLingui();
   return (
     <DialogFrame
       testID={testID}
@@ -35,7 +37,7 @@ export default function NoticeDialog({
         {time}
       </Text>
       <Button
-        label="Close"
+        label={t`Close`}
         onPress={method}
         testID={`${testID}.closeText`}
         style={styles.close}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -10,15 +11,18 @@ interface Props {
 
 /** "Searching for hidden treasures nearby" with the compass and the pulsing dots. */
 function SearchBanner({ bold = false, style }: Props) {
+  const { t } = useLingui();
   return (
     <View
       style={[styles.banner, style]}
       accessibilityRole="text"
-      accessibilityLabel="Searching for hidden treasures nearby"
+      accessibilityLabel={t`Searching for hidden treasures nearby`}
       testID="SearchBanner"
     >
       <Image source={require('../../../img/compass.png')} style={styles.compass} />
-      <Text style={[styles.text, bold && styles.bold]}>Searching for hidden treasures nearby</Text>
+      <Text style={[styles.text, bold && styles.bold]}>
+        {t`Searching for hidden treasures nearby`}
+      </Text>
       <AnimatedEllipsis style={styles.dots} />
     </View>
   );

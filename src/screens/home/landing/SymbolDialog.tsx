@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -13,6 +14,7 @@ interface Props {
 
 /** Asks the player to confirm the chosen symbol. */
 export default function SymbolDialog({ titleText, msg, method }: Props) {
+  const { t } = useLingui();
   return (
     <DialogFrame
       testID="SymbolDialog"
@@ -29,19 +31,19 @@ export default function SymbolDialog({ titleText, msg, method }: Props) {
           style={styles.button}
           onPress={() => method('Cancel')}
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t`Cancel`}
           testID="SymbolDialog.cancel"
         >
-          {' Cancel '}
+          {t` Cancel `}
         </Text>
         <Text
           style={styles.button}
           onPress={() => method('OK')}
           accessibilityRole="button"
-          accessibilityLabel="OK"
+          accessibilityLabel={t`OK`}
           testID="SymbolDialog.ok"
         >
-          {' OK '}
+          {t` OK `}
         </Text>
       </View>
     </DialogFrame>

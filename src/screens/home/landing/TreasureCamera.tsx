@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import {
@@ -28,16 +30,18 @@ interface Props {
   onCollect: () => void;
 }
 
-const rationale = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-};
+// Built when asked, in the language of that moment.
+const rationale = () => ({
+  title: t`Permission to use camera`,
+  message: t`We need your permission to use your camera`,
+  buttonPositive: t`Ok`,
+  buttonNegative: t`Cancel`,
+});
 
 /** The back camera's picture with the search banner, a close button and the treasure card. */
 export default function TreasureCamera(props: Props) {
   const { open, treasure, treasureAvailable, veryClose, onClose, onCollect } = props;
+  const { t } = useLingui();
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   // Asked once each time the view opens, not again on every redraw.
   const ask = useRef({ requestPermission, getPermission });
@@ -51,7 +55,7 @@ export default function TreasureCamera(props: Props) {
     const failed = (error: unknown) => console.warn(`Camera permission: ${String(error)}`);
     if (Platform.OS === 'android') {
       // Android asks with our own texts; the camera module then reads the answer.
-      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale)
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale())
         .then(() => read())
         .catch(failed);
     } else {
@@ -74,7 +78,7 @@ export default function TreasureCamera(props: Props) {
         <View style={styles.waiting}>
           {permission && !permission.granted && !permission.canAskAgain ? (
             <Text style={styles.waitingText}>
-              The camera is needed to search for treasures. Allow it in the phone&apos;s settings.
+              {t`The camera is needed to search for treasures. Allow it in the phone's settings.`}
             </Text>
           ) : null}
         </View>
@@ -84,7 +88,7 @@ export default function TreasureCamera(props: Props) {
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close camera"
+          accessibilityLabel={t`Close camera`}
           testID="TreasureCamera.close"
           hitSlop={10}
         >
@@ -95,7 +99,7 @@ export default function TreasureCamera(props: Props) {
         <View style={styles.cardLayer} pointerEvents="box-none">
           <View style={styles.card} testID="TreasureCard" accessibilityRole="summary">
             {veryClose ? (
-              <Text style={styles.heading}>You are very close to a hidden treasure!</Text>
+              <Text style={styles.heading}>{t`You are very close to a hidden treasure!`}</Text>
             ) : (
               <TreasureCard treasure={treasure} onCollect={onCollect} />
             )}
@@ -113,30 +117,27 @@ function TreasureCard({
   treasure: OfferedTreasure | null;
   onCollect: () => void;
 }) {
+  const { t } = useLingui();
   const title = treasure?.treasure_title ?? '';
   const media = treasure?.treasere_media ?? '';
+  const amount = formatWhole(treasure?.treasure_amount ?? 0);
+  // The value in the home currency, as the service writes it.
+  const homeValue = treasure?.home_currency ?? '';
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
-        Treasure Vorneked in this location!
+        {t`Treasure Vorneked in this location!`}
       </Text>
       <Image
         source={{ uri: treasureImageUrl(media) }}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityLabel="Treasure picture"
+        accessibilityLabel={t`Treasure picture`}
       />
-      <Text style={styles.title}>{title === '' ? 'Treasure Name' : title}</Text>
-      <Text style={styles.value}>
-        {'Treasure Value: R' +
-          ' ' +
-          formatWhole(treasure?.treasure_amount ?? 0) +
-          ' (' +
-          (treasure?.home_currency ?? '') +
-          ')'}
-      </Text>
+      <Text style={styles.title}>{title === '' ? t`Treasure Name` : title}</Text>
+      <Text style={styles.value}>{t`Treasure Value: R ${amount} (${homeValue})`}</Text>
       <Button
-        label="Collect"
+        label={t`Collect`}
         onPress={onCollect}
         testID="TreasureCard.collect"
         variant="filled"

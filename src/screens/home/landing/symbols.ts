@@ -1,5 +1,7 @@
 import { num } from '../../../api';
-import type { SymbolName } from './DialogBox';
+
+/** The three coin symbols, by the names the app stores. */
+export type SymbolName = 'Crown' | 'Cup' | 'Ring';
 
 /** The stored name for a service code: 1 "Crown", 2 "Cup", 3 "Ring", anything else "". */
 export function symbolNameOf(code: unknown): SymbolName | '' {

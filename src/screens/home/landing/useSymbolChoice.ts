@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import { mutateWithAlert } from '../../../api/query';
 import { showAlert } from '../../../widgets';
 import type { SymbolValue } from '../calls';
 import { useUserCoin } from '../queries';
-import type { SymbolName } from './DialogBox';
+import type { SymbolName } from './symbols';
 import type { SymbolAnswer } from './SymbolDialog';
 import { isNoSymbol, symbolCodeOf } from './symbols';
 import { keep } from './useHomeData';
@@ -35,7 +36,7 @@ export function useSymbolChoice(loaded: { value: SymbolValue } | null, reload: (
       onSuccess: (answer) => {
         if (!answer.ok) {
           // The service already holds a symbol: say why, and show what it holds.
-          showAlert('Error', answer.error || 'Your coin symbol could not be chosen.');
+          showAlert(t`Error`, answer.error || t`Your coin symbol could not be chosen.`);
           reload();
           return;
         }
