@@ -3,13 +3,14 @@
 // lacks a language's translation, when a translation drops or renames a placeholder, or when the
 // committed catalogs differ from what the code gives.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getCatalogs } from '@lingui/cli/api';
 import { getConfig } from '@lingui/conf';
 import { parse, type Token } from '@messageformat/parser';
 
-import { LOCALES, SOURCE_LOCALE } from '../src/i18n/locales';
+import { CATALOGS, LOCALES, SOURCE_LOCALE } from '../src/i18n/locales';
 
 const ROOT = path.resolve(__dirname, '..');
 const CATALOGS_DIR = 'src/i18n/catalogs';
@@ -86,6 +87,32 @@ async function problems(): Promise<string[]> {
   return found;
 }
 
+/**
+ * Each language's file as the app fetches it: all its catalogs in one (English: all but the
+ * first page's, which the first file holds). Written from the compiled catalogs, never by hand.
+ */
+function writeLanguageFiles(): void {
+  for (const locale of [...LOCALES, 'pseudo']) {
+    const names = Object.keys(CATALOGS).filter(
+      (name) => !(locale === SOURCE_LOCALE && name === 'first'),
+    );
+    const messages = Object.assign(
+      {},
+      ...names.map((name) => {
+        const file = path.join(ROOT, CATALOGS_DIR, name, `${locale}.ts`);
+        delete require.cache[require.resolve(file)];
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- written just now
+        return (require(file) as { messages: object }).messages;
+      }),
+    );
+    writeFileSync(
+      path.join(ROOT, CATALOGS_DIR, `${locale}.ts`),
+      '/*eslint-disable*/import type{Messages}from"@lingui/core";' +
+        `export const messages:Messages=JSON.parse(${JSON.stringify(JSON.stringify(messages))});\n`,
+    );
+  }
+}
+
 // Files written here that git does not have as they are (staged work counts as had).
 function changedCatalogs(): string {
   const git = (...args: string[]) =>
@@ -109,6 +136,7 @@ async function main(): Promise<void> {
     }
   }
   run('compile', ...(check ? ['--strict'] : []));
+  writeLanguageFiles();
   if (check) {
     const changed = changedCatalogs();
     if (changed !== '') {

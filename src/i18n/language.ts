@@ -25,16 +25,16 @@ export interface LanguageState {
 // first file as far as the first page needs it; its other messages come with the first screen
 // that draws them (`allMessages`).
 const LOADERS: Record<Exclude<Locale, 'en'>, () => Promise<{ messages: Messages }>> = {
-  fr: () => import('./bundles/fr'),
-  de: () => import('./bundles/de'),
-  es: () => import('./bundles/es'),
-  ja: () => import('./bundles/ja'),
+  fr: () => import('./catalogs/fr'),
+  de: () => import('./catalogs/de'),
+  es: () => import('./catalogs/es'),
+  ja: () => import('./catalogs/ja'),
 };
-const loadRestOfEnglish = () => import('./bundles/en');
+const loadRestOfEnglish = () => import('./catalogs/en');
 // The browser tests walk the screens in it to find drawn texts that are not messages; the
 // release build has neither the loader nor the file.
 const loadPseudo =
-  process.env.EXPO_PUBLIC_TEST_ROUTES === '1' ? () => import('./bundles/pseudo') : null;
+  process.env.EXPO_PUBLIC_TEST_ROUTES === '1' ? () => import('./catalogs/pseudo') : null;
 
 function isChoice(value: unknown): value is Exclude<LanguageChoice, null> {
   return isLocale(value) || (value === 'pseudo' && loadPseudo !== null);
