@@ -21,7 +21,12 @@ export default function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="HomeScreen">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        {/* English fits on one line beside the control, as it always has; longer titles wrap
+            short of it. */}
+        <Text
+          style={[styles.title, locale !== 'en' && styles.titleBesideControl]}
+          accessibilityRole="header"
+        >
           {t`World's Biggest Digital Treasure Hunt`}
         </Text>
         {/* At the bar's right, over it: the title stays centred. */}
@@ -98,8 +103,9 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.red },
   header: { backgroundColor: colors.red, paddingVertical: 14, paddingHorizontal: 12 },
-  title: { color: colors.white, fontSize: 20, textAlign: 'center', marginHorizontal: 24 },
-  language: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center' },
+  titleBesideControl: { marginHorizontal: 24 },
+  language: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
   languageText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   body: {
     flex: 1,
