@@ -105,7 +105,16 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.red, paddingVertical: 14, paddingHorizontal: 12 },
   title: { color: colors.white, fontSize: 20, textAlign: 'center' },
   titleBesideControl: { marginHorizontal: 24 },
-  language: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  // The whole height of the bar and some width around the code: a finger's target, not the letters'.
+  language: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingLeft: 8,
+    paddingRight: 4,
+    justifyContent: 'center',
+  },
   languageText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   body: {
     flex: 1,
